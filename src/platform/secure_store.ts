@@ -1,0 +1,21 @@
+import { Preferences } from '@capacitor/preferences';
+
+/**
+ * Storage for credentials. A native build puts an encrypted-storage plugin behind this interface; a browser
+ * has no such store, so the web implementation keeps the entry under its own prefix in the plain store.
+ */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+const PREFIX = 'secure.';
+
+export const webSecureStore: SecureStore = {
+  async get(key) {
+    return (await Preferences.get({ key: PREFIX + key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key: PREFIX + key, value });
+  },
+};

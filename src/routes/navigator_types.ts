@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+
+/** Name and argument of one push; a route without a name (the image preview, dialogs) has `name` null. */
+export interface RouteSettings {
+  readonly name: string | null;
+  readonly arguments?: unknown;
+}
+
+/** How an entry enters and what it covers. Dialogs and sheets are entries on the same stack as pages. */
+export type RouteKind = 'page' | 'fade' | 'dialog' | 'sheet';
+
+/** What a caller hands the navigator to push an entry that is not built from the route table. */
+export interface RouteSpec {
+  readonly kind: RouteKind;
+  readonly settings?: RouteSettings;
+  /** Builds the entry's view; called once, the view stays mounted while the entry is on the stack. */
+  readonly build: () => ReactNode;
+  /** Dialogs and sheets: whether a tap on the mask pops the entry (default true). */
+  readonly barrierDismissible?: boolean;
+  /** Dialogs and sheets: the mask colour (default rgba(0,0,0,0.54)). */
+  readonly barrierColor?: string;
+}
+
+/** One entry of the stack as predicates and observers see it. */
+export interface NavRoute {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly settings: RouteSettings;
+  /** True once the entry's pop has started (it may still be animating out). */
+  readonly isPopping: boolean;
+}
+
+export type RoutePredicate = (route: NavRoute) => boolean;
+
+/** The stack navigator behind `Global.navigatorKey`. Every push resolves with the value the entry was popped with. */
+export interface NavigatorState {
+  readonly routes: readonly NavRoute[];
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined>;
+  /** Replaces the top entry; the replaced entry's push resolves with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined>;
+  /** Pushes `name`, then removes the entries beneath it until `predicate` holds. */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined>;
+  /** Pops the top entry; never pops the shell "/" at the bottom. */
+  pop(result?: unknown): void;
+  popUntil(predicate: RoutePredicate): void;
+  /** Pops the top entry when there is one above the shell; answers whether it popped. */
+  maybePop(result?: unknown): boolean;
+  canPop(): boolean;
+  /** Subscribes to stack changes; returns the cancel function. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** A holder that the root view fills with the navigator (like a global key). */
+export interface NavigatorKey {
+  currentState: NavigatorState | null;
+}
+
+/** Predicate that holds for the entry pushed under `name` ("/" is the shell). */
+export function withName(name: string): RoutePredicate {
+  return (route) => route.settings.name === name;
+}

@@ -1,0 +1,17 @@
+import type { PageProps } from './page_props';
+
+/** Stands in for a screen that is not built yet: shows the route's name and its argument. */
+export function PlaceholderPage({ name, args }: PageProps & { name: string }) {
+  let argText: string;
+  try {
+    argText = JSON.stringify(args) ?? 'undefined';
+  } catch {
+    argText = String(args);
+  }
+  return (
+    <div style={{ padding: 16, color: '#fff' }}>
+      <h1 style={{ fontSize: 18 }}>{name}</h1>
+      <pre style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{argText}</pre>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { type Context, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ViewModel } from './view_model';
+
+/**
+ * Creates the page's view model once, re-renders on each notification and disposes it on unmount.
+ * `start` runs once after the first mount (StrictMode's remount does not run it twice, nor build a second
+ * view model), so the requests and subscriptions it makes are not doubled.
+ */
+export function useViewModel<T extends ViewModel>(create: () => T, start?: (vm: T) => void): T {
+  const ref = useRef<T | null>(null);
+  if (ref.current === null || ref.current.isDisposed) ref.current = create();
+  const vm = ref.current;
+  useSyncExternalStore(vm.subscribe, () => vm.version);
+  const started = useRef<T | null>(null);
+  const startRef = useRef(start);
+  startRef.current = start;
+  useEffect(() => {
+    const current = vm;
+    if (started.current !== current) {
+      started.current = current;
+      startRef.current?.(current);
+    }
+    return () => {
+      // StrictMode unmounts and remounts at once; dispose only when the unmount is real.
+      queueMicrotask(() => {
+        if (!mounted.has(current)) current.dispose();
+      });
+      mounted.delete(current);
+    };
+  }, [vm]);
+  useEffect(() => {
+    mounted.add(vm);
+  });
+  return vm;
+}
+
+const mounted = new WeakSet<ViewModel>();
+
+/** Reads the view model that a page provides to its subtree and re-renders on its notifications. */
+export function useProvidedViewModel<T extends ViewModel>(context: Context<T | null>): T {
+  const vm = useContext(context);
+  if (!vm) throw new Error('view model used outside its page');
+  useSyncExternalStore(vm.subscribe, () => vm.version);
+  return vm;
+}

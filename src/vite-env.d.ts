@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Development flavour: the backend address; empty means the page's own origin. */
+  readonly VITE_API_BASE_URL?: string;
+  /** Release flavour: the production backend address. */
+  readonly VITE_RELEASE_API_BASE_URL?: string;
+  /** Build version shown by the package information on the web. */
+  readonly VITE_APP_VERSION?: string;
+}
+
+declare module '*.module.css' {
+  const classes: Record<string, string>;
+  export default classes;
+}

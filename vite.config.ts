@@ -1,0 +1,30 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+// One index.html serves both flavours; the release build swaps in its own entry.
+function flavourEntry(mode: string): Plugin {
+  return {
+    name: 'flavour-entry',
+    transformIndexHtml(html) {
+      return mode === 'release' ? html.replace('/src/env/dev/main.tsx', '/src/env/release/main.tsx') : html;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), flavourEntry(mode)],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    outDir: mode === 'release' ? 'dist-release' : 'dist',
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+  },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'],
+    css: false,
+    testTimeout: 15000,
+  },
+}));
