@@ -9,7 +9,7 @@ export const test = base.extend<object, { standIn: RunningStandIn }>({
   standIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
     async ({}, use) => {
-      const running = await startStandIn({ port: 0, testSwitch: true });
+      const running = await startStandIn({ port: 0, testSwitch: true, distDir: process.env.STANDIN_DIST });
       await use(running);
       await running.close();
     },
