@@ -1,6 +1,35 @@
+import { useRef, useState } from 'react';
 import type { PageProps } from '../../routes/page_props';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import { u } from '../../styles/units';
+import { Global } from '../../utils/global';
+import styles from './image_preview_page.module.css';
+import { pageCounterText, readPreviewArgs } from './preview_args';
+import { ZoomableGallery } from './zoomable_gallery';
 
+/** Pictures full screen on black, opened with a fade; a tap anywhere closes it. */
 export default function ImagePreviewPage({ args }: PageProps) {
-  return <PlaceholderPage name="/image/preview/page" args={args} />;
+  const [{ imageUrls, initialIndex }] = useState(() => readPreviewArgs(args));
+  const [currentPage, setCurrentPage] = useState(initialIndex + 1);
+  const isClosing = useRef(false);
+
+  // A second tap while the fade-out runs would otherwise pop the page beneath as well.
+  const close = () => {
+    if (isClosing.current) return;
+    isClosing.current = true;
+    Global.navigatorKey.currentState?.pop();
+  };
+
+  return (
+    <div className={styles.page} onClick={imageUrls.length === 0 ? close : undefined}>
+      <ZoomableGallery
+        imageUrls={imageUrls}
+        initialIndex={initialIndex}
+        onIndexChange={(index) => setCurrentPage(index + 1)}
+        onTap={close}
+      />
+      <div className={styles.counter} style={{ bottom: u(20) }} aria-live="polite">
+        {pageCounterText(imageUrls.length === 0 ? 0 : currentPage, imageUrls.length)}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorState } from '../../routes/navigator_types';
+import { Global } from '../../utils/global';
+import ImagePreviewPage from './image_preview_page';
+
+const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ imageUrl: `https://img.test/${i + 1}.png` }));
+
+let pop: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  pop = vi.fn();
+  Global.navigatorKey.currentState = { pop } as unknown as NavigatorState;
+});
+
+afterEach(() => {
+  Global.navigatorKey.currentState = null;
+});
+
+function gallery(): HTMLElement {
+  return screen.getByTestId('gallery-track').parentElement as HTMLElement;
+}
+
+let clock = 0;
+function swipe(dx: number) {
+  const el = gallery();
+  clock += 1000;
+  fireEvent.pointerDown(el, { pointerId: 1, clientX: 200, clientY: 300, timeStamp: clock });
+  fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx / 2, clientY: 300, timeStamp: clock + 100 });
+  fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx, clientY: 300, timeStamp: clock + 200 });
+  fireEvent.pointerUp(el, { pointerId: 1, clientX: 200 + dx, clientY: 300, timeStamp: clock + 300 });
+}
+
+function tap() {
+  const el = gallery();
+  clock += 1000;
+  fireEvent.pointerDown(el, { pointerId: 2, clientX: 100, clientY: 100, timeStamp: clock });
+  fireEvent.pointerUp(el, { pointerId: 2, clientX: 102, clientY: 101, timeStamp: clock + 80 });
+}
+
+describe('ImagePreviewPage', () => {
+  it('opens on the given picture and counts as the pages turn, never past either end', () => {
+    render(<ImagePreviewPage args={{ listData: pictures(3), initialPage: 2, imageUrl: 'x' }} />);
+    expect(screen.getByText('2/3')).toBeInTheDocument();
+    swipe(-150);
+    expect(screen.getByText('3/3')).toBeInTheDocument();
+    swipe(-150);
+    expect(screen.getByText('3/3')).toBeInTheDocument();
+    swipe(150);
+    swipe(150);
+    swipe(150);
+    expect(screen.getByText('1/3')).toBeInTheDocument();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('keeps a single picture at 1/1 when swiped', () => {
+    render(<ImagePreviewPage args={{ listData: pictures(1), initialPage: 1, imageUrl: 'x' }} />);
+    swipe(-150);
+    expect(screen.getByText('1/1')).toBeInTheDocument();
+  });
+
+  it('clamps a start page outside the list to its last picture', () => {
+    render(<ImagePreviewPage args={{ listData: pictures(4), initialPage: 12, imageUrl: 'x' }} />);
+    expect(screen.getByText('4/4')).toBeInTheDocument();
+  });
+
+  it('closes once on a tap, also after a picture failed to load', () => {
+    render(<ImagePreviewPage args={{ listData: pictures(2), initialPage: 1, imageUrl: 'x' }} />);
+    fireEvent.error(screen.getByAltText('1/2'));
+    expect(screen.queryByAltText('1/2')).not.toBeInTheDocument();
+    tap();
+    tap();
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not close when a finger moves', () => {
+    render(<ImagePreviewPage args={{ listData: pictures(2), initialPage: 1, imageUrl: 'x' }} />);
+    swipe(-40);
+    expect(pop).not.toHaveBeenCalled();
+  });
+});
