@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Global } from '../utils/global';
+import { Navigator, useIsCurrentRoute } from './navigator';
+import type { NavigatorState } from './navigator_types';
+
+function nav(): NavigatorState {
+  const state = Global.navigatorKey.currentState;
+  if (!state) throw new Error('navigator not mounted');
+  return state;
+}
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  const isCurrent = useIsCurrentRoute();
+  return (
+    <button onClick={() => setCount(count + 1)}>
+      count {count} {isCurrent ? 'on top' : 'covered'}
+    </button>
+  );
+}
+
+afterEach(() => {
+  window.history.replaceState(null, '');
+});
+
+describe('<Navigator>', () => {
+  it('fills the global navigator handle while mounted', () => {
+    const { unmount } = render(<Navigator home={<div>shell</div>} transitionMs={0} />);
+    expect(Global.navigatorKey.currentState).not.toBeNull();
+    unmount();
+    expect(Global.navigatorKey.currentState).toBeNull();
+  });
+
+  it('keeps a covered page mounted with its state, and shows a placeholder for a name', async () => {
+    render(<Navigator home={<Counter />} transitionMs={0} />);
+    fireEvent.click(screen.getByText(/count 0/));
+    act(() => {
+      void nav().pushNamed('/message/page', { id: 3 });
+    });
+    expect(screen.getByRole('heading', { name: '/message/page' })).toBeInTheDocument();
+    expect(screen.getByText('{"id":3}')).toBeInTheDocument();
+    expect(screen.getByText('count 1 covered')).toBeInTheDocument();
+    act(() => nav().pop());
+    expect(screen.queryByRole('heading', { name: '/message/page' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'count 1 on top' })).toBeInTheDocument();
+  });
+
+  it('hides covered entries from assistive technology and input', () => {
+    render(<Navigator home={<div>shell text</div>} transitionMs={0} />);
+    act(() => {
+      void nav().pushNamed('/a');
+    });
+    const shellLayer = screen.getByText('shell text').closest('[data-route-name="/"]');
+    expect(shellLayer).toHaveAttribute('aria-hidden', 'true');
+    expect(shellLayer).toHaveAttribute('inert');
+  });
+
+  it('closes a dismissible dialog on a mask tap and answers its push with nothing', async () => {
+    render(<Navigator home={<div>shell</div>} transitionMs={0} />);
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = nav().push({ kind: 'dialog', build: () => <p>question</p> });
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('question');
+    fireEvent.click(screen.getByTestId('route-mask'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('ignores a mask tap on a non-dismissible sheet; popping the top route closes it with a result', async () => {
+    render(<Navigator home={<div>shell</div>} transitionMs={0} />);
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = nav().push({ kind: 'sheet', build: () => <p>sheet body</p>, barrierDismissible: false });
+    });
+    fireEvent.click(screen.getByTestId('route-mask'));
+    expect(screen.getByRole('dialog')).toHaveTextContent('sheet body');
+    act(() => nav().pop('picked'));
+    await expect(closed).resolves.toBe('picked');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it("pops on the browser's back button without putting anything in the address", () => {
+    render(<Navigator home={<div>shell</div>} transitionMs={0} />);
+    const address = window.location.href;
+    act(() => {
+      void nav().pushNamed('/setting/page', { smsCode: '123456' });
+    });
+    expect(window.location.href).toBe(address);
+    act(() => {
+      window.history.replaceState(null, '');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(nav().routes.map((r) => r.settings.name)).toEqual(['/']);
+  });
+});

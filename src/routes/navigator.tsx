@@ -1,0 +1,194 @@
+import { SpinLoading } from 'antd-mobile';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Global } from '../utils/global';
+import { installBackHandling } from './back_handling';
+import styles from './navigator.module.css';
+import { type RouteGenerator, type StackEntry, StackNavigator } from './navigator_controller';
+import type { NavigatorKey, NavigatorState, NavRoute, RouteSettings, RouteSpec } from './navigator_types';
+import { PlaceholderPage } from './placeholder_page';
+import { SwipeBack } from './swipe_back';
+
+export interface NavigatorProps {
+  /** The bottom entry, the route "/" (the tab shell in the app). */
+  home: ReactNode;
+  /** Builds the entry of a push by name; default: a placeholder page that shows the name and argument. */
+  onGenerateRoute?: RouteGenerator;
+  /** The holder to fill; default `Global.navigatorKey`. */
+  navigatorKey?: NavigatorKey;
+  /** Entrance and exit time; 0 removes popped entries at once. */
+  transitionMs?: number;
+  /** Whether the device and browser back buttons pop (default true). */
+  captureBack?: boolean;
+}
+
+const placeholderRoutes: RouteGenerator = (settings: RouteSettings): RouteSpec => ({
+  kind: 'page',
+  settings,
+  build: () => <PlaceholderPage name={settings.name ?? ''} args={settings.arguments} />,
+});
+
+const NavigatorContext = createContext<StackNavigator | null>(null);
+const RouteContext = createContext<StackEntry | null>(null);
+
+/** The navigator that the view is drawn in. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside <Navigator>');
+  return navigator;
+}
+
+/** The stack entry that the view is drawn in (null outside a navigator). */
+export function useRoute(): NavRoute | null {
+  return useContext(RouteContext);
+}
+
+/** Whether the view's entry is the top of the stack (a page covered by another page or a dialog is not). */
+export function useIsCurrentRoute(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(RouteContext);
+  const drawn = useSyncExternalStore(navigator?.subscribe ?? noSubscribe, navigator?.getSnapshot ?? emptySnapshot);
+  if (!navigator || !entry) return true;
+  const active = drawn.filter((e) => e.phase === 'active');
+  return active[active.length - 1] === entry;
+}
+
+const noSubscribe = () => () => {};
+const emptySnapshot = (): readonly StackEntry[] => [];
+
+/**
+ * The app's stack navigator. It fills `navigatorKey.currentState` while mounted, so code without a screen
+ * navigates through `Global.navigatorKey.currentState`.
+ *
+ * In component tests mount it around the page under test, e.g.
+ *   render(<Navigator home={<MyPage />} transitionMs={0} />);
+ *   act(() => { Global.navigatorKey.currentState!.pushNamed('/login/page'); });
+ *   expect(Global.navigatorKey.currentState!.routes.at(-1)?.settings.name).toBe('/login/page');
+ * Without `onGenerateRoute` a push by name shows a placeholder with the name and argument (no route table is
+ * loaded); pass `AppRouteManager.getInstance().onGenerateRoute` to open the real pages. `transitionMs={0}`
+ * removes a popped entry at once instead of after its exit animation.
+ */
+export function Navigator({
+  home,
+  onGenerateRoute = placeholderRoutes,
+  navigatorKey = Global.navigatorKey,
+  transitionMs,
+  captureBack = true,
+}: NavigatorProps) {
+  const homeRef = useRef(home);
+  homeRef.current = home;
+  const [navigator] = useState(
+    () =>
+      new StackNavigator(
+        { kind: 'page', settings: { name: '/' }, build: () => <HomeView homeRef={homeRef} /> },
+        onGenerateRoute,
+        {
+          transitionMs,
+        },
+      ),
+  );
+  // Filled during render so that the children's first effects can already navigate.
+  navigatorKey.currentState = navigator;
+  useEffect(() => {
+    navigatorKey.currentState = navigator;
+    return () => {
+      if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
+    };
+  }, [navigator, navigatorKey]);
+  useEffect(() => () => navigator.dispose(), [navigator]);
+  useEffect(() => (captureBack ? installBackHandling(navigator) : undefined), [navigator, captureBack]);
+
+  const drawn = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const activeCount = drawn.filter((e) => e.phase === 'active').length;
+  let activeSeen = 0;
+  const stackStyle = { '--nav-ms': `${navigator.transitionMs}ms` } as CSSProperties;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack} style={stackStyle} data-testid="navigator">
+        {drawn.map((entry) => {
+          if (entry.phase === 'active') activeSeen++;
+          const isCovered = entry.phase !== 'active' || activeSeen < activeCount;
+          return <Layer key={entry.id} entry={entry} navigator={navigator} isCovered={isCovered} />;
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function HomeView({ homeRef }: { homeRef: { current: ReactNode } }) {
+  return <>{homeRef.current}</>;
+}
+
+function PageLoading() {
+  return (
+    <div className={styles.pageLoading} role="progressbar" aria-label="加载中">
+      <SpinLoading color="#FF7070" style={{ '--size': '28px' } as CSSProperties} />
+    </div>
+  );
+}
+
+function Layer({ entry, navigator, isCovered }: { entry: StackEntry; navigator: StackNavigator; isCovered: boolean }) {
+  const isHome = entry.id === 0;
+  const isExit = entry.phase === 'exiting';
+  const content = (
+    <RouteContext.Provider value={entry}>
+      <Suspense fallback={<PageLoading />}>{entry.view() as ReactNode}</Suspense>
+    </RouteContext.Provider>
+  );
+  const hidden = isCovered ? { inert: true, 'aria-hidden': true as const } : {};
+
+  if (entry.kind === 'dialog' || entry.kind === 'sheet') {
+    const isSheet = entry.kind === 'sheet';
+    const onMaskClick = () => {
+      if (entry.phase === 'active' && entry.barrierDismissible) navigator.pop();
+    };
+    return (
+      <div className={styles.layer} {...hidden} data-route-kind={entry.kind}>
+        <div
+          className={`${styles.mask} ${isExit ? styles.maskExit : styles.maskEnter}`}
+          style={{ background: entry.spec.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+          onClick={onMaskClick}
+          data-testid="route-mask"
+        />
+        <div
+          className={isSheet ? `${styles.sheetBox} ${isExit ? styles.sheetExit : styles.sheetEnter}` : styles.dialogBox}
+          role="dialog"
+          aria-modal="true"
+        >
+          {content}
+        </div>
+      </div>
+    );
+  }
+
+  if (entry.kind === 'fade') {
+    return (
+      <div className={`${styles.layer} ${isExit ? styles.fadeExit : styles.fadeEnter}`} {...hidden}>
+        {content}
+      </div>
+    );
+  }
+
+  const motion = isHome ? '' : isExit ? (entry.isGestureExit ? '' : styles.pageExit) : styles.pageEnter;
+  return (
+    <SwipeBack
+      className={`${styles.layer} ${styles.page} ${motion}`}
+      isEnabled={!isHome && entry.phase === 'active' && !isCovered}
+      onSwipedBack={() => navigator.popByGesture(entry.id)}
+      exitMs={navigator.transitionMs}
+      {...hidden}
+      data-route-name={entry.settings.name ?? undefined}
+    >
+      {content}
+    </SwipeBack>
+  );
+}

@@ -1,0 +1,217 @@
+import type { NavigatorState, NavRoute, RoutePredicate, RouteSettings, RouteSpec } from './navigator_types';
+
+/** Turns the settings of a push by name into the entry to push (the app's route generator). */
+export type RouteGenerator = (settings: RouteSettings) => RouteSpec;
+
+/**
+ * How an entry is on screen: `active` entries form the stack; `exiting` ones animate out on top of it;
+ * `leaving` ones were removed from beneath a new entry and stay drawn until its entrance has finished.
+ */
+export type EntryPhase = 'active' | 'exiting' | 'leaving';
+
+/** One drawn entry. The stack is the `active` entries in order. */
+export class StackEntry implements NavRoute {
+  phase: EntryPhase = 'active';
+  /** An exit started by the swipe-back gesture, which draws its own exit from where the finger let go. */
+  isGestureExit = false;
+  private node: unknown;
+  private isBuilt = false;
+  resolve: (value: unknown) => void = () => {};
+
+  constructor(
+    readonly id: number,
+    readonly spec: RouteSpec,
+  ) {}
+
+  get kind() {
+    return this.spec.kind;
+  }
+
+  get settings(): RouteSettings {
+    return this.spec.settings ?? { name: null };
+  }
+
+  get isPopping(): boolean {
+    return this.phase !== 'active';
+  }
+
+  get barrierDismissible(): boolean {
+    return this.spec.barrierDismissible ?? true;
+  }
+
+  /** The entry's view, built once at its first draw and kept while the entry exists. */
+  view(): unknown {
+    if (!this.isBuilt) {
+      this.node = this.spec.build();
+      this.isBuilt = true;
+    }
+    return this.node;
+  }
+}
+
+export interface StackNavigatorOptions {
+  /** How long entrances and exits take; 0 removes popped entries at once (handy in component tests). */
+  transitionMs?: number;
+}
+
+/**
+ * The stack behind `Global.navigatorKey`. The logical stack changes at once on every call (so a pop is visible
+ * to the next line of code); drawing keeps popped entries a little longer for their exit animation.
+ */
+export class StackNavigator implements NavigatorState {
+  readonly transitionMs: number;
+  private entries: StackEntry[] = [];
+  private nextId = 0;
+  private readonly listeners = new Set<() => void>();
+  private snapshot: readonly StackEntry[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    home: RouteSpec,
+    private readonly generate: RouteGenerator,
+    options: StackNavigatorOptions = {},
+  ) {
+    this.transitionMs = options.transitionMs ?? 300;
+    this.entries.push(new StackEntry(this.nextId++, { ...home, settings: home.settings ?? { name: '/' } }));
+    this.snapshot = [...this.entries];
+  }
+
+  /** The active stack, bottom (the shell "/") first. */
+  get routes(): readonly NavRoute[] {
+    return this.activeEntries();
+  }
+
+  /** Everything drawn, bottom first, including entries that are animating out. */
+  get drawn(): readonly StackEntry[] {
+    return this.snapshot;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.generate({ name, arguments: args }));
+  }
+
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const entry = new StackEntry(this.nextId++, spec);
+    const popped = new Promise<T | undefined>((resolve) => {
+      entry.resolve = resolve as (value: unknown) => void;
+    });
+    this.entries.push(entry);
+    this.changed();
+    return popped;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const spec = this.generate({ name, arguments: args });
+    const active = this.activeEntries();
+    const top = active[active.length - 1];
+    // The shell stays at the bottom: replacing it would leave the app without its home screen.
+    if (active.length > 1) this.leave(top, result);
+    return this.push<T>(spec);
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const spec = this.generate({ name, arguments: args });
+    const active = this.activeEntries();
+    for (let i = active.length - 1; i > 0 && !predicate(active[i]); i--) this.leave(active[i], undefined);
+    return this.push<T>(spec);
+  }
+
+  pop(result?: unknown): void {
+    const active = this.activeEntries();
+    if (active.length <= 1) return;
+    this.exit(active[active.length - 1], result);
+    this.changed();
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    const active = this.activeEntries();
+    let top = active.length - 1;
+    if (top === 0 || predicate(active[top])) return;
+    this.exit(active[top], undefined);
+    top--;
+    // The entries between are removed at once, so the exit reveals the entry that stays.
+    for (; top > 0 && !predicate(active[top]); top--) this.remove(active[top], undefined);
+    this.changed();
+  }
+
+  maybePop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.pop(result);
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.activeEntries().length > 1;
+  }
+
+  /** Pops the top entry after the swipe-back gesture; its exit is drawn by the gesture. */
+  popByGesture(id: number): void {
+    const active = this.activeEntries();
+    const top = active[active.length - 1];
+    if (active.length <= 1 || top.id !== id) return;
+    top.isGestureExit = true;
+    this.exit(top, undefined);
+    this.changed();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** The drawn entries; a new array after every change (the view's snapshot). */
+  getSnapshot = (): readonly StackEntry[] => this.snapshot;
+
+  /** Stops pending removals (the navigator's view unmounts). */
+  dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.listeners.clear();
+  }
+
+  private activeEntries(): StackEntry[] {
+    return this.entries.filter((e) => e.phase === 'active');
+  }
+
+  private exit(entry: StackEntry, result: unknown): void {
+    entry.phase = 'exiting';
+    entry.resolve(result);
+    this.removeLater(entry);
+  }
+
+  private leave(entry: StackEntry, result: unknown): void {
+    entry.phase = 'leaving';
+    entry.resolve(result);
+    this.removeLater(entry);
+  }
+
+  private remove(entry: StackEntry, result: unknown): void {
+    entry.phase = 'leaving';
+    entry.resolve(result);
+    this.entries = this.entries.filter((e) => e !== entry);
+  }
+
+  private removeLater(entry: StackEntry): void {
+    if (this.transitionMs <= 0) {
+      this.entries = this.entries.filter((e) => e !== entry);
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.entries = this.entries.filter((e) => e !== entry);
+      this.changed();
+    }, this.transitionMs);
+    this.timers.add(timer);
+  }
+
+  private changed(): void {
+    this.snapshot = [...this.entries];
+    for (const listener of [...this.listeners]) listener();
+  }
+}

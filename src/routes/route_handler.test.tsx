@@ -1,0 +1,115 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDebugSink } from '../utils/debug_log';
+import { Global } from '../utils/global';
+import { Navigator } from './navigator';
+import { AppRouteManager, START_ROUTE } from './route_handler';
+import { appRoutes } from './routes';
+
+let lines: string[] = [];
+
+beforeEach(() => {
+  lines = [];
+  setDebugSink((line) => lines.push(line));
+  AppRouteManager.currentRoute = START_ROUTE;
+});
+
+afterEach(() => {
+  setDebugSink(null);
+});
+
+function mount() {
+  render(
+    <Navigator
+      home={<div>shell</div>}
+      onGenerateRoute={AppRouteManager.getInstance().onGenerateRoute}
+      transitionMs={0}
+    />,
+  );
+  const nav = Global.navigatorKey.currentState;
+  if (!nav) throw new Error('navigator not mounted');
+  return nav;
+}
+
+describe('AppRouteManager', () => {
+  it('is one instance', () => {
+    expect(AppRouteManager.getInstance()).toBe(AppRouteManager.getInstance());
+  });
+
+  it('starts from a text that is not the sign-in page', () => {
+    expect(START_ROUTE).not.toBe('/login/page');
+  });
+
+  it('records the route and writes the debug line while the push is made', () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamed('/collection/detail/page', { id: 12 });
+      // Before React draws anything the name is already recorded.
+      expect(AppRouteManager.currentRoute).toBe('/collection/detail/page');
+    });
+    expect(lines).toEqual(['跳转路由----->/collection/detail/page携带参数--->{"id":12}']);
+    expect(screen.getByRole('heading', { name: '/collection/detail/page' })).toBeInTheDocument();
+  });
+
+  it('keeps the last built route after it is popped', () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamed('/login/page');
+    });
+    act(() => nav.pop());
+    expect(AppRouteManager.currentRoute).toBe('/login/page');
+  });
+
+  it('opens the image preview as a nameless fade route that leaves the recorded route alone', async () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamed('/series/detail/page', { id: 5 });
+    });
+    lines = [];
+    act(() => {
+      void nav.pushNamed('/image/preview/page', { imageUrl: 'a.png', listData: [], initialPage: 1 });
+    });
+    const top = nav.routes[nav.routes.length - 1];
+    expect(top.kind).toBe('fade');
+    expect(top.settings.name).toBeNull();
+    expect(AppRouteManager.currentRoute).toBe('/series/detail/page');
+    expect(lines).toEqual([]);
+  });
+
+  it('masks secrets in the debug line', () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamed('/setting/account/phone_new/page', { oldMobileSms: '654321', phone: '13800000000' });
+      void nav.pushNamed('/sms/verification/page', { smsCode: '123456', type: 'changeNew' });
+    });
+    expect(lines.join('\n')).not.toMatch(/654321|123456/);
+    expect(lines[0]).toBe(
+      '跳转路由----->/setting/account/phone_new/page携带参数--->{"oldMobileSms":"****","phone":"13800000000"}',
+    );
+  });
+
+  it('opens a plain not-found page for a name outside the table and records nothing', () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamed('/no/such/page');
+    });
+    expect(screen.getByRole('heading', { name: '页面不存在' })).toBeInTheDocument();
+    expect(AppRouteManager.currentRoute).toBe(START_ROUTE);
+  });
+
+  it('holds the 40 route names, two of them without the leading slash', () => {
+    const names = Object.keys(appRoutes);
+    expect(names).toHaveLength(40);
+    expect(names.filter((n) => !n.startsWith('/'))).toEqual(['blindBox/pay/success/page', 'publisher/intro/page']);
+  });
+
+  it('loads a page module lazily behind a small loading state', async () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamed('/webView/page', { url: 'https://example.com', title: 't' });
+    });
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).not.toBeInTheDocument());
+    expect(document.querySelector('[data-route-name="/webView/page"]')?.textContent).not.toBe('');
+  });
+});
