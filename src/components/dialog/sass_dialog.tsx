@@ -1,0 +1,113 @@
+import type { CSSProperties } from 'react';
+import { white14Style, white16Style, white17Style } from '../../styles/text_styles';
+import { argb, u } from '../../styles/units';
+import { Global } from '../../utils/global';
+
+export interface SassDialogProps {
+  title: string;
+  content: string;
+  leftText: string;
+  rightText: string;
+  /** One button (`rightText`) over the whole strip, or two halves. */
+  singleButton: boolean;
+  okCallBack?: () => void;
+  cancelCallBack?: () => void;
+  /** Body in a 200-unit scroll box, start-aligned. */
+  contentScrollable?: boolean;
+}
+
+const DIVIDER = argb(0xff48494b);
+
+const layerStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  // Taps beside the card fall through to the navigator's barrier.
+  pointerEvents: 'none',
+};
+
+const cardStyle: CSSProperties = {
+  pointerEvents: 'auto',
+  width: u(270),
+  borderRadius: u(8),
+  overflow: 'hidden',
+  background: `linear-gradient(to bottom, ${argb(0xff383841)}, ${argb(0xff292932)})`,
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+const buttonStyle: CSSProperties = {
+  flex: '1 1 0',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '100%',
+  background: 'transparent',
+  border: 'none',
+  padding: 0,
+  margin: 0,
+  cursor: 'pointer',
+};
+
+function closeTopRoute(): void {
+  const navigator = Global.navigatorKey.currentState;
+  if (navigator?.canPop()) navigator.pop();
+}
+
+/**
+ * The modal card of every confirmation and notice. The right (or only) button runs `okCallBack`, which closes the
+ * card itself when it wants to, or closes the card when there is none. The left button always closes the card
+ * first, then runs `cancelCallBack`; without one it also closes the route beneath the card.
+ */
+export function SassDialog(props: SassDialogProps) {
+  const onRight = () => {
+    if (props.okCallBack) props.okCallBack();
+    else closeTopRoute();
+  };
+  const onLeft = () => {
+    closeTopRoute();
+    if (props.cancelCallBack) props.cancelCallBack();
+    else closeTopRoute();
+  };
+  const body = props.contentScrollable ? (
+    <div style={{ ...white14Style, height: u(200), overflowY: 'auto', textAlign: 'start', whiteSpace: 'pre-wrap' }}>
+      {props.content}
+    </div>
+  ) : (
+    <div style={{ ...white14Style, textAlign: 'center', whiteSpace: 'pre-wrap', minHeight: '1.4em' }}>
+      {props.content}
+    </div>
+  );
+  return (
+    <div style={layerStyle}>
+      <div role="dialog" aria-modal="true" aria-label={props.title} style={cardStyle}>
+        <div style={{ ...white17Style, marginTop: u(20), textAlign: 'center', padding: `0 ${u(20)}` }}>
+          {props.title}
+        </div>
+        <div style={{ padding: `${u(10)} ${u(20)} ${u(20)}` }}>{body}</div>
+        <div style={{ display: 'flex', height: u(48), borderTop: `1px solid ${DIVIDER}` }}>
+          {props.singleButton ? (
+            <button type="button" style={{ ...buttonStyle, ...white17Style }} onClick={onRight}>
+              {props.rightText}
+            </button>
+          ) : (
+            <>
+              <button
+                type="button"
+                style={{ ...buttonStyle, ...white16Style, borderRight: `1px solid ${DIVIDER}` }}
+                onClick={onLeft}
+              >
+                {props.leftText}
+              </button>
+              <button type="button" style={{ ...buttonStyle, ...white16Style }} onClick={onRight}>
+                {props.rightText}
+              </button>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+/** The pictures of the UI kit, drawn for it and served from public/assets/images/. */
+const base = `${import.meta.env.BASE_URL ?? '/'}assets/images/`;
+
+function icon(name: string): string {
+  return `${base}icon/${name}.svg`;
+}
+
+export const kitAssets = {
+  arrowLeft: icon('ios_arrow_left'),
+  logo: icon('logo'),
+  share: icon('share'),
+  message: icon('message'),
+  clockRed: icon('clock_red'),
+  userLine: icon('user_line'),
+  videoPlay: icon('video_play'),
+  search: icon('search'),
+  radioSelected: icon('radio_selected'),
+  radioUnselect: icon('radio_unselect'),
+  empty: `${base}img/empty.svg`,
+} as const;

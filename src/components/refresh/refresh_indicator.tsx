@@ -1,0 +1,57 @@
+import { SpinLoading } from 'antd-mobile';
+import { CheckOutline, CloseCircleOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { argb, u } from '../../styles/units';
+
+/** Every state a pull-down header or a load-more footer can show. */
+export type IndicatorState = 'pulling' | 'canRelease' | 'running' | 'success' | 'noMore' | 'failed';
+
+export type IndicatorTexts = Readonly<Record<IndicatorState, string>>;
+
+const INDICATOR_COLOR = argb(0xffa5a7a6);
+const ICON_SIZE = 24;
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  height: '100%',
+  color: INDICATOR_COLOR,
+  fontSize: u(14),
+};
+
+function stateIcon(state: IndicatorState): ReactNode {
+  const iconStyle: CSSProperties = { fontSize: ICON_SIZE, color: INDICATOR_COLOR, flex: 'none' };
+  switch (state) {
+    case 'pulling':
+      return <DownOutline style={iconStyle} />;
+    case 'canRelease':
+      return <UpOutline style={iconStyle} />;
+    case 'running':
+      return <SpinLoading color={INDICATOR_COLOR} style={{ '--size': `${ICON_SIZE}px` } as CSSProperties} />;
+    case 'success':
+    case 'noMore':
+      return <CheckOutline style={iconStyle} />;
+    case 'failed':
+      return <CloseCircleOutline style={iconStyle} />;
+  }
+}
+
+/** One line of a state icon and its text; no second line with the time of the last update. */
+export function RefreshIndicator({
+  state,
+  texts,
+  onTap,
+}: {
+  state: IndicatorState;
+  texts: IndicatorTexts;
+  onTap?: () => void;
+}) {
+  return (
+    <div style={rowStyle} data-indicator-state={state} onClick={onTap} role={onTap ? 'button' : undefined}>
+      {stateIcon(state)}
+      <span>{texts[state]}</span>
+    </div>
+  );
+}

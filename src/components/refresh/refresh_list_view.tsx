@@ -1,0 +1,323 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import {
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { u } from '../../styles/units';
+import { ComEmptyView } from '../empty/com_empty_view';
+import { CustomFooter, type FooterPreset } from './custom_footer';
+import { CustomHeader, type HeaderPreset } from './custom_header';
+import type { RefreshController } from './refresh_controller';
+import type { IndicatorState } from './refresh_indicator';
+
+export interface RefreshListViewProps<T> {
+  /** Owned by the view model, which reports the end of every refresh and load through it. */
+  controller: RefreshController;
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** Pull-down refresh; without it the list cannot be pulled. */
+  onRefresh?: () => void;
+  /** Load-more near the end; without it there is no footer. */
+  onLoadMore?: () => void;
+  /** The first load has not answered yet: shows `loadingView` (nothing by default) instead of the empty view. */
+  isLoading?: boolean;
+  loadingView?: ReactNode;
+  /** Shown inside the pull area in place of an empty list; `ComEmptyView` by default, null for none. */
+  emptyView?: ReactNode;
+  /** Content above the items that scrolls with them (banners, headings). */
+  header?: ReactNode;
+  /** Items per row (1: a list). */
+  columns?: number;
+  /** Gaps and padding in design units. */
+  rowGap?: number;
+  columnGap?: number;
+  padding?: { top?: number; right?: number; bottom?: number; left?: number };
+  /** Width ÷ height of every cell (the goods grids use 0.6). */
+  cellAspectRatio?: number;
+  /** Renders only the rows near the viewport: for long grids (hundreds of goods). */
+  isVirtualized?: boolean;
+  headerPreset?: HeaderPreset;
+  footerPreset?: FooterPreset;
+  style?: CSSProperties;
+}
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+const DESIGN_WIDTH = 360;
+
+const scrollStyle: CSSProperties = {
+  position: 'relative',
+  flex: '1 1 auto',
+  minHeight: 0,
+  height: '100%',
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  overscrollBehavior: 'contain',
+  WebkitOverflowScrolling: 'touch',
+};
+
+function headerState(status: PullStatus, controller: RefreshController): IndicatorState {
+  switch (status) {
+    case 'pulling':
+      return 'pulling';
+    case 'canRelease':
+      return 'canRelease';
+    case 'refreshing':
+      return 'running';
+    default:
+      return controller.lastRefreshOutcome === 'failed' ? 'failed' : 'success';
+  }
+}
+
+function chunk<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
+
+/**
+ * The list container of every list page: pull-down refresh, load-more, and the states loading, content, empty
+ * ("空空如也"), refreshing, loading more, no more ("已经到底了") and failed ("刷新失败").
+ */
+export function RefreshListView<T>(props: RefreshListViewProps<T>) {
+  const {
+    controller,
+    items,
+    onRefresh,
+    onLoadMore,
+    isLoading = false,
+    headerPreset = CustomHeader.normal(),
+    footerPreset = CustomFooter.normal(),
+  } = props;
+  useSyncExternalStore(controller.subscribe, () => controller.version);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const unitPx = useUnitPx(scrollRef);
+
+  const onRefreshRef = useRef(onRefresh);
+  onRefreshRef.current = onRefresh;
+  const onLoadMoreRef = useRef(onLoadMore);
+  onLoadMoreRef.current = onLoadMore;
+
+  const refresh = useCallback(async () => {
+    const ended = controller.beginRefresh();
+    try {
+      onRefreshRef.current?.();
+    } catch {
+      controller.refreshFailed();
+    }
+    await ended;
+  }, [controller]);
+
+  const loadMore = useCallback(async () => {
+    const ended = controller.beginLoad();
+    try {
+      onLoadMoreRef.current?.();
+    } catch {
+      controller.loadFailed();
+    }
+    await ended;
+  }, [controller]);
+
+  if (isLoading && items.length === 0) {
+    return (
+      <div ref={scrollRef} style={{ ...scrollStyle, ...props.style }}>
+        {props.loadingView ?? null}
+      </div>
+    );
+  }
+
+  const isEmpty = items.length === 0;
+  const body = isEmpty ? (
+    <>
+      {props.header}
+      {props.emptyView === undefined ? (
+        <div style={{ padding: `${u(100)} 0` }}>
+          <ComEmptyView />
+        </div>
+      ) : (
+        props.emptyView
+      )}
+    </>
+  ) : (
+    <>
+      {props.header}
+      {props.isVirtualized ? (
+        <VirtualGrid {...props} scrollRef={scrollRef} unitPx={unitPx} />
+      ) : (
+        <PlainGrid {...props} />
+      )}
+      {onLoadMore ? (
+        <InfiniteScroll
+          key={controller.refreshGeneration}
+          hasMore={controller.hasMore && !controller.isRefreshing}
+          loadMore={loadMore}
+          threshold={footerPreset.triggerOffset * unitPx}
+          style={{ padding: 0 }}
+        >
+          {(_hasMore, isFailed, retry) => (
+            <div style={{ height: u(50) }}>
+              <CustomFooter
+                preset={footerPreset}
+                state={!controller.hasMore ? 'noMore' : isFailed ? 'failed' : 'running'}
+                onRetry={retry}
+              />
+            </div>
+          )}
+        </InfiniteScroll>
+      ) : null}
+    </>
+  );
+
+  return (
+    <div ref={scrollRef} style={{ ...scrollStyle, ...props.style }} data-testid="refresh-list-view">
+      {onRefresh ? (
+        <PullToRefresh
+          onRefresh={refresh}
+          threshold={headerPreset.triggerOffset * unitPx}
+          headHeight={50 * unitPx}
+          completeDelay={headerPreset.completeDurationMs}
+          renderText={(status) => <CustomHeader preset={headerPreset} state={headerState(status, controller)} />}
+        >
+          {body}
+        </PullToRefresh>
+      ) : (
+        body
+      )}
+    </div>
+  );
+}
+
+/** Pixels per design unit of the list's own width (the frame is the design's 360 units wide). */
+function useUnitPx(ref: React.RefObject<HTMLElement | null>): number {
+  const [unitPx, setUnitPx] = useState(1);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const width = element.clientWidth;
+      if (width > 0) setUnitPx(width / DESIGN_WIDTH);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return unitPx;
+}
+
+function gridStyle<T>(props: RefreshListViewProps<T>): CSSProperties {
+  const { top = 0, right = 0, bottom = 0, left = 0 } = props.padding ?? {};
+  return {
+    display: 'grid',
+    gridTemplateColumns: `repeat(${props.columns ?? 1}, minmax(0, 1fr))`,
+    columnGap: u(props.columnGap ?? 0),
+    rowGap: u(props.rowGap ?? 0),
+    padding: `${u(top)} ${u(right)} ${u(bottom)} ${u(left)}`,
+  };
+}
+
+function cellStyle<T>(props: RefreshListViewProps<T>): CSSProperties | undefined {
+  return props.cellAspectRatio ? { aspectRatio: String(props.cellAspectRatio), minWidth: 0 } : { minWidth: 0 };
+}
+
+function PlainGrid<T>(props: RefreshListViewProps<T>) {
+  const cell = cellStyle(props);
+  return (
+    <div style={gridStyle(props)}>
+      {props.items.map((item, index) => (
+        <div key={props.itemKey?.(item, index) ?? index} style={cell}>
+          {props.renderItem(item, index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function VirtualGrid<T>(
+  props: RefreshListViewProps<T> & { scrollRef: React.RefObject<HTMLDivElement | null>; unitPx: number },
+) {
+  const { scrollRef, unitPx } = props;
+  const columns = props.columns ?? 1;
+  const rows = chunk(props.items, columns);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const { top = 0, right = 0, bottom = 0, left = 0 } = props.padding ?? {};
+  const rowGapPx = (props.rowGap ?? 0) * unitPx;
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const scroller = scrollRef.current;
+    if (!list || !scroller) return;
+    const measure = () => {
+      const offset = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setScrollMargin(Math.max(0, Math.round(offset)));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    const header = list.parentElement?.previousElementSibling;
+    if (header) observer.observe(header);
+    return () => observer.disconnect();
+  }, [scrollRef]);
+
+  const estimateRowHeight = () => {
+    const width = (scrollRef.current?.clientWidth ?? DESIGN_WIDTH * unitPx) - (left + right) * unitPx;
+    const cellWidth = (width - (columns - 1) * (props.columnGap ?? 0) * unitPx) / columns;
+    const cellHeight = props.cellAspectRatio ? cellWidth / props.cellAspectRatio : 80 * unitPx;
+    return cellHeight + rowGapPx;
+  };
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: estimateRowHeight,
+    overscan: 3,
+    scrollMargin,
+  });
+
+  const cell = cellStyle(props);
+  const rowStyle: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    columnGap: u(props.columnGap ?? 0),
+    padding: `0 ${u(right)} ${rowGapPx}px ${u(left)}`,
+    boxSizing: 'border-box',
+  };
+
+  return (
+    <div style={{ padding: `${u(top)} 0 ${u(bottom)}` }}>
+      <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ ...rowStyle, transform: `translateY(${row.start - scrollMargin}px)` }}
+          >
+            {rows[row.index].map((item, column) => {
+              const index = row.index * columns + column;
+              return (
+                <div key={props.itemKey?.(item, index) ?? index} style={cell}>
+                  {props.renderItem(item, index)}
+                </div>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
