@@ -1,0 +1,21 @@
+import { Global } from '../../utils/global';
+
+/** What the client does on its own when an answer says the sign-in expired or a new version exists. */
+export interface ClientReactions {
+  /** The name of the last route built from the route table. */
+  currentRoute(): string;
+  /** Opens the sign-in page (not waited for). */
+  openSignIn(): void;
+  /** Opens the new-version dialog (not waited for). */
+  offerUpdate(): void;
+}
+
+export const clientReactions: ClientReactions = {
+  currentRoute: () => '',
+  openSignIn: () => {
+    void Global.navigatorKey.currentState?.pushNamed('/login/page');
+  },
+  offerUpdate: () => {
+    void import('./update_dialog').then((module) => module.showUpdateDialog());
+  },
+};

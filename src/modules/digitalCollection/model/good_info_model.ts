@@ -1,0 +1,41 @@
+import { defineRecord, flag, num, raw, rec, text, time } from '../../../models/record_schema';
+import { SeriesInfoModel } from './series_info_model';
+
+/** One edition of a collectible ("goods") with its sale rules; amounts in fen. */
+export const GoodInfoModel = defineRecord('GoodInfoModel', {
+  id: num,
+  name: text,
+  author: text,
+  seriesId: num,
+  themeId: num,
+  presellBoughtCount: num,
+  publishCountRemain: num,
+  desc: text,
+  descHtml: text,
+  publishCount: num,
+  nftIdBegin: text,
+  price: num,
+  boughtCount: num,
+  sellable: num,
+  isPresell: flag,
+  isLimited: flag,
+  presellMember: flag,
+  isDiscount: flag,
+  discount: num,
+  limitedQty: num,
+  type: num,
+  rarityId: num,
+  status: num,
+  filePath: text,
+  discountStartAt: time,
+  discountEndAt: time,
+  preview: text,
+  coverZXL: text,
+  sellStartAt: time,
+  sellEndAt: time,
+  presellStartAt: time,
+  presellEndAt: time,
+  theme: raw,
+  series: rec(SeriesInfoModel),
+});
+export type GoodInfoModel = ReturnType<typeof GoodInfoModel.fromJson>;
