@@ -1,5 +1,6 @@
 import type { AppConfig } from '../app/app_config';
 import type { NavigatorKey } from '../routes/navigator_types';
+import { type PayType, payWays } from './pay_type';
 
 /** The application's global handles and run-wide flags. Nothing here is persisted. */
 export class Global {
@@ -16,4 +17,6 @@ export class Global {
   static registrationId = '';
   static updateDialogShown = false;
   static showBottomLoginTip = true;
+  /** The payment channels that the pay sheets offer. */
+  static readonly payWays: readonly PayType[] = payWays;
 }

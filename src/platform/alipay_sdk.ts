@@ -1,0 +1,92 @@
+import { isProviderInstalled, runSimulatedPayment } from './simulated_payment';
+
+/**
+ * The Alipay SDK. A native build puts the vendor plugin behind this interface; the browser's stand-in shows
+ * the simulated cashier and reports the outcome on the result stream as the SDK does.
+ */
+
+/** One payment result as the SDK reports it; each field may be absent. */
+export interface AlipayResult {
+  /** The SDK's status text: "9000" paid, "6001" cancelled by the user, other codes for other outcomes. */
+  readonly resultStatus?: string;
+  readonly result?: string;
+  readonly memo?: string;
+}
+
+export interface AlipayPayOptions {
+  readonly showPayLoading: boolean;
+  readonly dynamicLaunch: boolean;
+}
+
+export interface AlipaySdk {
+  isInstalled(): Promise<boolean>;
+  /** Hands the signed order text to the SDK; the outcome arrives on the result stream. */
+  pay(orderInfo: string, options: AlipayPayOptions): Promise<void>;
+  /** Subscribes to every later result; returns the cancel function. */
+  onResult(listener: (result: AlipayResult) => void): () => void;
+}
+
+/** Reads one key of an order text ("k=v&k2=v2"), where the value may be URL-encoded. */
+export function orderField(orderInfo: string, key: string): string | undefined {
+  for (const part of orderInfo.split('&')) {
+    const at = part.indexOf('=');
+    if (at > 0 && part.slice(0, at) === key) {
+      try {
+        return decodeURIComponent(part.slice(at + 1).replace(/\+/g, ' '));
+      } catch {
+        return part.slice(at + 1);
+      }
+    }
+  }
+  return undefined;
+}
+
+export class WebAlipaySdk implements AlipaySdk {
+  private listeners = new Set<(result: AlipayResult) => void>();
+
+  async isInstalled(): Promise<boolean> {
+    return isProviderInstalled();
+  }
+
+  async pay(orderInfo: string, _options: AlipayPayOptions): Promise<void> {
+    const order = {
+      provider: '支付宝',
+      orderNumber: orderField(orderInfo, 'out_trade_no'),
+      amount: orderField(orderInfo, 'total_amount'),
+    };
+    void runSimulatedPayment('alipay', order, orderInfo).then((outcome) => {
+      if (outcome === 'paid') {
+        this.emit({
+          resultStatus: '9000',
+          result: JSON.stringify({ out_trade_no: order.orderNumber ?? '', trade_status: 'TRADE_SUCCESS' }),
+          memo: '',
+        });
+      } else if (outcome === 'cancelled') {
+        this.emit({ resultStatus: '6001', result: '', memo: '用户中途取消' });
+      } else {
+        this.emit({ resultStatus: '4000', result: '', memo: '订单支付失败' });
+      }
+    });
+  }
+
+  onResult(listener: (result: AlipayResult) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Reports a result on the stream, as the SDK does when the user comes back from Alipay. */
+  emit(result: AlipayResult): void {
+    for (const listener of [...this.listeners]) listener(result);
+  }
+}
+
+let current: AlipaySdk = new WebAlipaySdk();
+
+export function alipaySdk(): AlipaySdk {
+  return current;
+}
+
+/** Installs another implementation (a native plugin, or a fake in tests). */
+export function setAlipaySdk(sdk: AlipaySdk): void {
+  current = sdk;
+}
