@@ -83,19 +83,13 @@ describe('AlipayUtils against the stand-in', () => {
     expect(settleBodies).toEqual([]);
   });
 
-  it('reports a failed payment to its handler only, without a toast', async () => {
-    setSimulatedOutcome('failed');
-    const onResult = vi.fn();
-    const done = nextResult();
-    await AlipayUtils.pay(ORDER, onResult);
-    await done;
-    expect(trace).toEqual([]);
-    expect(onResult.mock.calls[0][0]).toMatchObject({ resultStatus: '4000' });
-  });
-
-  it('reports a payment that the backend refuses to settle as a failure, not as paid', async () => {
-    setSimulatedOutcome('paid');
-    settleAnswer = () => Response.json({ ok: false });
+  it.each([
+    ['the provider fails', 'failed', () => Response.json({ ok: true })],
+    ['the backend refuses to settle', 'paid', () => Response.json({ ok: false })],
+    ['the backend cannot be reached', 'paid', () => new Response('down', { status: 502 })],
+  ] as const)('reports a failure to its handler only, without a toast, when %s', async (_case, outcome, answer) => {
+    setSimulatedOutcome(outcome);
+    settleAnswer = answer;
     const onResult = vi.fn();
     const done = nextResult();
     await AlipayUtils.pay(ORDER, onResult);
