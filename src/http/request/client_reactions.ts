@@ -1,3 +1,4 @@
+import { AppRouteManager } from '../../routes/route_handler';
 import { Global } from '../../utils/global';
 
 /** What the client does on its own when an answer says the sign-in expired or a new version exists. */
@@ -11,7 +12,7 @@ export interface ClientReactions {
 }
 
 export const clientReactions: ClientReactions = {
-  currentRoute: () => '',
+  currentRoute: () => AppRouteManager.currentRoute,
   openSignIn: () => {
     void Global.navigatorKey.currentState?.pushNamed('/login/page');
   },
