@@ -1,3 +1,5 @@
+import { isLastPage } from '../../components/refresh/refresh_controller';
+
 /** One answer of a paged list method, as the facades give it. */
 export interface PageAnswer<T> {
   readonly success?: boolean;
@@ -9,11 +11,6 @@ export interface PageAnswer<T> {
  * made it moot.
  */
 export type PageOutcome = 'hasMore' | 'noMore' | 'failed' | 'stale';
-
-/** Whether a paged answer holds the last page; absent numbers count as 1. */
-export function isLastPage(answer: { readonly currentPage?: number; readonly totalPage?: number }): boolean {
-  return (answer.currentPage ?? 1) >= (answer.totalPage ?? 1);
-}
 
 /**
  * The items of a paged list and the number of the last page received. A reload asks for page 1 and replaces
@@ -45,7 +42,7 @@ export class PagedList<T> {
     if (!answer.success) return 'failed';
     this._page = 1;
     this._items = [...(answer.data?.data ?? [])];
-    return isLastPage(answer.data ?? {}) ? 'noMore' : 'hasMore';
+    return isLastPage(answer.data) ? 'noMore' : 'hasMore';
   }
 
   /** A second pull-up while a page is on its way waits for that page instead of asking twice. */
@@ -64,6 +61,6 @@ export class PagedList<T> {
     if (!answer.success) return 'failed';
     this._page = page;
     this._items = [...this._items, ...(answer.data?.data ?? [])];
-    return isLastPage(answer.data ?? {}) ? 'noMore' : 'hasMore';
+    return isLastPage(answer.data) ? 'noMore' : 'hasMore';
   }
 }

@@ -1,0 +1,71 @@
+import type { CollectionApi } from '../../api/collection_api';
+import { RefreshController } from '../../components/refresh/refresh_controller';
+import { PageStatus } from '../../utils/page_status';
+import { ViewModel } from '../../utils/view_model';
+import { PagedList } from '../home/paged_list';
+import { reportFirstPage, reportLoadMore, reportRefresh } from '../home/refresh_reports';
+
+type GoodsAnswer = Awaited<ReturnType<(typeof CollectionApi)['getCollectionsByThemeId']>>;
+export type ThemeGoods = NonNullable<NonNullable<GoodsAnswer['data']>['data']>[number];
+
+export interface CollectionListSources {
+  readonly collectionApi: Pick<typeof CollectionApi, 'getCollectionsByThemeId'>;
+}
+
+/** The route argument: the theme id and the app-bar title; anything else reads as theme 0 without a title. */
+export function readCollectionListArgs(args: unknown): { id: number; title: string } {
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const id = typeof map.id === 'number' && Number.isInteger(map.id) ? map.id : 0;
+  const title = typeof map.title === 'string' ? map.title : '';
+  return { id, title };
+}
+
+/** One theme's goods, page by page; no body until the first page has arrived. */
+export class CollectionListVm extends ViewModel {
+  status = PageStatus.Loading;
+  readonly refreshController = new RefreshController();
+  private readonly goodsPages: PagedList<ThemeGoods>;
+
+  constructor(
+    readonly id: number,
+    sources: CollectionListSources,
+  ) {
+    super();
+    this.goodsPages = new PagedList((page) => sources.collectionApi.getCollectionsByThemeId(id, page));
+    this.addDisposer(() => this.refreshController.dispose());
+  }
+
+  get goodsList(): readonly ThemeGoods[] {
+    return this.goodsPages.items;
+  }
+
+  get page(): number {
+    return this.goodsPages.page;
+  }
+
+  async getGoodsList(): Promise<void> {
+    const outcome = await this.goodsPages.reload().catch(() => 'failed' as const);
+    if (this.isDisposed) return;
+    reportFirstPage(this.refreshController, outcome);
+    this.markLoaded(outcome !== 'failed');
+  }
+
+  async refresh(): Promise<void> {
+    const outcome = await this.goodsPages.reload().catch(() => 'failed' as const);
+    if (this.isDisposed) return;
+    reportRefresh(this.refreshController, true, outcome);
+    this.markLoaded(outcome !== 'failed');
+  }
+
+  async loadMore(): Promise<void> {
+    const outcome = await this.goodsPages.loadNext().catch(() => 'failed' as const);
+    if (this.isDisposed) return;
+    reportLoadMore(this.refreshController, outcome);
+    this.markLoaded(outcome !== 'failed');
+  }
+
+  private markLoaded(isSuccess: boolean): void {
+    if (isSuccess) this.status = PageStatus.Success;
+    this.notifyListeners();
+  }
+}

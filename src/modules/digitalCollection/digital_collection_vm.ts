@@ -1,0 +1,100 @@
+import type { DigitalApi } from '../../api/digital_api';
+import { RefreshController } from '../../components/refresh/refresh_controller';
+import { debugPrint } from '../../utils/debug_log';
+import { Global } from '../../utils/global';
+import { ViewModel } from '../../utils/view_model';
+import type { NetworkReports } from '../home/network_reports';
+import { PagedList } from '../home/paged_list';
+import { reportFirstPage, reportLoadMore, reportRefresh } from '../home/refresh_reports';
+
+type ThemesAnswer = Awaited<ReturnType<(typeof DigitalApi)['getRecommendThemeList']>>;
+type SeriesAnswer = Awaited<ReturnType<(typeof DigitalApi)['getSeriesList']>>;
+
+export type ThemeInfo = NonNullable<ThemesAnswer['data']>[number];
+export type SeriesInfo = NonNullable<NonNullable<SeriesAnswer['data']>['data']>[number];
+
+export interface DigitalCollectionSources {
+  readonly digitalApi: Pick<typeof DigitalApi, 'getRecommendThemeList' | 'getSeriesList'>;
+  readonly networkReports: NetworkReports;
+}
+
+/** The collectibles tab: recommended themes, the blind-box entry and every series, page by page. */
+export class DigitalCollectionVM extends ViewModel {
+  themes: ThemeInfo[] = [];
+  readonly refreshController = new RefreshController();
+  private readonly seriesPages: PagedList<SeriesInfo>;
+
+  constructor(private readonly sources: DigitalCollectionSources) {
+    super();
+    this.seriesPages = new PagedList((page) => sources.digitalApi.getSeriesList(page));
+    this.addDisposer(() => this.refreshController.dispose());
+  }
+
+  get series(): readonly SeriesInfo[] {
+    return this.seriesPages.items;
+  }
+
+  /** The number of the last series page received. */
+  get page(): number {
+    return this.seriesPages.page;
+  }
+
+  /** Loads at every connectivity report of a network, the first one included. */
+  listenToConnectivity(): void {
+    this.addDisposer(
+      this.sources.networkReports((state) => {
+        debugPrint(`collectibles connectivity: ${state}`);
+        if (state !== 'none') this.init();
+      }),
+    );
+  }
+
+  init(): void {
+    void this.getRecommendThemeData();
+    void this.getFirstSeriesPage();
+  }
+
+  async getRecommendThemeData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> {
+    try {
+      const answer = await this.sources.digitalApi.getRecommendThemeList(showLoading);
+      if (!answer.success || this.isDisposed) return answer.success === true;
+      this.themes = [...(answer.data ?? [])];
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      debugPrint(`themes failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private async getFirstSeriesPage(): Promise<void> {
+    const outcome = await this.seriesPages.reload().catch(() => 'failed' as const);
+    if (this.isDisposed) return;
+    reportFirstPage(this.refreshController, outcome);
+    this.notifyListeners();
+  }
+
+  /** Pull-down: themes without the overlay, then series page 1; the header fails when either answer failed. */
+  async refresh(): Promise<void> {
+    const hasThemes = await this.getRecommendThemeData({ showLoading: false });
+    const outcome = await this.seriesPages.reload().catch(() => 'failed' as const);
+    if (this.isDisposed) return;
+    reportRefresh(this.refreshController, hasThemes, outcome);
+    this.notifyListeners();
+  }
+
+  async loadMore(): Promise<void> {
+    const outcome = await this.seriesPages.loadNext().catch(() => 'failed' as const);
+    if (this.isDisposed) return;
+    reportLoadMore(this.refreshController, outcome);
+    this.notifyListeners();
+  }
+
+  jumpToCollectionListPage(id: number, name: string): void {
+    void Global.navigatorKey.currentState?.pushNamed('/collection/list/page', { id, title: name });
+  }
+
+  jumpToBlindBoxPage(): void {
+    void Global.navigatorKey.currentState?.pushNamed('/blindBox/region/page');
+  }
+}

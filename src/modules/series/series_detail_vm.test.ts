@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DataModel } from '../../http/model/data_model';
+import { PageStatus } from '../../utils/page_status';
+import { readSeriesId, type SeriesDetailSources, SeriesDetailVM, type SeriesGoods } from './series_detail_vm';
+
+const ok = <T>(data: T) => new DataModel<T>(true, data);
+const failed = <T>() => new DataModel<T>(false, undefined, '服务器错误');
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+function fakeSources() {
+  const series = deferred<Awaited<ReturnType<SeriesDetailSources['digitalApi']['getSeriesDetail']>>>();
+  const goods = deferred<Awaited<ReturnType<SeriesDetailSources['collectionApi']['getCollectionsBySeries']>>>();
+  const sources = {
+    digitalApi: { getSeriesDetail: vi.fn(() => series.promise) },
+    collectionApi: { getCollectionsBySeries: vi.fn(() => goods.promise) },
+  } satisfies SeriesDetailSources;
+  return { sources, series, goods };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('SeriesDetailVM', () => {
+  it('asks for both at once; the goods first show the body with an empty title', async () => {
+    const { sources, series, goods } = fakeSources();
+    const vm = new SeriesDetailVM(5, sources);
+    vm.start();
+    expect(sources.digitalApi.getSeriesDetail).toHaveBeenCalledWith(5);
+    expect(sources.collectionApi.getCollectionsBySeries).toHaveBeenCalledWith(5);
+    goods.resolve(ok({ data: [{ id: 1 }, { id: 2 }, { id: 3 }] as SeriesGoods[] }));
+    await settle();
+    expect(vm.status).toBe(PageStatus.Success);
+    expect(vm.title).toBe('');
+    expect(vm.headlineGoods).toEqual({ id: 1 });
+    expect(vm.goodsList.map((g) => g.id)).toEqual([2, 3]);
+    series.resolve(ok({ id: 5, name: '山海经' }));
+    await settle();
+    expect(vm.title).toBe('山海经');
+  });
+
+  it('one goods is the headline with an empty grid; none leaves the headline empty', async () => {
+    const one = fakeSources();
+    const vm = new SeriesDetailVM(5, one.sources);
+    vm.start();
+    one.goods.resolve(ok({ data: [{ id: 1 }] as SeriesGoods[] }));
+    await settle();
+    expect(vm.headlineGoods).toEqual({ id: 1 });
+    expect(vm.goodsList).toEqual([]);
+
+    const none = fakeSources();
+    const empty = new SeriesDetailVM(5, none.sources);
+    empty.start();
+    none.goods.resolve(ok({ data: [] }));
+    none.series.resolve(ok({ id: 5 }));
+    await settle();
+    expect(empty.status).toBe(PageStatus.Success);
+    expect(empty.headlineGoods).toEqual({});
+  });
+
+  it('failed answers change nothing and keep the body empty', async () => {
+    const { sources, series, goods } = fakeSources();
+    const vm = new SeriesDetailVM(5, sources);
+    vm.start();
+    series.resolve(failed());
+    goods.resolve(failed());
+    await settle();
+    expect(vm.status).toBe(PageStatus.Loading);
+    expect(vm.title).toBe('');
+  });
+});
+
+describe('readSeriesId', () => {
+  it.each([
+    [{ id: 12 }, 12],
+    [{ id: '12' }, 0],
+    [{ id: 1.5 }, 0],
+    [null, 0],
+  ])('%j reads as %d', (args, id) => {
+    expect(readSeriesId(args)).toBe(id);
+  });
+});
