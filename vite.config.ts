@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -11,6 +12,13 @@ function flavourEntry(mode: string): Plugin {
     },
   };
 }
+
+// The package information a browser build reports about itself; a build setting may name other values.
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+process.env.VITE_APP_VERSION ??= pkg.version;
+process.env.VITE_APP_BUILD ??= '1';
+process.env.VITE_APP_NAME ??= 'Orvanta';
+process.env.VITE_APP_ID ??= 'com.orvanta.app';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), flavourEntry(mode)],

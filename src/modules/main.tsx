@@ -1,12 +1,37 @@
 import '../app/react19_render';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppConfig, AppConfigModel } from '../app/app_config';
-import { Global } from '../utils/global';
+import { initLocalNotifications } from '../platform/local_notifications';
+import { CacheUtil } from '../utils/cache_util';
+import { EventBusUtil } from '../utils/event_bus';
+import { PackageInfoUtil } from '../utils/package_info_util';
+import { SpUtil } from '../utils/share_prefrences_util';
+import { MyApp } from './my_app/my_app';
+import { type Singletons, startUp } from './my_app/start_up';
 
-/** Brings the application up. (Start-up order and the root view are filled in by the foundation work.) */
-export async function runApp(_flavour: 'dev' | 'release', baseUrl: string): Promise<void> {
-  const config = new AppConfig(null, new AppConfigModel(baseUrl));
-  Global.appConfig = config;
-  const root = document.getElementById('root');
-  if (root) createRoot(root).render(<div>Orvanta</div>);
+/** The singletons that start-up brings up, by name; `startUp` runs them in their fixed order. */
+const singletons: Singletons = {
+  SpUtil: () => SpUtil.getInstance(),
+  EventBusUtil: () => EventBusUtil.getInstance(),
+  CacheUtil: () => CacheUtil.getInstance(),
+  PackageInfoUtil: () => PackageInfoUtil.getInstance(),
+};
+
+/** Brings the application up for one build flavour. */
+export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promise<void> {
+  await startUp({
+    flavour,
+    baseUrl,
+    singletons,
+    initNotifications: initLocalNotifications,
+    runRoot: () => {
+      const root = document.getElementById('root');
+      if (!root) throw new Error('index.html has no #root');
+      createRoot(root).render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      );
+    },
+  });
 }

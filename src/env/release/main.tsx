@@ -1,4 +1,4 @@
 import { runApp } from '../../modules/main';
 
 // Release flavour: the production API address is a build setting.
-runApp('release', import.meta.env.VITE_RELEASE_API_BASE_URL ?? '');
+void runApp('release', import.meta.env.VITE_RELEASE_API_BASE_URL ?? '');

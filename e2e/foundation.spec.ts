@@ -1,0 +1,77 @@
+import { expect, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  // This spec is not about the privacy consent: start as a user who has agreed.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true');
+  });
+});
+
+test('starts on the home tab with the three tabs', async ({ page }) => {
+  await page.goto('/');
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['首页', '数藏', '我的']);
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-page-0')).toBeVisible();
+  await expect(page.getByTestId('tab-page-1')).toBeHidden();
+});
+
+test('a tap switches tabs and a switch back finds the tab as it was left', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  const mine = page.getByTestId('tab-page-2');
+  await expect(mine).toBeVisible();
+  await expect(page.getByTestId('tab-page-0')).toBeHidden();
+  // Mark the mine tab's content once it is there; a rebuilt tab would lose the mark.
+  await expect(mine.locator(':scope > *')).not.toHaveAttribute('role', 'progressbar');
+  await expect(mine.locator(':scope > *')).not.toBeEmpty();
+  await mine.evaluate((el) => {
+    (el.firstElementChild as HTMLElement).dataset.seen = 'yes';
+  });
+  await page.getByRole('tab', { name: '首页' }).tap();
+  await expect(page.getByTestId('tab-page-0')).toBeVisible();
+  await expect(mine).toBeHidden();
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(mine).toBeVisible();
+  await expect(mine.locator('[data-seen="yes"]')).toHaveCount(1);
+});
+
+test("a pushed route closes with the browser's back button and the shell comes back", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const address = page.url();
+  await page.evaluate(() => {
+    void window.__orvantaNavigator?.currentState?.pushNamed('/message/page', { id: 7, smsCode: '123456' });
+  });
+  await expect(page.getByRole('heading', { name: '/message/page' })).toBeVisible();
+  expect(page.url()).toBe(address);
+  // The shell is covered: its tabs are out of reach while the page is on top.
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '/message/page' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  expect(page.url()).toBe(address);
+});
+
+test('a page swiped back from the left edge returns to the shell', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.evaluate(() => {
+    void window.__orvantaNavigator?.currentState?.pushNamed('/help/center/page');
+  });
+  const heading = page.getByRole('heading', { name: '/help/center/page' });
+  await expect(heading).toBeVisible();
+  const layer = page.locator('[data-route-name="/help/center/page"]');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }],
+    });
+  await touch('touchStart', 5);
+  for (const x of [20, 60, 120, 180, 240]) await touch('touchMove', x);
+  await touch('touchEnd', 240);
+  await expect(layer).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+});

@@ -1,0 +1,101 @@
+import { type CSSProperties, lazy, Suspense, useEffect, useState } from 'react';
+import { argb, u } from '../../styles/units';
+import { EventBusUtil, HomeBarIndexChanged } from '../../utils/event_bus';
+import MyHomePage from '../home/my_home_page';
+import styles from './tabs.module.css';
+
+// The home tab is the first screen and comes with the shell; the other two load right after start.
+const DigitalCollectionPage = lazy(() => import('../digitalCollection/digital_collection_page'));
+const MinePage = lazy(() => import('../mine/mine_page'));
+
+export const TAB_ICONS = ['assets/icon/tab_home.png', 'assets/icon/tab_data.png', 'assets/icon/tab_mine.png'];
+export const TAB_LABELS = ['首页', '数藏', '我的'];
+
+const ACTIVE = argb(0xffff7070);
+const INACTIVE = argb(0xff9d9998);
+
+/** How long after start the two other tabs are built when nobody has tapped them yet. */
+const LATER_TABS_DELAY_MS = 1200;
+
+function TabPage({ index }: { index: number }) {
+  if (index === 0) return <MyHomePage />;
+  return index === 1 ? <DigitalCollectionPage /> : <MinePage />;
+}
+
+/** The home screen, route "/": three tab pages that all stay alive, and the bottom bar that switches them. */
+export function Tabs() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // Built tabs stay built; the two others join shortly after start (or at once when shown first).
+  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
+
+  useEffect(
+    () =>
+      EventBusUtil.listen(HomeBarIndexChanged, (event) => {
+        if (event.index === 0 || event.index === 1 || event.index === 2) setCurrentIndex(event.index);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => setBuilt([true, true, true]), LATER_TABS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const show = (index: number) => {
+    setCurrentIndex(index);
+    if (!built[index]) setBuilt((b) => b.map((isBuilt, i) => isBuilt || i === index));
+  };
+  const isBuilt = (index: number) => built[index] || index === currentIndex;
+
+  return (
+    <div className={styles.shell}>
+      <div className={styles.body}>
+        {TAB_LABELS.map((label, index) => {
+          const isShown = index === currentIndex;
+          return (
+            <section
+              key={label}
+              className={isShown ? styles.tabPage : `${styles.tabPage} ${styles.hiddenTab}`}
+              aria-hidden={isShown ? undefined : true}
+              inert={!isShown}
+              data-testid={`tab-page-${index}`}
+            >
+              {isBuilt(index) && (
+                <Suspense fallback={<div className={styles.tabLoading} />}>
+                  <TabPage index={index} />
+                </Suspense>
+              )}
+            </section>
+          );
+        })}
+      </div>
+      <div className={styles.bar} role="tablist" aria-label="底部导航">
+        {TAB_LABELS.map((label, index) => {
+          const isActive = index === currentIndex;
+          const iconStyle = {
+            width: u(16),
+            height: u(16),
+            WebkitMaskImage: `url(${TAB_ICONS[index]})`,
+            maskImage: `url(${TAB_ICONS[index]})`,
+          } as CSSProperties;
+          return (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={isActive}
+              className={styles.item}
+              style={{ color: isActive ? ACTIVE : INACTIVE }}
+              onClick={() => show(index)}
+            >
+              <span className={styles.icon} style={iconStyle} aria-hidden="true" />
+              <span className={styles.label} style={{ marginTop: u(4), fontSize: u(12) }}>
+                {label}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
