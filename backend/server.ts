@@ -1,8 +1,16 @@
-// The local stand-in backend: serves the built app and answers JSON-RPC at /rpc.
-import { readFile, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+// The local stand-in backend: serves the built app and answers JSON-RPC at /rpc, with the media, pages and
+// services around it.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { resolve } from 'node:path';
+import { allowCrossOrigin, BodyTooLarge, originOf, readBody, sendBytes, sendJson } from './http/io';
+import { serveMedia } from './media/serve';
+import { allMethods } from './methods';
+import { agreementPage, explorerPage } from './pages';
+import { answerRpc } from './rpc/dispatch';
+import { serveApp } from './static';
+import { StandInStore } from './store/store';
+import { CallLog, FaultBook } from './test_switch/faults';
 
 export interface StandInOptions {
   /** Directory of the built app to serve (default: dist). */
@@ -17,42 +25,63 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
+const RPC_BODY_LIMIT = 1024 * 1024;
+const HTML = 'text/html; charset=utf-8';
 
 export function createStandInServer(options: StandInOptions = {}): Server {
   const distDir = resolve(options.distDir ?? 'dist');
-  return createServer(async (req, res) => {
+  const store = new StandInStore();
+  const faults = new FaultBook();
+  const calls = new CallLog();
+  const testSwitch = options.testSwitch === true;
+  const rpcDeps = {
+    store,
+    methods: allMethods,
+    faults: testSwitch ? faults : undefined,
+    calls: testSwitch ? calls : undefined,
+  };
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    if (url.pathname === '/rpc' && req.method === 'POST') {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ jsonrpc: '2.0', id: '1', error: { code: -32601, message: 'Method not found' } }));
-      return;
+    const { pathname } = url;
+    if (pathname === '/rpc') {
+      allowCrossOrigin(res);
+      if (req.method === 'OPTIONS') return void res.writeHead(204).end();
+      if (req.method !== 'POST') return sendJson(res, 405, { message: 'POST only' });
+      const raw = (await readBody(req, RPC_BODY_LIMIT)).toString('utf8');
+      const answer = await answerRpc(
+        raw,
+        {
+          origin: originOf(req),
+          authorization: String(req.headers.authorization ?? ''),
+          appVersion: String(req.headers.appversion ?? ''),
+        },
+        rpcDeps,
+      );
+      return sendBytes(res, answer.status, answer.contentType, answer.body);
     }
-    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
-    let file = join(distDir, rel);
-    if (!file.startsWith(distDir)) {
-      res.writeHead(403).end();
-      return;
+    if (pathname.startsWith('/media/')) {
+      if (await serveMedia(req, res, pathname)) return;
+      return sendBytes(res, 404, 'text/plain; charset=utf-8', 'not found');
     }
-    try {
-      if (!(await stat(file)).isFile()) file = join(distDir, 'index.html');
-    } catch {
-      file = join(distDir, 'index.html');
+    const agreement = agreementPage(pathname);
+    if (agreement) return sendBytes(res, 200, HTML, agreement);
+    const tx = /^\/explorer\/tx\/([0-9a-zA-Z]{1,128})$/.exec(pathname);
+    if (tx) {
+      const explorer = explorerPage(store, tx[1]);
+      return sendBytes(res, explorer.status, HTML, explorer.html);
     }
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end('not found');
-    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { message: 'method not allowed' });
+    return serveApp(res, distDir, pathname);
+  }
+
+  return createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (error instanceof BodyTooLarge) return sendJson(res, 413, { message: 'body too large' });
+      console.error('stand-in: request failed', error);
+      if (!res.headersSent) sendJson(res, 500, { message: 'internal error' });
+      else res.end();
+    });
   });
 }
 
@@ -64,7 +93,11 @@ export function startStandIn(options: StandInOptions & { port?: number } = {}): 
       const { port } = server.address() as AddressInfo;
       resolveStart({
         url: `http://127.0.0.1:${port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
       });
     });
   });
