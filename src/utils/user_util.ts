@@ -1,0 +1,101 @@
+import { UserApi } from '../api/user_api';
+import { MineProfileModel } from '../models/mine_profile_model';
+import { EventBusUtil, LogInStatusEvent, UserInfoChangedEvent } from './event_bus';
+import { Global } from './global';
+import { SpUtil } from './share_prefrences_util';
+import { TextOverflowUtil } from './text_overflow_util';
+
+function emptyProfile(): MineProfileModel {
+  return MineProfileModel.fromJson({});
+}
+
+/**
+ * The signed-in user: the sign-in state (the stored token), the cached profile, the steps after sign-in and
+ * sign-out, the push binding, and the checks and masked texts that the account screens use.
+ */
+export class UserUtil {
+  private static instance: UserUtil | undefined;
+
+  /** The signed-in user's profile; empty until the first successful "mine_Profile" answer. */
+  static myInfoModel: MineProfileModel = emptyProfile();
+
+  static async getInstance(): Promise<UserUtil> {
+    UserUtil.instance ??= new UserUtil();
+    return UserUtil.instance;
+  }
+
+  static isLogin(): boolean {
+    return SpUtil.getToken() !== '';
+  }
+
+  static async getUserInfo(): Promise<void> {
+    if (!UserUtil.isLogin()) return;
+    const askedWith = SpUtil.getToken();
+    const answer = await UserApi.getMineProfile();
+    // A profile that comes back after a sign-out (or a switch of account) belongs to nobody signed in now.
+    if (SpUtil.getToken() !== askedWith) return;
+    if (answer.success === true && answer.data) {
+      UserUtil.myInfoModel = answer.data;
+      EventBusUtil.fire(new UserInfoChangedEvent());
+    }
+  }
+
+  static loginSuccess(token: string): void {
+    UserUtil.clearProfile();
+    void SpUtil.putToken(token);
+    void UserUtil.getUserInfo();
+    void UserUtil.bindJPush();
+    EventBusUtil.fire(new LogInStatusEvent(true));
+  }
+
+  /**
+   * The unbinding goes out while the token is still there, so the backend knows whose binding to drop; the
+   * token and the profile go only after its answer. The device keeps its registration id for the next sign-in.
+   */
+  static async logout(): Promise<void> {
+    await UserUtil.sendRegistration('');
+    await SpUtil.clearToken();
+    UserUtil.clearProfile();
+    EventBusUtil.fire(new LogInStatusEvent(false));
+  }
+
+  /**
+   * Forgets the cached profile, so that whoever signs in next never sees the last user's data. The client calls
+   * it with the token cleared on an expired sign-in; no event is fired.
+   */
+  static clearProfile(): void {
+    UserUtil.myInfoModel = emptyProfile();
+  }
+
+  static async bindJPush(): Promise<void> {
+    await UserUtil.sendRegistration(Global.registrationId);
+  }
+
+  private static async sendRegistration(registrationId: string): Promise<void> {
+    await UserApi.jpushRegister(registrationId);
+  }
+
+  static isUserAuthed(): boolean {
+    return UserUtil.myInfoModel.isKyc ?? false;
+  }
+
+  static isCompanyAuthed(): boolean {
+    return UserUtil.myInfoModel.isCompany ?? false;
+  }
+
+  static isOperationPsdSet(): boolean {
+    return UserUtil.myInfoModel.opPassword ?? false;
+  }
+
+  static getPrivacyPhone(): string {
+    return TextOverflowUtil.phoneHidden(UserUtil.myInfoModel.mobile ?? '');
+  }
+
+  static getPrivacyName(): string {
+    return UserUtil.myInfoModel.kyc?.name ?? '';
+  }
+
+  static getPrivacyIdentify(): string {
+    return UserUtil.myInfoModel.kyc?.number ?? '';
+  }
+}
