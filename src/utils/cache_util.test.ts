@@ -13,7 +13,7 @@ function memoryFs(entries: Record<string, number | 'dir' | 'link'>): CacheFileSy
     return { path, kind: 'file', size: v };
   };
   const childrenOf = (dir: string) =>
-    [...tree.keys()].filter((p) => p !== '' && p.slice(0, p.lastIndexOf('/') < 0 ? 0 : p.lastIndexOf('/')) === dir);
+    [...tree.keys()].filter((p) => p !== '' && p.slice(0, Math.max(0, p.lastIndexOf('/'))) === dir);
   return {
     open: async () => 'memory://cache',
     stat: async (path) => toEntry(path),
