@@ -26,6 +26,7 @@ export class RecordReadError extends Error {
 
 export function jsonTypeOf(value: unknown): string {
   if (value === null) return 'null';
+  if (value === undefined) return 'absent';
   if (Array.isArray(value)) return 'list';
   if (typeof value === 'string') return 'text';
   if (typeof value === 'boolean') return 'flag';
