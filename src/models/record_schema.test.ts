@@ -138,8 +138,8 @@ describe('no JSON value makes a reader throw', () => {
           DataModel.fromJsonList2(value, codec.fromJson),
         ]) {
           expect(model).toBeInstanceOf(DataModel);
-          if (model.success === undefined)
-            expect(model.message === undefined || typeof model.message === 'string').toBe(true);
+          expect(model.success === undefined || typeof model.success === 'boolean').toBe(true);
+          if (model.message === PARSE_FAILED_MESSAGE && model.success === false) expect(model.data).toBeUndefined();
         }
       }),
       { numRuns: 500 },
