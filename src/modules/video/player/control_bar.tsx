@@ -1,7 +1,8 @@
 import { type PointerEvent, useRef } from 'react';
 import { u } from '../../../styles/units';
-import { formatPlayerTime, playerIcons } from './player_assets';
+import { playerIcons } from '../video_assets';
 import type { PlayerControls } from './player_controls';
+import { formatPlayerTime } from './player_time';
 import styles from './video_player.module.css';
 
 /** Play/pause, time played, progress, time remaining, full screen: one bar along the bottom of the picture. */

@@ -1,0 +1,194 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PageStatus } from '../../utils/page_status';
+import type { VideoInfoModel } from './model/video_info_model';
+import type { VideoListModel } from './model/video_list_model';
+import { createFakeVideoElement, type FakeVideoElement } from './player/fake_video_element';
+import { NetworkVideoPlayer } from './player/network_video_player';
+import { PlayerControls } from './player/player_controls';
+import { type DetailAnswer, type VideoDetailServices, VideoDetailVm, videoIdOf } from './video_detail_vm';
+
+function video(id: number, extra: Partial<VideoInfoModel> = {}): VideoInfoModel {
+  return { id, title: `视频${id}`, file: `https://cdn.example/${id}.webm`, tags: [], ...extra } as VideoInfoModel;
+}
+
+function pageOf(ids: number[], currentPage?: number, totalPage?: number): DetailAnswer<VideoListModel> {
+  return { success: true, data: { data: ids.map((id) => video(id)), currentPage, totalPage } as VideoListModel };
+}
+
+function setUp(overrides: Partial<VideoDetailServices> = {}) {
+  const elements: FakeVideoElement[] = [];
+  const services: VideoDetailServices = {
+    getVideoDetail: vi.fn(async (id: number) => ({ success: true, data: video(id) })),
+    getMoreVideoList: vi.fn(async () => pageOf([2, 3], 1, 3)),
+    createPlayer: vi.fn(
+      (url: string) =>
+        new NetworkVideoPlayer(url, () => {
+          const element = createFakeVideoElement();
+          elements.push(element);
+          return element;
+        }),
+    ),
+    createControls: (player) =>
+      new PlayerControls(player, {
+        modes: { enter: async () => {}, leave: async () => {} },
+        openFullScreenRoute: async () => undefined,
+        closeFullScreenRoute: () => {},
+      }),
+    ...overrides,
+  };
+  const vm = new VideoDetailVm(7, services);
+  return { vm, services, elements };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('VideoDetailVm opening', () => {
+  it('asks for the detail and the first page together and starts one player on the file', async () => {
+    const { vm, services, elements } = setUp();
+    vm.start();
+    expect(services.getVideoDetail).toHaveBeenCalledWith(7);
+    expect(services.getMoreVideoList).toHaveBeenCalledWith(1);
+    await settle();
+    expect(vm.pageStatus).toBe(PageStatus.Success);
+    expect(services.createPlayer).toHaveBeenCalledWith('https://cdn.example/7.webm');
+    expect(elements).toHaveLength(1);
+    expect(elements[0].paused).toBe(false);
+    expect(vm.videoList.map((v) => v.id)).toEqual([2, 3]);
+  });
+
+  it('a list that answers first stays and shows once the detail is in', async () => {
+    let answerDetail: (a: DetailAnswer<VideoInfoModel>) => void = () => {};
+    const { vm } = setUp({ getVideoDetail: () => new Promise((resolve) => (answerDetail = resolve)) });
+    vm.start();
+    await settle();
+    expect(vm.pageStatus).toBe(PageStatus.Loading);
+    expect(vm.videoList).toHaveLength(2);
+    answerDetail({ success: true, data: video(7) });
+    await settle();
+    expect(vm.pageStatus).toBe(PageStatus.Success);
+    expect(vm.videoList).toHaveLength(2);
+  });
+
+  it('a failed detail keeps the page empty, without a player', async () => {
+    const { vm, services } = setUp({ getVideoDetail: async () => ({ success: false }) });
+    vm.start();
+    await settle();
+    expect(vm.pageStatus).toBe(PageStatus.Loading);
+    expect(services.createPlayer).not.toHaveBeenCalled();
+    vm.dispose();
+  });
+
+  it('a video without file gets a player that never initialises', async () => {
+    const { vm, services } = setUp({
+      getVideoDetail: async () => ({ success: true, data: video(7, { file: undefined }) }),
+    });
+    vm.start();
+    await settle();
+    expect(services.createPlayer).toHaveBeenCalledWith('');
+    expect(vm.player?.isInitialized).toBe(false);
+  });
+
+  it.each([
+    [{ id: 5 }, 5],
+    [{ id: '5' }, undefined],
+    [undefined, undefined],
+    [5, undefined],
+  ])('reads the id of %o as %s', (args, id) => {
+    expect(videoIdOf(args)).toBe(id);
+  });
+});
+
+describe('VideoDetailVm more videos', () => {
+  it.each([
+    ['currentPage equal to totalPage', pageOf([2], 1, 1), false],
+    ['both absent', pageOf([2]), false],
+    ['more pages to come', pageOf([2], 1, 2), true],
+  ])('%s: has more %s', async (_name, answer, hasMore) => {
+    const { vm } = setUp({ getMoreVideoList: async () => answer });
+    await vm.getVideoList();
+    expect(vm.refreshController.hasMore).toBe(hasMore);
+  });
+
+  it('appends each page; a failed page leaves the list and the raised counter', async () => {
+    const answers = [pageOf([2, 3], 1, 3), { success: false }, pageOf([6], 3, 3)];
+    const { vm, services } = setUp({ getMoreVideoList: vi.fn(async () => answers.shift()!) });
+    await vm.getVideoList();
+    await vm.loadMore();
+    expect(vm.page).toBe(2);
+    expect(vm.videoList.map((v) => v.id)).toEqual([2, 3]);
+    await vm.loadMore();
+    expect(services.getMoreVideoList).toHaveBeenLastCalledWith(3);
+    expect(vm.videoList.map((v) => v.id)).toEqual([2, 3, 6]);
+    expect(vm.refreshController.hasMore).toBe(false);
+  });
+});
+
+describe('VideoDetailVm app bar', () => {
+  it.each([
+    [0, '', 0],
+    [142, '', 0],
+    [143, '视频7', 0.95],
+    [600, '视频7', 0.95],
+  ])('at %i px of 150 units × 1 px shows "%s" at %f', async (offset, title, opacity) => {
+    const { vm } = setUp();
+    await vm.getVideoDetail();
+    vm.onScroll(offset, 1);
+    expect(vm.appBarTitle).toBe(title);
+    expect(vm.appBarOpacity).toBe(opacity);
+  });
+
+  it('scrolling back clears the title; a video without title keeps it empty', async () => {
+    const { vm } = setUp();
+    await vm.getVideoDetail();
+    vm.onScroll(400, 2);
+    expect(vm.appBarTitle).toBe('视频7');
+    vm.onScroll(10, 2);
+    expect(vm.appBarTitle).toBe('');
+    expect(vm.appBarOpacity).toBe(0);
+    const untitled = setUp({ getVideoDetail: async () => ({ success: true, data: video(7, { title: undefined }) }) });
+    await untitled.vm.getVideoDetail();
+    untitled.vm.onScroll(1000, 1);
+    expect(untitled.vm.appBarTitle).toBe('');
+    expect(untitled.vm.appBarOpacity).toBe(0.95);
+  });
+});
+
+describe('VideoDetailVm players', () => {
+  it('a refresh while playing leaves exactly one player playing, from the start', async () => {
+    const { vm, elements } = setUp();
+    vm.start();
+    await settle();
+    const first = vm.player!;
+    await vm.refresh();
+    expect(elements).toHaveLength(2);
+    expect(first.isDisposed).toBe(true);
+    expect(elements[0].paused).toBe(true);
+    expect(elements[0].hasAttribute('src')).toBe(false);
+    expect(elements[1].paused).toBe(false);
+    expect(vm.player).not.toBe(first);
+    expect(vm.page).toBe(1);
+    expect(vm.videoList.map((v) => v.id)).toEqual([2, 3]);
+  });
+
+  it('leaving the page stops and releases the player', async () => {
+    const { vm, elements } = setUp();
+    vm.start();
+    await settle();
+    const loads = elements[0].loadCount;
+    vm.dispose();
+    expect(elements[0].paused).toBe(true);
+    expect(elements[0].hasAttribute('src')).toBe(false);
+    expect(elements[0].loadCount).toBe(loads + 1);
+    expect(vm.player).toBeUndefined();
+  });
+
+  it('a detail that answers after the page closed builds no player', async () => {
+    let answerDetail: (a: DetailAnswer<VideoInfoModel>) => void = () => {};
+    const { vm, services } = setUp({ getVideoDetail: () => new Promise((resolve) => (answerDetail = resolve)) });
+    vm.start();
+    vm.dispose();
+    answerDetail({ success: true, data: video(7) });
+    await settle();
+    expect(services.createPlayer).not.toHaveBeenCalled();
+  });
+});
