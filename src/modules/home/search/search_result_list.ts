@@ -1,3 +1,5 @@
+import { RefreshController } from '../../../components/refresh/refresh_controller';
+
 /** What the search view model reads of a paged answer (the facades' `DataModel` of a list record). */
 export interface PagedAnswer<T> {
   readonly success?: boolean;
@@ -26,8 +28,10 @@ export class SearchResultList<T> {
   items: readonly T[] = [];
   total = 0;
   page = 1;
+  /** The kind tab's list container; told how every pull and every load of this list ended. */
+  readonly refreshController = new RefreshController();
   private generation = 0;
-  private isLoadingMore = false;
+  private pendingMore: Promise<LoadResult> | undefined;
 
   constructor(
     private readonly fetchPage: FetchPage<T>,
@@ -64,28 +68,54 @@ export class SearchResultList<T> {
     return isLastPage || !this.isPageable ? 'noMore' : 'success';
   }
 
+  /**
+   * A load that no pull started (the pages of a search): only tells the container whether more pages follow.
+   */
+  async loadFirstPage(keyword: string): Promise<LoadResult> {
+    const result = await this.load(keyword);
+    if (result === 'noMore') this.refreshController.loadNoData();
+    else if (result === 'success') this.refreshController.resetNoData();
+    return result;
+  }
+
   /** A pull-down on the kind's own tab. */
-  refresh(keyword: string): Promise<LoadResult> {
+  async refresh(keyword: string): Promise<LoadResult> {
     this.reset();
-    return this.load(keyword);
+    const result = await this.load(keyword);
+    const controller = this.refreshController;
+    if (result === 'failed') controller.refreshFailed();
+    else if (result === 'superseded') controller.refreshCompleted();
+    else controller.refreshCompleted({ isLastPage: result === 'noMore' });
+    return result;
   }
 
   /**
    * A pull-up: the next page, appended. A failed page is asked again by the next pull-up instead of being
-   * skipped, and a pull-up while one is running starts nothing.
+   * skipped.
    */
   async loadMore(keyword: string): Promise<LoadResult> {
-    if (!this.isPageable) return 'noMore';
-    if (this.isLoadingMore) return 'superseded';
-    this.isLoadingMore = true;
+    const result = await this.loadNextPage(keyword);
+    const controller = this.refreshController;
+    if (result === 'failed') controller.loadFailed();
+    else if (result === 'noMore') controller.loadNoData();
+    else controller.loadComplete();
+    return result;
+  }
+
+  /** A second pull-up while a page is on its way shares that page instead of asking again. */
+  private loadNextPage(keyword: string): Promise<LoadResult> {
+    if (!this.isPageable) return Promise.resolve('noMore');
+    this.pendingMore ??= this.askNextPage(keyword).finally(() => {
+      this.pendingMore = undefined;
+    });
+    return this.pendingMore;
+  }
+
+  private async askNextPage(keyword: string): Promise<LoadResult> {
     const generation = this.generation;
     this.page += 1;
-    try {
-      const result = await this.load(keyword);
-      if (result === 'failed' && generation === this.generation) this.page -= 1;
-      return result;
-    } finally {
-      this.isLoadingMore = false;
-    }
+    const result = await this.load(keyword);
+    if (result === 'failed' && generation === this.generation) this.page -= 1;
+    return result;
   }
 }
