@@ -24,8 +24,7 @@ test('a tap switches tabs and a switch back finds the tab as it was left', async
   await expect(mine).toBeVisible();
   await expect(page.getByTestId('tab-page-0')).toBeHidden();
   // Mark the mine tab's content once it is there; a rebuilt tab would lose the mark.
-  await expect(mine.locator(':scope > *')).not.toHaveAttribute('role', 'progressbar');
-  await expect(mine.locator(':scope > *')).not.toBeEmpty();
+  await expect(mine.getByRole('heading', { name: '我的' })).toBeVisible();
   await mine.evaluate((el) => {
     (el.firstElementChild as HTMLElement).dataset.seen = 'yes';
   });
@@ -74,4 +73,23 @@ test('a page swiped back from the left edge returns to the shell', async ({ page
   await touch('touchEnd', 240);
   await expect(layer).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+});
+
+test('shell screenshots for review', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.screenshot({ path: 'screenshots/out/foundation-home.png' });
+  await page.getByRole('tab', { name: '数藏' }).tap();
+  await expect(page.getByTestId('tab-page-1')).toBeVisible();
+  await expect(page.getByTestId('tab-page-1').getByRole('progressbar')).toHaveCount(0);
+  await page.screenshot({ path: 'screenshots/out/foundation-collectibles.png' });
+  await page.evaluate(() => {
+    void window.__orvantaNavigator?.currentState?.pushNamed('/setting/page', { from: 'screenshot' });
+  });
+  await expect(page.getByRole('heading', { name: '/setting/page' })).toBeVisible();
+  // Let the slide finish for the picture.
+  await page
+    .locator('[data-route-name="/setting/page"]')
+    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: 'screenshots/out/foundation-pushed.png' });
 });

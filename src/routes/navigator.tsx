@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import {
   type CSSProperties,
   createContext,
@@ -15,6 +14,7 @@ import { installBackHandling } from './back_handling';
 import styles from './navigator.module.css';
 import { type RouteGenerator, type StackEntry, StackNavigator } from './navigator_controller';
 import type { NavigatorKey, NavigatorState, NavRoute, RouteSettings, RouteSpec } from './navigator_types';
+import { PageLoading } from './page_loading';
 import { PlaceholderPage } from './placeholder_page';
 import { SwipeBack } from './swipe_back';
 
@@ -126,14 +126,6 @@ export function Navigator({
 
 function HomeView({ homeRef }: { homeRef: { current: ReactNode } }) {
   return <>{homeRef.current}</>;
-}
-
-function PageLoading() {
-  return (
-    <div className={styles.pageLoading} role="progressbar" aria-label="加载中">
-      <SpinLoading color="#FF7070" style={{ '--size': '28px' } as CSSProperties} />
-    </div>
-  );
 }
 
 function Layer({ entry, navigator, isCovered }: { entry: StackEntry; navigator: StackNavigator; isCovered: boolean }) {

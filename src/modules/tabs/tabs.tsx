@@ -1,4 +1,5 @@
 import { type CSSProperties, lazy, Suspense, useEffect, useState } from 'react';
+import { PageLoading } from '../../routes/page_loading';
 import { argb, u } from '../../styles/units';
 import { EventBusUtil, HomeBarIndexChanged } from '../../utils/event_bus';
 import MyHomePage from '../home/my_home_page';
@@ -61,7 +62,7 @@ export function Tabs() {
               data-testid={`tab-page-${index}`}
             >
               {isBuilt(index) && (
-                <Suspense fallback={<div className={styles.tabLoading} />}>
+                <Suspense fallback={<PageLoading />}>
                   <TabPage index={index} />
                 </Suspense>
               )}
