@@ -3,24 +3,16 @@
  * the point (9900 → "99.0", 1990 → "19.9", 1 → "0.01"), and reckoned in integers so that no binary fraction
  * leaks into a total or a percentage.
  */
-function isWholeFen(fen: number): boolean {
-  return Number.isSafeInteger(fen);
-}
-
-/** Yuan text of a fen amount: "99.0", "19.9", "0.05". */
+/** Yuan text of a fen amount: "99.0", "19.9", "0.05". The point is moved in the decimal text, never divided. */
 export function formatFen(fen: number): string {
-  if (!isWholeFen(fen)) {
-    // The server may send a fraction; show it as it stands rather than guess a rounding.
-    const yuan = String(fen / 100);
-    return yuan.includes('.') || !Number.isFinite(fen) ? yuan : `${yuan}.0`;
-  }
+  const digits = String(Math.abs(fen));
+  if (!Number.isFinite(fen) || digits.includes('e')) return String(fen / 100);
   const sign = fen < 0 ? '-' : '';
-  const abs = Math.abs(fen);
-  const yuan = Math.trunc(abs / 100);
-  const cents = abs % 100;
-  if (cents === 0) return `${sign}${yuan}.0`;
-  if (cents % 10 === 0) return `${sign}${yuan}.${cents / 10}`;
-  return `${sign}${yuan}.${String(cents).padStart(2, '0')}`;
+  const [whole, fraction = ''] = digits.split('.');
+  const padded = whole.padStart(3, '0');
+  const yuan = String(Number(padded.slice(0, -2)));
+  const decimals = `${padded.slice(-2)}${fraction}`.replace(/0+$/, '');
+  return `${sign}${yuan}.${decimals === '' ? '0' : decimals}`;
 }
 
 /** Price label of cards and headlines: "￥99.0"; a goods without a price shows "￥--" rather than a made-up 0. */
@@ -52,7 +44,7 @@ export function discountReductionPercent(discountFen?: number | null, priceFen?:
   const discount = discountFen ?? 1;
   const price = priceFen ?? 1;
   if (price === 0) return null;
-  return -floorDiv(-(price - discount) * 100, price);
+  return -floorDiv((discount - price) * 100, price) || 0;
 }
 
 /** Floor of a / b, in integer steps for whole amounts (the remainder of two safe integers is exact). */

@@ -18,18 +18,7 @@ export interface SassDialogProps {
 
 const DIVIDER = argb(0xff48494b);
 
-const layerStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  // Taps beside the card fall through to the navigator's barrier.
-  pointerEvents: 'none',
-};
-
 const cardStyle: CSSProperties = {
-  pointerEvents: 'auto',
   width: u(270),
   borderRadius: u(8),
   overflow: 'hidden',
@@ -57,7 +46,7 @@ function closeTopRoute(): void {
 }
 
 /**
- * The modal card of every confirmation and notice. The right (or only) button runs `okCallBack`, which closes the
+ * The modal card (the navigator's dialog entry centres it and draws the barrier) of every confirmation and notice. The right (or only) button runs `okCallBack`, which closes the
  * card itself when it wants to, or closes the card when there is none. The left button always closes the card
  * first, then runs `cancelCallBack`; without one it also closes the route beneath the card.
  */
@@ -81,33 +70,29 @@ export function SassDialog(props: SassDialogProps) {
     </div>
   );
   return (
-    <div style={layerStyle}>
-      <div role="dialog" aria-modal="true" aria-label={props.title} style={cardStyle}>
-        <div style={{ ...white17Style, marginTop: u(20), textAlign: 'center', padding: `0 ${u(20)}` }}>
-          {props.title}
-        </div>
-        <div style={{ padding: `${u(10)} ${u(20)} ${u(20)}` }}>{body}</div>
-        <div style={{ display: 'flex', height: u(48), borderTop: `1px solid ${DIVIDER}` }}>
-          {props.singleButton ? (
-            <button type="button" style={{ ...buttonStyle, ...white17Style }} onClick={onRight}>
+    <section aria-label={props.title} style={cardStyle} data-testid="sass-dialog">
+      <div style={{ ...white17Style, marginTop: u(20), textAlign: 'center', padding: `0 ${u(20)}` }}>{props.title}</div>
+      <div style={{ padding: `${u(10)} ${u(20)} ${u(20)}` }}>{body}</div>
+      <div style={{ display: 'flex', height: u(48), borderTop: `1px solid ${DIVIDER}` }}>
+        {props.singleButton ? (
+          <button type="button" style={{ ...buttonStyle, ...white17Style }} onClick={onRight}>
+            {props.rightText}
+          </button>
+        ) : (
+          <>
+            <button
+              type="button"
+              style={{ ...buttonStyle, ...white16Style, borderRight: `1px solid ${DIVIDER}` }}
+              onClick={onLeft}
+            >
+              {props.leftText}
+            </button>
+            <button type="button" style={{ ...buttonStyle, ...white16Style }} onClick={onRight}>
               {props.rightText}
             </button>
-          ) : (
-            <>
-              <button
-                type="button"
-                style={{ ...buttonStyle, ...white16Style, borderRight: `1px solid ${DIVIDER}` }}
-                onClick={onLeft}
-              >
-                {props.leftText}
-              </button>
-              <button type="button" style={{ ...buttonStyle, ...white16Style }} onClick={onRight}>
-                {props.rightText}
-              </button>
-            </>
-          )}
-        </div>
+          </>
+        )}
       </div>
-    </div>
+    </section>
   );
 }

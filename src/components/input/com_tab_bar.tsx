@@ -1,0 +1,168 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { ACTIVE_COLOR, argb } from '../../styles/units';
+import './kit_input.css';
+
+export interface ComTabBarProps {
+  /** Runs with the index of the newly selected tab. */
+  onChange: (index: number) => void;
+  /** CSS margin of the bar. */
+  margin?: CSSProperties['margin'];
+  tabs: ReactNode[];
+  /** One page per tab, in the same order. */
+  views: ReactNode[];
+  isScrollable?: boolean;
+  labelPadding?: CSSProperties['padding'];
+  padding?: CSSProperties['padding'];
+  unselectedLabelColor?: string;
+  style?: CSSProperties;
+}
+
+const BAR_HEIGHT = 32;
+
+/**
+ * A tab bar above its pages. A tap on a label or a horizontal swipe of the pages selects a tab; every page stays
+ * mounted, so each keeps its own scroll and state.
+ */
+function ComTabBarNormal({
+  onChange,
+  margin,
+  tabs,
+  views,
+  isScrollable = false,
+  labelPadding,
+  padding,
+  unselectedLabelColor = argb(0xff999999),
+  style,
+}: ComTabBarProps) {
+  const [selected, setSelected] = useState(0);
+  const selectedRef = useRef(0);
+  const pagesRef = useRef<HTMLDivElement>(null);
+  const scrollTarget = useRef<number | null>(null);
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+
+  const select = (index: number) => {
+    if (index === selectedRef.current) return;
+    selectedRef.current = index;
+    setSelected(index);
+    onChangeRef.current(index);
+  };
+
+  const onTabTap = (index: number) => {
+    const pages = pagesRef.current;
+    if (pages && typeof pages.scrollTo === 'function' && pages.clientWidth > 0) {
+      scrollTarget.current = index;
+      pages.scrollTo({ left: index * pages.clientWidth, behavior: 'smooth' });
+    }
+    select(index);
+  };
+
+  useEffect(() => {
+    const pages = pagesRef.current;
+    if (!pages) return;
+    const onScroll = () => {
+      if (pages.clientWidth === 0) return;
+      const index = Math.round(pages.scrollLeft / pages.clientWidth);
+      // A tap scrolls across the pages in between; only the swipe's own resting page selects.
+      if (scrollTarget.current !== null) {
+        if (index === scrollTarget.current) scrollTarget.current = null;
+        return;
+      }
+      select(Math.min(Math.max(index, 0), views.length - 1));
+    };
+    pages.addEventListener('scroll', onScroll, { passive: true });
+    return () => pages.removeEventListener('scroll', onScroll);
+  });
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto', ...style }}>
+      <div
+        role="tablist"
+        className="kit-tab-labels"
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-start',
+          alignItems: 'stretch',
+          height: BAR_HEIGHT,
+          margin,
+          padding,
+          overflowX: isScrollable ? 'auto' : 'hidden',
+          flex: 'none',
+          background: 'transparent',
+        }}
+      >
+        {tabs.map((tab, index) => {
+          const isSelected = index === selected;
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              onClick={() => onTabTap(index)}
+              style={{
+                flex: isScrollable ? 'none' : '1 1 0',
+                display: 'flex',
+                justifyContent: 'center',
+                alignItems: 'stretch',
+                padding: 0,
+                border: 'none',
+                background: 'transparent',
+                cursor: 'pointer',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              <span
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: labelPadding,
+                  color: isSelected ? '#fff' : unselectedLabelColor,
+                  fontWeight: isSelected ? 600 : 500,
+                  borderBottom: `2px solid ${isSelected ? ACTIVE_COLOR : 'transparent'}`,
+                }}
+              >
+                {tab}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+      <div
+        ref={pagesRef}
+        className="kit-tab-pages"
+        style={{
+          display: 'flex',
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {views.map((view, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
+            key={index}
+            role="tabpanel"
+            aria-hidden={index !== selected}
+            style={{
+              flex: '0 0 100%',
+              width: '100%',
+              minHeight: 0,
+              scrollSnapAlign: 'start',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {view}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export const ComTabBar = { normal: ComTabBarNormal };

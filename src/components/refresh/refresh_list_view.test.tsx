@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { isLastPage, RefreshController } from './refresh_controller';
+import { RefreshListView } from './refresh_list_view';
+
+describe('isLastPage', () => {
+  it.each([
+    [{ currentPage: 1, totalPage: 3 }, false],
+    [{ currentPage: 3, totalPage: 3 }, true],
+    [{ currentPage: 4, totalPage: 3 }, true],
+    [{ totalPage: 2 }, false],
+    [{ currentPage: 2 }, true],
+    [{}, true],
+    [undefined, true],
+  ])('%o → %s', (page, expected) => {
+    expect(isLastPage(page)).toBe(expected);
+  });
+});
+
+describe('RefreshController', () => {
+  it('a refresh stays open until the view model reports, then remembers the outcome', async () => {
+    const controller = new RefreshController();
+    let isDone = false;
+    const ended = controller.beginRefresh().then(() => {
+      isDone = true;
+    });
+    expect(controller.isRefreshing).toBe(true);
+    await Promise.resolve();
+    expect(isDone).toBe(false);
+    controller.refreshFailed();
+    await ended;
+    expect(controller.lastRefreshOutcome).toBe('failed');
+    expect(controller.state).toBe('idle');
+  });
+
+  it('a load ends with success, failure (rejected) or no more data', async () => {
+    const controller = new RefreshController();
+    const first = controller.beginLoad();
+    controller.loadComplete();
+    await expect(first).resolves.toBeUndefined();
+    const second = controller.beginLoad();
+    controller.loadFailed();
+    await expect(second).rejects.toThrow();
+    const third = controller.beginLoad();
+    controller.loadNoData();
+    await expect(third).resolves.toBeUndefined();
+    expect(controller.hasMore).toBe(false);
+    controller.refreshCompleted({ isLastPage: false });
+    expect(controller.hasMore).toBe(true);
+  });
+
+  it('dispose settles what is pending', async () => {
+    const controller = new RefreshController();
+    const refresh = controller.beginRefresh();
+    controller.dispose();
+    await expect(refresh).resolves.toBeUndefined();
+  });
+});
+
+describe('RefreshListView', () => {
+  it('shows the items', () => {
+    render(
+      <RefreshListView
+        controller={new RefreshController()}
+        items={['甲', '乙']}
+        renderItem={(item) => <div>{item}</div>}
+        onRefresh={() => {}}
+      />,
+    );
+    expect(screen.getByText('甲')).toBeInTheDocument();
+    expect(screen.getByText('乙')).toBeInTheDocument();
+  });
+
+  it('shows "空空如也" for an empty list, and nothing while the first load runs', () => {
+    const controller = new RefreshController();
+    const { rerender } = render(
+      <RefreshListView controller={controller} items={[]} isLoading renderItem={() => null} onRefresh={() => {}} />,
+    );
+    expect(screen.queryByText('空空如也')).toBeNull();
+    rerender(<RefreshListView controller={controller} items={[]} renderItem={() => null} onRefresh={() => {}} />);
+    expect(screen.getByText('空空如也')).toBeInTheDocument();
+  });
+
+  it('the footer says "已经到底了" once the view model marks no more data', () => {
+    const controller = new RefreshController();
+    const onLoadMore = vi.fn();
+    render(
+      <RefreshListView
+        controller={controller}
+        items={['甲']}
+        renderItem={(item) => <div>{item}</div>}
+        onLoadMore={onLoadMore}
+      />,
+    );
+    expect(screen.queryByText('已经到底了')).toBeNull();
+    act(() => controller.loadNoData());
+    expect(screen.getByText('已经到底了')).toBeInTheDocument();
+  });
+});
