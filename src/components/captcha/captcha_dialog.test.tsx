@@ -25,7 +25,11 @@ beforeEach(() => {
       return pageAnswer();
     }),
   );
-  callbacks = { onLoadError: vi.fn(), onVerifyFail: vi.fn(), onSuccess: vi.fn() };
+  callbacks = {
+    onLoadError: vi.fn<(text: string) => void>(),
+    onVerifyFail: vi.fn<(text: string) => void>(),
+    onSuccess: vi.fn<(text: string) => void>(),
+  };
   render(<Navigator home={<div>home</div>} transitionMs={0} captureBack={false} />);
 });
 
