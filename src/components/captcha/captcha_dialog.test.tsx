@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { Navigator } from '../../routes/navigator';
 import { setDebugSink } from '../../utils/debug_log';
 import { Global } from '../../utils/global';
