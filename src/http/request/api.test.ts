@@ -1,0 +1,261 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Loading } from '../../components/loading/loading_overlay';
+import type { NavigatorState } from '../../routes/navigator_types';
+import { AppRouteManager } from '../../routes/route_handler';
+import { Global } from '../../utils/global';
+import { SpUtil } from '../../utils/share_prefrences_util';
+import { type ClientHarness, startClientHarness } from '../testing/client_harness';
+import type { FakeReply } from '../testing/fake_transport';
+import { Api } from './api';
+
+let harness: ClientHarness;
+afterEach(() => {
+  harness.dispose();
+  Global.navigatorKey.currentState = null;
+});
+
+const rpc = (payload: Record<string, unknown>): FakeReply => ({ body: { jsonrpc: '2.0', id: '1', ...payload } });
+
+/** A navigator whose named pushes are built at once, as the route generator records them. */
+function fakeNavigator() {
+  const pushedNames: string[] = [];
+  const pushedDialogs: unknown[] = [];
+  const navigator = {
+    pushNamed: vi.fn(async (name: string) => {
+      pushedNames.push(name);
+      AppRouteManager.currentRoute = name;
+      return undefined;
+    }),
+    push: vi.fn(async (spec: unknown) => {
+      pushedDialogs.push(spec);
+      return undefined;
+    }),
+  } as unknown as NavigatorState;
+  Global.navigatorKey.currentState = navigator;
+  return { pushedNames, pushedDialogs };
+}
+
+describe('the request', () => {
+  it.each([
+    ['signed in', 'tok-1', 'Bearer tok-1'],
+    ['signed out', undefined, 'Bearer '],
+  ])('%s: POST /rpc with the body and headers in order', async (_case, token, authorization) => {
+    harness = await startClientHarness({ token, baseUrl: 'https://api.test/' });
+    await Api.request('goods_List', [{ page: 1, pageSize: 10, order: 'desc' }, {}]);
+    const sent = harness.transport.last;
+    expect(sent.url).toBe('https://api.test/rpc');
+    expect(sent.method).toBe('POST');
+    expect(sent.headers).toEqual([
+      ['content-type', 'application/json'],
+      ['appid', 'android'],
+      ['appversion', '1.0.0'],
+      ['Authorization', authorization],
+    ]);
+    expect(Object.entries(sent.body as object)).toEqual([
+      ['jsonrpc', '2.0'],
+      ['method', 'goods_List'],
+      ['params', [{ page: 1, pageSize: 10, order: 'desc' }, {}]],
+      ['id', '1'],
+    ]);
+  });
+
+  it('reads the token afresh for every call', async () => {
+    harness = await startClientHarness({ token: 'old' });
+    await Api.request('mine_Profile', []);
+    await SpUtil.putToken('new');
+    await Api.request('mine_Profile', []);
+    expect(harness.transport.sent.map((r) => r.headers[3][1])).toEqual(['Bearer old', 'Bearer new']);
+  });
+});
+
+describe('the answer maps', () => {
+  const cases: [string, FakeReply, unknown, [string, number | undefined][]][] = [
+    ['a result', rpc({ result: { a: 1 } }), { success: true, code: 200, message: '操作成功', data: { a: 1 } }, []],
+    ['a null result', rpc({ result: null }), { success: true, code: 200, message: '操作成功', data: undefined }, []],
+    [
+      'an error',
+      rpc({ error: { code: 1001, message: '库存不足' } }),
+      { success: false, code: 1001, message: '库存不足' },
+      [['库存不足', 1000]],
+    ],
+    [
+      'both a result and an error',
+      rpc({ result: 1, error: { code: 5, message: 'e' } }),
+      { success: false, code: 5, message: 'e' },
+      [['e', 1000]],
+    ],
+    [
+      'no connection',
+      'network-error',
+      { success: false, code: 0, message: '网络异常，请检查网络' },
+      [['出错啦~请稍后再试', undefined]],
+    ],
+    [
+      'an HTTP error with an answer map',
+      { status: 503, body: { success: false, code: 503, message: '维护中' } },
+      { success: false, code: 503, message: '维护中' },
+      [['出错啦~请稍后再试', undefined]],
+    ],
+    [
+      'an HTTP error with another body',
+      { status: 502, text: '<html>bad gateway</html>' },
+      { success: false, code: 502, message: '网络异常，请检查网络' },
+      [['出错啦~请稍后再试', undefined]],
+    ],
+    [
+      'a body that is not JSON',
+      { text: 'not json' },
+      { success: false, code: 0, message: '数据解析异常' },
+      [['出错啦~请稍后再试', undefined]],
+    ],
+    [
+      'a body that is a JSON list',
+      { body: [1, 2] },
+      { success: false, code: 0, message: '数据解析异常' },
+      [['出错啦~请稍后再试', undefined]],
+    ],
+    [
+      'an error without an integer code',
+      rpc({ error: { code: 'x', message: 'm' } }),
+      { success: false, code: 0, message: '数据解析异常' },
+      [['出错啦~请稍后再试', undefined]],
+    ],
+  ];
+
+  it.each(cases)('%s', async (_case, reply, data, toasts) => {
+    harness = await startClientHarness();
+    harness.transport.answer(() => reply);
+    const answer = await Api.request('series_Detail', [1]);
+    expect(answer.data).toEqual(data);
+    expect(harness.toasts).toEqual(toasts);
+    expect(Loading.isShowing).toBe(false);
+  });
+
+  it('a call that never answers fails with the network map once its time is up', async () => {
+    harness = await startClientHarness({ timeouts: { connectMs: 5, sendMs: 5, receiveMs: 5 } });
+    harness.transport.answer(() => 'hang');
+    const answer = await Api.request('series_Detail', [1]);
+    expect(answer.data).toEqual({ success: false, code: 0, message: '网络异常，请检查网络' });
+    expect(harness.toasts).toEqual([['出错啦~请稍后再试', undefined]]);
+    expect(harness.transport.last.signal?.aborted).toBe(true);
+  });
+});
+
+describe('the loading overlay', () => {
+  it.each([
+    [true, 'rpc'],
+    [true, 'network-error'],
+    [false, 'rpc'],
+  ] as const)('showLoading %s (%s): shown only while the call runs', async (showLoading, outcome) => {
+    harness = await startClientHarness();
+    let shownDuringCall: boolean | undefined;
+    harness.transport.answer(() => {
+      shownDuringCall = Loading.isShowing;
+      return outcome === 'rpc' ? rpc({ error: { code: 7, message: 'm' } }) : 'network-error';
+    });
+    await Api.request('series_Detail', [1], { showLoading });
+    expect(shownDuringCall).toBe(showLoading);
+    expect(Loading.isShowing).toBe(false);
+    expect(harness.toasts).toHaveLength(1);
+  });
+});
+
+describe('sign-in expired (401)', () => {
+  it('clears the token and opens the sign-in page once for a burst; the rest are silent', async () => {
+    harness = await startClientHarness({ token: 'tok' });
+    AppRouteManager.currentRoute = '/series/detail/page';
+    const { pushedNames } = fakeNavigator();
+    harness.transport.rpc(() => ({ error: { code: 401, message: '请重新登录' } }));
+    const answers = await Promise.all([1, 2, 3].map(() => Api.request('mine_Profile', [])));
+    expect(SpUtil.getToken()).toBe('');
+    expect(pushedNames).toEqual(['/login/page']);
+    expect(harness.toasts).toEqual([['请重新登录', 1000]]);
+    for (const answer of answers) expect(answer.data).toEqual({ success: false, code: 401, message: '请重新登录' });
+  });
+
+  it('opens nothing and shows nothing while the sign-in page is the last route built', async () => {
+    harness = await startClientHarness({ token: 'tok' });
+    AppRouteManager.currentRoute = '/login/page';
+    const { pushedNames } = fakeNavigator();
+    harness.transport.rpc(() => ({ error: { code: 401, message: '请重新登录' } }));
+    const answer = await Api.request('mine_Profile', []);
+    expect(answer.data.success).toBe(false);
+    expect(SpUtil.getToken()).toBe('');
+    expect(pushedNames).toEqual([]);
+    expect(harness.toasts).toEqual([]);
+  });
+});
+
+describe('new version (-31102)', () => {
+  it('offers the update once per run and toasts every time', async () => {
+    const offerUpdate = vi.fn();
+    harness = await startClientHarness({ reactions: { offerUpdate } });
+    harness.transport.rpc(() => ({ error: { code: -31102, message: '请更新' } }));
+    await Api.request('goods_List', []);
+    await Api.request('goods_List', []);
+    expect(offerUpdate).toHaveBeenCalledTimes(1);
+    expect(Global.updateDialogShown).toBe(true);
+    expect(harness.toasts).toEqual([
+      ['请更新', 1000],
+      ['请更新', 1000],
+    ]);
+  });
+
+  it('opens the two-button dialog on the root navigator by default', async () => {
+    harness = await startClientHarness();
+    const { pushedDialogs } = fakeNavigator();
+    harness.transport.rpc(() => ({ error: { code: -31102, message: '请更新' } }));
+    await Api.request('goods_List', []);
+    await vi.waitFor(() => expect(pushedDialogs).toHaveLength(1));
+    expect(pushedDialogs[0]).toMatchObject({ kind: 'dialog', barrierDismissible: false });
+  });
+});
+
+describe('the developer log', () => {
+  it('writes one entry per answered call in its fixed form, none for a failed call', async () => {
+    harness = await startClientHarness({ token: 'secret-token' });
+    harness.transport.rpc(() => ({ result: { id: 3 } }));
+    await Api.request('series_Detail', [3]);
+    expect(harness.logLines).toEqual([
+      '请求name：series_Detail \n' +
+        '请求method：POST \n' +
+        '请求params：[3] \n' +
+        '请求头: {"content-type":"application/json","appid":"android","appversion":"1.0.0","Authorization":"Bearer ****"}\n' +
+        '返回参数: {"jsonrpc":"2.0","id":"1","result":{"id":3}}',
+    ]);
+    harness.transport.answer(() => 'network-error');
+    await Api.request('series_Detail', [3]);
+    expect(harness.logLines).toHaveLength(1);
+  });
+
+  const secretCases: [string, unknown[], unknown, string[]][] = [
+    ['login_LoginBySmsCode', ['13800000001', '246810'], { token: 'tok-abc', user: { id: 1 } }, ['246810', 'tok-abc']],
+    ['Login_SendLoginSmsCodeV2', ['13800000001', { captchaVerifyParam: 'cap-xyz' }], null, ['cap-xyz']],
+    ['setting_Kyc', [{ docType: 1, name: '王小明', number: '110101199001011234' }], null, ['王小明', '1101011990']],
+    [
+      'setting_ChangeMobile',
+      [{ oldMobileSms: '1111', newMobile: '139', newMobileSms: '2222' }],
+      null,
+      ['1111', '2222'],
+    ],
+    ['setting_CloseAccount', [{ smsCode: '3333' }], null, ['3333']],
+    ['setting_SetOpPasswd', [{ oldPasswd: 'p-old', newPasswd: 'p-new' }], null, ['p-old', 'p-new']],
+    ['mine_NftTransfer', [{ toUserId: 2, nftId: 'N', opPassword: 'op-pw' }], null, ['op-pw']],
+    [
+      'order_Pay',
+      [{ payment: 'alipay', orderId: 5 }],
+      { url: 'signed-order', wxPrepay: { sign: 'wx-sign' } },
+      ['signed-order', 'wx-sign'],
+    ],
+    ['oss_PolicyToken', [{ type: 'image' }], { signature: 'policy-sig', host: 'https://oss.test' }, ['policy-sig']],
+  ];
+
+  it.each(secretCases)('%s: its secrets are written as ****', async (method, params, result, secrets) => {
+    harness = await startClientHarness();
+    harness.transport.rpc(() => ({ result }));
+    await Api.request(method, params);
+    const entry = harness.logLines.join('\n');
+    expect(entry).toContain('****');
+    for (const secret of secrets) expect(entry).not.toContain(secret);
+  });
+});

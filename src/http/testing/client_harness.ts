@@ -1,0 +1,62 @@
+import { vi } from 'vitest';
+import { Loading } from '../../components/loading/loading_overlay';
+import { setDebugSink } from '../../utils/debug_log';
+import { Global } from '../../utils/global';
+import { SpUtil } from '../../utils/share_prefrences_util';
+import { Api, type Timeouts } from '../request/api';
+import type { ClientReactions } from '../request/client_reactions';
+import { HttpTransport } from '../request/transport';
+import { FakeTransport } from './fake_transport';
+
+function memoryStore() {
+  const map = new Map<string, string>();
+  return {
+    get: async (key: string) => map.get(key) ?? null,
+    set: async (key: string, value: string) => {
+      map.set(key, value);
+    },
+  };
+}
+
+/** A client wired to a fake transport, an in-memory store and captured toasts and log lines. */
+export interface ClientHarness {
+  readonly transport: FakeTransport;
+  readonly toasts: [string, number | undefined][];
+  readonly logLines: string[];
+  dispose(): void;
+}
+
+export async function startClientHarness(
+  options: { token?: string; baseUrl?: string; reactions?: Partial<ClientReactions>; timeouts?: Timeouts } = {},
+): Promise<ClientHarness> {
+  SpUtil.resetForTest({ plain: memoryStore(), secure: memoryStore() });
+  await SpUtil.getInstance();
+  if (options.token) await SpUtil.putToken(options.token);
+  Global.appVersion = '1.0.0';
+  Global.updateDialogShown = false;
+  const transport = new FakeTransport();
+  const restoreTransport = HttpTransport.use(transport.transport);
+  Api.resetForTest({
+    baseUrl: options.baseUrl ?? 'https://api.test',
+    reactions: options.reactions,
+    timeouts: options.timeouts,
+  });
+  const toasts: [string, number | undefined][] = [];
+  const toastSpy = vi.spyOn(Loading, 'showBottomToast').mockImplementation((text, ms) => {
+    toasts.push([text, ms]);
+  });
+  const logLines: string[] = [];
+  const previousSink = setDebugSink((line) => logLines.push(line));
+  return {
+    transport,
+    toasts,
+    logLines,
+    dispose() {
+      restoreTransport();
+      toastSpy.mockRestore();
+      setDebugSink(previousSink);
+      Loading.dismiss();
+      Api.resetForTest();
+    },
+  };
+}
