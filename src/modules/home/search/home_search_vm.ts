@@ -1,0 +1,218 @@
+import { TextEditingController } from '../../../components/input/text_editing_controller';
+import { RefreshController } from '../../../components/refresh/refresh_controller';
+import { debugPrint } from '../../../utils/debug_log';
+import { ViewModel } from '../../../utils/view_model';
+import type { BlindBoxModel } from '../../blindBox/model/blind_box_model';
+import type { GoodInfoModel } from '../../digitalCollection/model/good_info_model';
+import type { SeriesInfoModel } from '../../digitalCollection/model/series_info_model';
+import type { VideoInfoModel } from '../../video/model/video_info_model';
+import { historyAfterSearch, type SearchHistoryStore, spSearchHistoryStore } from './search_history';
+import { type LoadResult, type PagedAnswer, SearchResultList } from './search_result_list';
+
+/** The remote queries of the search page; the default goes through the facades, tests hand in fakes. */
+export interface HomeSearchApis {
+  getSearchKeyword(keyword: string): Promise<{ readonly success?: boolean; readonly data?: unknown }>;
+  getCollectionsList(name: string, page: number): Promise<PagedAnswer<GoodInfoModel>>;
+  getSeriesList(name: string, page: number): Promise<PagedAnswer<SeriesInfoModel>>;
+  getBlindBoxList(name: string, page: number): Promise<PagedAnswer<BlindBoxModel>>;
+  getVideoList(title: string): Promise<PagedAnswer<VideoInfoModel>>;
+}
+
+export enum SearchTab {
+  Overview = 0,
+  Goods = 1,
+  BlindBox = 2,
+  Series = 3,
+  Video = 4,
+}
+
+/** The suggestions are the texts under "data" of the answer's data; anything else counts as none. */
+function readSuggestions(data: unknown): string[] {
+  const list = typeof data === 'object' && data !== null ? (data as { data?: unknown }).data : undefined;
+  return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
+}
+
+/**
+ * The search page's state: the field's text, the stored history, the suggestions for the text last typed and
+ * four kinds of results. Answers that lost the race to a newer keyword or a newer search are dropped.
+ */
+export class HomeSearchVm extends ViewModel {
+  historyList: readonly string[] = [];
+  /** The search field's text; every change of it makes the view model notify. */
+  readonly textController = new TextEditingController();
+  /** The text for which suggestions were last asked; also their highlight. */
+  keyword = '';
+  showResult = false;
+  keywordList: readonly string[] = [];
+  tabIndex: SearchTab = SearchTab.Overview;
+
+  readonly goods: SearchResultList<GoodInfoModel>;
+  readonly series: SearchResultList<SeriesInfoModel>;
+  readonly blindBoxes: SearchResultList<BlindBoxModel>;
+  readonly videos: SearchResultList<VideoInfoModel>;
+
+  /** The overview's container: pull-down only, which searches again. */
+  readonly overviewRefreshController = new RefreshController();
+
+  private suggestionRequest = 0;
+  private searchRun = 0;
+
+  constructor(
+    private readonly apis: HomeSearchApis,
+    private readonly historyStore: SearchHistoryStore = spSearchHistoryStore,
+  ) {
+    super();
+    const onAnswer = () => {
+      this.showResult = true;
+      this.notifyListeners();
+    };
+    this.goods = new SearchResultList((name, page) => apis.getCollectionsList(name, page), onAnswer);
+    this.series = new SearchResultList((name, page) => apis.getSeriesList(name, page), onAnswer);
+    this.blindBoxes = new SearchResultList((name, page) => apis.getBlindBoxList(name, page), onAnswer);
+    // The video search takes no page, so its list is the first page only.
+    this.videos = new SearchResultList((title) => apis.getVideoList(title), onAnswer, false);
+    this.addDisposer(() => {
+      this.overviewRefreshController.dispose();
+      for (const kind of this.kinds()) kind.refreshController.dispose();
+    });
+  }
+
+  private kinds(): SearchResultList<unknown>[] {
+    return [this.goods, this.series, this.blindBoxes, this.videos] as SearchResultList<unknown>[];
+  }
+
+  get goodsList() {
+    return this.goods.items;
+  }
+  get seriesList() {
+    return this.series.items;
+  }
+  get blindBoxList() {
+    return this.blindBoxes.items;
+  }
+  get videoList() {
+    return this.videos.items;
+  }
+
+  /** The field's current text, as typed. */
+  get text(): string {
+    return this.textController.text;
+  }
+
+  /** Page start. */
+  init(): void {
+    this.initListener();
+    this.getSearchHistoryList();
+  }
+
+  initListener(): void {
+    this.addDisposer(this.textController.subscribe(() => this.notifyListeners()));
+  }
+
+  getSearchHistoryList(): void {
+    this.historyList = this.historyStore.read();
+    this.notifyListeners();
+  }
+
+  /** Sets the field's text from code (a pick); the field then reports no edit, so no suggestions are asked. */
+  setText(text: string): void {
+    this.textController.text = text;
+  }
+
+  showSearchHistory(): boolean {
+    return this.text === '';
+  }
+
+  setTabIndex(index: SearchTab): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+
+  /** Suggestions for a text the user typed. Only the answer for the newest keyword is shown. */
+  async keywordAssociate(text: string): Promise<void> {
+    this.showResult = false;
+    this.notifyListeners();
+    if (text === this.keyword) return;
+    debugPrint(text);
+    this.keyword = text;
+    const request = ++this.suggestionRequest;
+    let answer: { readonly success?: boolean; readonly data?: unknown };
+    try {
+      answer = await this.apis.getSearchKeyword(text);
+    } catch {
+      return;
+    }
+    if (request !== this.suggestionRequest || answer.success !== true) return;
+    this.keywordList = readSuggestions(answer.data);
+    this.notifyListeners();
+  }
+
+  addSearchHistory(): void {
+    try {
+      const { list, isRecorded } = historyAfterSearch(this.historyList, this.text);
+      this.historyList = list;
+      if (!isRecorded) return;
+      this.historyStore.write(list);
+      this.notifyListeners();
+    } catch (error) {
+      debugPrint(`search history: ${String(error)}`);
+    }
+  }
+
+  clearHistory(): void {
+    this.historyList = [];
+    this.historyStore.write([]);
+    this.notifyListeners();
+  }
+
+  /**
+   * Records the history and runs the four queries one after another. A newer search stops the remaining steps
+   * of an older one. Ends `failed` when any query failed, so a pull-down does not report stale results as fresh.
+   */
+  async search(): Promise<LoadResult> {
+    const run = ++this.searchRun;
+    this.addSearchHistory();
+    let isAnyFailed = false;
+    for (const kind of this.kinds()) {
+      if (run !== this.searchRun || this.isDisposed) return 'superseded';
+      kind.reset();
+      this.notifyListeners();
+      if ((await kind.loadFirstPage(this.text)) === 'failed') isAnyFailed = true;
+    }
+    if (run !== this.searchRun) return 'superseded';
+    return isAnyFailed ? 'failed' : 'success';
+  }
+
+  /** A pull-down on the overview: the search again; the pull ends when all four queries have answered. */
+  async refreshOverview(): Promise<void> {
+    const result = await this.search();
+    if (result === 'failed') this.overviewRefreshController.refreshFailed();
+    else this.overviewRefreshController.refreshCompleted();
+  }
+
+  /** The keyboard's search action: a search that returns to the overview. */
+  async submitSearch(): Promise<void> {
+    const result = await this.search();
+    if (result !== 'superseded') this.setTabIndex(SearchTab.Overview);
+  }
+
+  /** A tap on a suggestion or a history chip: the text becomes the field's without asking for suggestions. */
+  searchFor(text: string): Promise<LoadResult> {
+    this.setText(text);
+    return this.search();
+  }
+
+  getGoodsList(): Promise<LoadResult> {
+    return this.goods.load(this.text);
+  }
+  getThemeData(): Promise<LoadResult> {
+    return this.series.load(this.text);
+  }
+  getBlindBoxList(): Promise<LoadResult> {
+    return this.blindBoxes.load(this.text);
+  }
+  getVideoList(): Promise<LoadResult> {
+    return this.videos.load(this.text);
+  }
+}

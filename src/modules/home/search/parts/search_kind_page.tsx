@@ -1,0 +1,38 @@
+import type { Key, ReactNode } from 'react';
+import { ComEmptyView } from '../../../../components/empty/com_empty_view';
+import { RefreshListView } from '../../../../components/refresh/refresh_list_view';
+import { u } from '../../../../styles/units';
+import type { SearchResultList } from '../search_result_list';
+
+/** In place of an empty kind: the empty view in a box as high as the screen is wide. */
+export const emptyKindView = (
+  <div style={{ height: u(360), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <ComEmptyView />
+  </div>
+);
+
+interface SearchKindPageProps<T> {
+  readonly list: SearchResultList<T>;
+  readonly keyword: () => string;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  readonly itemKey: (item: T, index: number) => Key;
+  readonly columns?: number;
+  readonly rowGap?: number;
+  readonly columnGap?: number;
+  readonly cellAspectRatio?: number;
+  readonly padding?: { top?: number; right?: number; bottom?: number; left?: number };
+}
+
+/** One kind's tab: its results in a pull-down and pull-up list. */
+export function SearchKindPage<T>({ list, keyword, ...layout }: SearchKindPageProps<T>) {
+  return (
+    <RefreshListView
+      controller={list.refreshController}
+      items={list.items}
+      onRefresh={() => void list.refresh(keyword())}
+      onLoadMore={() => void list.loadMore(keyword())}
+      emptyView={emptyKindView}
+      {...layout}
+    />
+  );
+}
