@@ -9,11 +9,8 @@ import { CAPTCHA_PAGE_ASSET, withBaseUrl } from './captcha_page_source';
 const PAGE = '<!doctype html><html><head><title>captcha</title></head><body>slider</body></html>';
 
 let pageAnswer: () => Promise<Response>;
-let callbacks: {
-  onLoadError: ReturnType<typeof vi.fn>;
-  onVerifyFail: ReturnType<typeof vi.fn>;
-  onSuccess: ReturnType<typeof vi.fn>;
-};
+type TextCallback = Mock<(text: string) => void>;
+let callbacks: { onLoadError: TextCallback; onVerifyFail: TextCallback; onSuccess: TextCallback };
 
 beforeEach(() => {
   setDebugSink(() => {});
