@@ -1,3 +1,6 @@
+import { Global } from '../../utils/global';
+import { openLinkOutside } from './external_link';
+
 /** Where a tap on a banner or a recommended item leads. */
 export type HomeLinkAction =
   | { readonly kind: 'route'; readonly name: string; readonly args?: { readonly id: number } }
@@ -44,4 +47,10 @@ export function indexItemAction(item: { readonly dstType?: string; readonly dstI
   const route = Object.hasOwn(INDEX_ITEM_ROUTES, type) ? INDEX_ITEM_ROUTES[type] : undefined;
   if (route === undefined) return NOTHING;
   return { kind: 'route', name: route, args: { id: item.dstId ?? 0 } };
+}
+
+/** Opens what a tap leads to: a route of the app, or a web address outside it. */
+export function followHomeLink(action: HomeLinkAction): void {
+  if (action.kind === 'route') void Global.navigatorKey.currentState?.pushNamed(action.name, action.args);
+  else if (action.kind === 'outside') openLinkOutside(action.link);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../http/model/data_model';
-import { EventBusUtil, LogInStatusEvent } from '../../utils/event_bus';
+import { EventBusUtil, HomeBarIndexChanged, LogInStatusEvent } from '../../utils/event_bus';
 import { Global } from '../../utils/global';
 import type { HomeBannerInfo, HomeGoods, HomePageSources, IndexItem } from './home_page_vm';
 import { HomePageVM } from './home_page_vm';
@@ -274,5 +274,42 @@ describe('HomePageVM', () => {
       await settle();
       expect(listener).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('HomePageVM taps', () => {
+  const pushNamed = vi.fn(async (_name: string, _args?: unknown) => undefined);
+  beforeEach(async () => {
+    await EventBusUtil.getInstance();
+    pushNamed.mockClear();
+    Global.navigatorKey.currentState = { pushNamed } as unknown as NonNullable<typeof Global.navigatorKey.currentState>;
+  });
+  afterEach(() => {
+    Global.navigatorKey.currentState = null;
+  });
+
+  it('a banner tap opens the banner of the current page', async () => {
+    const { sources } = fakeSources();
+    const vm = new HomePageVM(sources);
+    await vm.getBanners();
+    vm.onBannerTap();
+    expect(pushNamed).toHaveBeenCalledWith('/series/detail/page', { id: 3 });
+  });
+
+  it('an index item tap opens its target, an unknown type nothing', () => {
+    const vm = new HomePageVM(fakeSources().sources);
+    vm.onIndexItemTap({ dstType: 'blind', dstId: 4 });
+    vm.onIndexItemTap({ dstType: 'video', dstId: 5 });
+    expect(pushNamed.mock.calls).toEqual([['/blindBox/detail/page', { id: 4 }]]);
+  });
+
+  it('"查看全部" asks the shell for tab 1', async () => {
+    const vm = new HomePageVM(fakeSources().sources);
+    const seen: number[] = [];
+    const cancel = EventBusUtil.listen(HomeBarIndexChanged, (event) => seen.push(event.index));
+    vm.showAllCollections();
+    await settle();
+    cancel();
+    expect(seen).toEqual([1]);
   });
 });

@@ -3,9 +3,10 @@ import type { HomeApi } from '../../api/home_api';
 import type { VideoApi } from '../../api/video_api';
 import { RefreshController } from '../../components/refresh/refresh_controller';
 import { debugPrint } from '../../utils/debug_log';
-import { EventBusUtil, LogInStatusEvent } from '../../utils/event_bus';
+import { EventBusUtil, HomeBarIndexChanged, LogInStatusEvent } from '../../utils/event_bus';
 import { Global } from '../../utils/global';
 import { ViewModel } from '../../utils/view_model';
+import { bannerAction, followHomeLink, indexItemAction } from './home_links';
 import type { NetworkReports } from './network_reports';
 import { PagedList } from './paged_list';
 import { reportLoadMore } from './refresh_reports';
@@ -113,6 +114,24 @@ export class HomePageVM extends ViewModel {
   /** The banner under the carousel's current page. */
   get currentBanner(): HomeBannerInfo | undefined {
     return this.banners[Math.floor(this.bannerPage)];
+  }
+
+  onBannerTap(): void {
+    const banner = this.currentBanner;
+    if (banner) followHomeLink(bannerAction(banner));
+  }
+
+  onIndexItemTap(item: IndexItem): void {
+    followHomeLink(indexItemAction(item));
+  }
+
+  /** "查看全部": the shell shows the collectibles tab. */
+  showAllCollections(): void {
+    EventBusUtil.fire(new HomeBarIndexChanged(1));
+  }
+
+  openSearch(): void {
+    void Global.navigatorKey.currentState?.pushNamed('/home/search/page');
   }
 
   get isLoginTipShown(): boolean {

@@ -66,6 +66,8 @@ describe('percentOff', () => {
     expect(percentOff(undefined, 100)).toBe(99);
     expect(percentOff(80, 100)).toBe(20);
     expect(percentOff(66, 99)).toBe(34);
+    // Exact in whole fen: 70 on 100 is a reduction of 30, not the 31 that a binary fraction would round up to.
+    expect(percentOff(70, 100)).toBe(30);
     expect(percentOff(undefined, undefined)).toBe(0);
   });
 

@@ -1,3 +1,6 @@
+import { discountReductionPercent } from '../../utils/money';
+import { Utils } from '../../utils/utils';
+
 /** The sale-state fields of a goods that decide its headline tag. */
 export interface HeadlineTagGoods {
   readonly publishCountRemain?: number;
@@ -18,6 +21,12 @@ export interface SaleClock {
   msUntil(time: string | undefined): number;
 }
 
+/** The device clock through the server-time helpers. */
+export const deviceSaleClock: SaleClock = {
+  isAfter: (time) => Utils.formatTimeStrIsAfter(time),
+  msUntil: (time) => Utils.formatTimeStrToDurationToNow(time),
+};
+
 export type HeadlineTag =
   | { readonly kind: 'soldOut' }
   | { readonly kind: 'comingSale'; readonly msLeft: number }
@@ -32,13 +41,9 @@ function isPresent(time: string | undefined): time is string {
   return time !== undefined && time !== '';
 }
 
-/**
- * The reduction in per cent, rounded up. A price of 0 gives no finite quotient; the tag then shows 0 rather
- * than "Infinity".
- */
+/** The reduction in per cent, rounded up; a price of 0 has no percentage and shows 0. */
 export function percentOff(discount: number | undefined, price: number | undefined): number {
-  const value = Math.ceil((1 - (discount ?? 1) / (price ?? 1)) * 100);
-  return Number.isFinite(value) ? value : 0;
+  return discountReductionPercent(discount, price) ?? 0;
 }
 
 /** The first rule that holds decides the headline tag. */

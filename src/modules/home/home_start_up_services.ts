@@ -1,0 +1,44 @@
+import { Capacitor } from '@capacitor/core';
+import { AppSettings } from '../../app/settings';
+import { ComDialog } from '../../components/dialog/com_dialog';
+import { initLocalNotifications } from '../../platform/local_notifications';
+import { pushService } from '../../platform/push_service';
+import { Global } from '../../utils/global';
+import { SpUtil } from '../../utils/share_prefrences_util';
+import type { HomeStartUpServices } from './home_consent';
+
+/**
+ * The bridges, one after another: the reminders bridge is first made here, the others hand back the instances
+ * made at start-up. They load on demand so that the home tab's first chunk stays small.
+ */
+async function initBridges(): Promise<void> {
+  const { ReminderUtil } = await import('../../utils/reminder_util');
+  await ReminderUtil.getInstance();
+  const { CacheUtil } = await import('../../utils/cache_util');
+  await CacheUtil.getInstance();
+  const { AlipayUtils } = await import('../../utils/alipay_utils');
+  await AlipayUtils.getInstance();
+  const { ApplePayUtils } = await import('../../utils/apple_pay_utils');
+  await ApplePayUtils.getInstance();
+  initLocalNotifications();
+}
+
+function exitApp(): boolean {
+  if (!Capacitor.isNativePlatform()) return false;
+  void import('@capacitor/app').then(({ App }) => App.exitApp());
+  return true;
+}
+
+export function homeStartUpServices(): HomeStartUpServices {
+  return {
+    isAgreePrivacy: () => SpUtil.isAgreePrivacy(),
+    putAgreePrivacy: () => SpUtil.putAgreePrivacy(),
+    push: pushService(),
+    pushAppKey: AppSettings.jpushAppKey,
+    pushChannel: AppSettings.jpushChannel,
+    initBridges,
+    showPrivacyDialog: (onCancel, onAgree) => ComDialog.showPrivacyDialog(onCancel, onAgree),
+    closeDialog: () => Global.navigatorKey.currentState?.pop(),
+    exitApp,
+  };
+}
