@@ -1,0 +1,163 @@
+// `npm run bench`: builds the app, serves it with the stand-in backend, opens it in headless Chromium as a
+// mid-range phone would (360 × 690, 4× slower CPU, a slow 4G network) and prints start-up figures as JSON,
+// beside the same figures for a blank page from the same server. It measures; it asserts nothing.
+import { execSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { startStandIn } from '../backend/server.ts';
+
+// Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const CPU_SLOWDOWN = 4;
+const HOME_MARKER_TEXT = '数字藏品';
+const TARGETS = { startupJsCssGzipKb: 150, homeContentFactor: 1.5, jsHeapMb: 25 };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+/** Records, inside the page, when the shell's tab bar and the home tab's content first appear. */
+function watchMarkers(markerText) {
+  const marks = {};
+  window.__benchMarks = marks;
+  const check = () => {
+    if (marks.shell === undefined && document.querySelector('[role="tablist"]')) marks.shell = performance.now();
+    if (marks.home === undefined) {
+      const home = document.querySelector('[data-testid="tab-page-0"]') ?? document.body;
+      if (home.querySelector('[data-testid="home-content"]') || home.textContent?.includes(markerText)) {
+        marks.home = performance.now();
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  // The app starts as a user who has already agreed to the privacy policy.
+  localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true');
+}
+
+async function measure(browser, url, { isApp }) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(watchMarkers, HOME_MARKER_TEXT);
+
+  const loaded = [];
+  let isStarting = true;
+  page.on('response', async (response) => {
+    const type = response.request().resourceType();
+    if (!isStarting || (type !== 'script' && type !== 'stylesheet')) return;
+    loaded.push(
+      response.body().then(
+        (body) => ({ url: response.url(), type, gzip: gzipSync(body).length }),
+        () => ({ url: response.url(), type, gzip: 0 }),
+      ),
+    );
+  });
+
+  await page.goto(url, { waitUntil: 'load' });
+  let homeMs = null;
+  if (isApp) {
+    await page.waitForFunction(() => window.__benchMarks?.shell !== undefined, null, { timeout: 60_000 });
+    homeMs = await page
+      .waitForFunction(() => window.__benchMarks?.home, null, { timeout: 60_000 })
+      .then((h) => h.jsonValue())
+      .catch(() => null);
+  }
+  await page
+    .waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, { timeout: 30_000 })
+    .catch(() => {});
+  isStarting = false;
+  const resources = await Promise.all(loaded);
+
+  const firstPaint = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('paint');
+    const fcp = entries.find((e) => e.name === 'first-contentful-paint') ?? entries[0];
+    return fcp ? fcp.startTime : null;
+  });
+  const shellMs = isApp ? await page.evaluate(() => window.__benchMarks.shell) : null;
+  // One JSON-RPC round trip under the same network profile (an unknown method is answered at once).
+  const rpcMs = await page.evaluate(async () => {
+    const started = performance.now();
+    await fetch('/rpc', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ jsonrpc: '2.0', method: 'bench_ping', params: {}, id: '1' }),
+    });
+    return performance.now() - started;
+  });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+
+  const sum = (type) => resources.filter((r) => r.type === type).reduce((n, r) => n + r.gzip, 0);
+  return {
+    firstPaintMs: firstPaint === null ? null : Math.round(firstPaint),
+    shellVisibleMs: shellMs === null ? null : Math.round(shellMs),
+    homeContentMs: homeMs === null ? null : Math.round(homeMs),
+    rpcRoundTripMs: Math.round(rpcMs),
+    startupJsGzipKb: +(sum('script') / 1024).toFixed(1),
+    startupCssGzipKb: +(sum('stylesheet') / 1024).toFixed(1),
+    startupFiles: resources.length,
+    jsHeapMb: +(heap.usedSize / 1024 / 1024).toFixed(2),
+  };
+}
+
+const distDir = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
+const build = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+writeFileSync(
+  join(distDir, 'bench-blank.html'),
+  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body><p>blank</p></body></html>',
+);
+
+const server = await startStandIn({ port: 0, distDir });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const blank = await measure(browser, `${server.url}/bench-blank.html`, { isApp: false });
+  const app = await measure(browser, `${server.url}/`, { isApp: true });
+  const homeBudgetMs = Math.round(TARGETS.homeContentFactor * (blank.firstPaintMs ?? 0) + app.rpcRoundTripMs);
+  const startupKb = +(app.startupJsGzipKb + app.startupCssGzipKb).toFixed(1);
+  const report = {
+    profile: { viewport: '360x690', cpuSlowdown: CPU_SLOWDOWN, network: 'slow 4G (150 ms RTT, 1.6 Mbit/s down)' },
+    app,
+    blank,
+    targets: {
+      startupJsCssGzipKb: {
+        target: TARGETS.startupJsCssGzipKb,
+        measured: startupKb,
+        isMet: startupKb <= TARGETS.startupJsCssGzipKb,
+      },
+      homeContentMs: {
+        target: homeBudgetMs,
+        rule: '1.5 × blank first paint + one RPC round trip',
+        measured: app.homeContentMs,
+        isMet: app.homeContentMs !== null && app.homeContentMs <= homeBudgetMs,
+      },
+      jsHeapMb: { target: TARGETS.jsHeapMb, measured: app.jsHeapMb, isMet: app.jsHeapMb <= TARGETS.jsHeapMb },
+    },
+  };
+  console.log(JSON.stringify(report, null, 2));
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(distDir, { recursive: true, force: true });
+}
