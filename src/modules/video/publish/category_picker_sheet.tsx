@@ -1,0 +1,90 @@
+import { CascadePickerView } from 'antd-mobile';
+import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
+import { useState } from 'react';
+import type { NavigatorKey } from '../../../routes/navigator_types';
+import { white14Style } from '../../../styles/text_styles';
+import { argb, u } from '../../../styles/units';
+import type { CategoryOption } from './video_categories';
+
+type PickerValue = string | null;
+
+function toPickerOptions(options: readonly CategoryOption[]): CascadePickerOption[] {
+  return options.map((option) => ({
+    label: option.label,
+    value: option.value,
+    children: option.children ? toPickerOptions(option.children) : undefined,
+  }));
+}
+
+const buttonStyle = {
+  ...white14Style,
+  border: 'none',
+  background: 'transparent',
+  padding: `${u(12)} ${u(16)}`,
+  cursor: 'pointer',
+} as const;
+
+function CategoryPickerSheet({
+  options,
+  initialValue,
+  onCancel,
+  onConfirm,
+}: {
+  options: readonly CategoryOption[];
+  initialValue: readonly string[];
+  onCancel: () => void;
+  onConfirm: (value: PickerValue[]) => void;
+}) {
+  const [value, setValue] = useState<PickerValue[]>([...initialValue]);
+  return (
+    <section
+      style={{
+        background: argb(0xff393942),
+        borderRadius: `${u(10)} ${u(10)} 0 0`,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+      aria-label="视频分类"
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <button type="button" style={buttonStyle} onClick={onCancel}>
+          取消
+        </button>
+        <button type="button" style={{ ...buttonStyle, color: argb(0xffff7070) }} onClick={() => onConfirm(value)}>
+          确定
+        </button>
+      </div>
+      <CascadePickerView
+        options={toPickerOptions(options)}
+        value={value}
+        onChange={(next) => setValue(next as PickerValue[])}
+        style={{ '--height': u(220), '--item-font-size': u(15) } as React.CSSProperties}
+      />
+    </section>
+  );
+}
+
+/** Opens the two-column category sheet on the navigator; "确定" hands the chosen values on, "取消" changes nothing. */
+export function showCategoryPicker(
+  navigatorKey: NavigatorKey,
+  options: readonly CategoryOption[],
+  initialValue: readonly string[],
+  onConfirm: (value: PickerValue[]) => void,
+): void {
+  const navigator = navigatorKey.currentState;
+  if (!navigator) return;
+  void navigator.push({
+    kind: 'sheet',
+    settings: { name: null },
+    build: () => (
+      <CategoryPickerSheet
+        options={options}
+        initialValue={initialValue}
+        onCancel={() => navigator.pop()}
+        onConfirm={(value) => {
+          navigator.pop();
+          onConfirm(value);
+        }}
+      />
+    ),
+  });
+}
