@@ -59,7 +59,8 @@ export class FakeTransport {
         init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       });
     }
+    const status = reply.status ?? 200;
     const text = reply.text ?? JSON.stringify(reply.body ?? null);
-    return new Response(text, { status: reply.status ?? 200 });
+    return new Response([204, 205, 304].includes(status) ? null : text, { status });
   };
 }
