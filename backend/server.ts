@@ -6,10 +6,13 @@ import { resolve } from 'node:path';
 import { allowCrossOrigin, BodyTooLarge, originOf, readBody, sendBytes, sendJson } from './http/io';
 import { serveMedia } from './media/serve';
 import { allMethods } from './methods';
+import { ObjectStore, UPLOAD_BODY_LIMIT, UPLOAD_PATH } from './oss/object_store';
 import { agreementPage, explorerPage } from './pages';
+import { settlePayment } from './pay/settle';
 import { answerRpc } from './rpc/dispatch';
 import { serveApp } from './static';
 import { StandInStore } from './store/store';
+import { answerControl } from './test_switch/control';
 import { CallLog, FaultBook } from './test_switch/faults';
 
 export interface StandInOptions {
@@ -26,6 +29,7 @@ export interface RunningStandIn {
 }
 
 const RPC_BODY_LIMIT = 1024 * 1024;
+const CONTROL_PREFIX = '/__standin__/';
 const HTML = 'text/html; charset=utf-8';
 
 export function createStandInServer(options: StandInOptions = {}): Server {
@@ -33,10 +37,11 @@ export function createStandInServer(options: StandInOptions = {}): Server {
   const store = new StandInStore();
   const faults = new FaultBook();
   const calls = new CallLog();
+  const objects = new ObjectStore();
   const testSwitch = options.testSwitch === true;
   const rpcDeps = {
     store,
-    methods: allMethods,
+    methods: allMethods(objects),
     faults: testSwitch ? faults : undefined,
     calls: testSwitch ? calls : undefined,
   };
@@ -59,6 +64,44 @@ export function createStandInServer(options: StandInOptions = {}): Server {
         rpcDeps,
       );
       return sendBytes(res, answer.status, answer.contentType, answer.body);
+    }
+    if (pathname === UPLOAD_PATH || pathname.startsWith(`${UPLOAD_PATH}/`)) {
+      allowCrossOrigin(res);
+      if (req.method === 'OPTIONS') return void res.writeHead(204).end();
+      if (req.method === 'POST' && pathname === UPLOAD_PATH) {
+        return objects.receive(req, res, await readBody(req, UPLOAD_BODY_LIMIT), Date.now());
+      }
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        let key = '';
+        try {
+          key = decodeURIComponent(pathname.slice(UPLOAD_PATH.length + 1));
+        } catch {}
+        if (objects.serve(req, res, key)) return;
+      }
+      return sendBytes(res, 404, 'text/plain; charset=utf-8', 'not found');
+    }
+    if (pathname === '/standin-pay/settle' && req.method === 'POST') {
+      let input: unknown;
+      try {
+        input = JSON.parse((await readBody(req, RPC_BODY_LIMIT)).toString('utf8'));
+      } catch {
+        return sendJson(res, 400, { ok: false, message: '请求格式不正确' });
+      }
+      const answer = settlePayment(store, input, Date.now());
+      return sendJson(res, answer.status, answer.body);
+    }
+    if (testSwitch && pathname.startsWith(CONTROL_PREFIX)) {
+      const body = req.method === 'POST' ? (await readBody(req, RPC_BODY_LIMIT)).toString('utf8') : '';
+      const name = pathname.slice(CONTROL_PREFIX.length);
+      const answer = answerControl(
+        { store, objects, faults, calls },
+        req.method ?? 'GET',
+        name,
+        url.searchParams,
+        body,
+        Date.now(),
+      );
+      return sendJson(res, answer.status, answer.body);
     }
     if (pathname.startsWith('/media/')) {
       if (await serveMedia(req, res, pathname)) return;

@@ -1,0 +1,185 @@
+// Account methods: SMS codes and sign-in, the profile, settings, verification, user look-up and push binding.
+// The stand-in sends no SMS: every code it "sends" is the fixed test code.
+import { refuse } from '../rpc/errors';
+import { type MethodTable, open, type SignedInContext, signedIn } from '../rpc/method';
+import { listOf, num, object, oneOf, type PageArgs, pageQuery, params, text } from '../rpc/shapes';
+import { paged, profileJson, publicProfileJson, userInfoJson } from '../store/views';
+
+/** The one SMS code the stand-in accepts, for every purpose. */
+export const STANDIN_SMS_CODE = '123456';
+
+const isPhone = (s: string) => /^1\d{10}$/.test(s);
+const captcha = object({ captchaVerifyParam: text });
+
+function requireCaptcha(value: unknown): void {
+  if ((value as { captchaVerifyParam: string }).captchaVerifyParam.trim() === '') throw refuse('请先完成安全验证');
+}
+
+function requireCode(code: string): void {
+  if (code !== STANDIN_SMS_CODE) throw refuse('验证码错误');
+}
+
+function checkNewOpPassword(password: string): void {
+  if (password.length < 8 || password.length > 16) throw refuse('操作密码需为8-16位');
+}
+
+function mineCompany(ctx: SignedInContext) {
+  const c = ctx.user.company;
+  return c
+    ? {
+        id: c.id,
+        name: c.name,
+        creditCode: c.creditCode,
+        contactName: c.contactName,
+        contactMobile: c.contactMobile,
+        status: c.status,
+      }
+    : { id: 0, name: '', creditCode: '', contactName: '', contactMobile: '', status: 0 };
+}
+
+export const accountMethods: MethodTable = {
+  Login_SendLoginSmsCodeV2: open(params(text, captcha), (_ctx, [phone, check]) => {
+    if (!isPhone(phone as string)) throw refuse('手机号格式不正确');
+    requireCaptcha(check);
+    return null;
+  }),
+
+  login_LoginBySmsCode: open(params(text, text), (ctx, [phone, code]) => {
+    if (!isPhone(phone as string)) throw refuse('手机号格式不正确');
+    requireCode(code as string);
+    const user = ctx.store.userForMobile(phone as string);
+    return { token: ctx.store.openSession(user.id), user: profileJson(ctx, user) };
+  }),
+
+  mine_Profile: signedIn(params(), (ctx) => profileJson(ctx, ctx.user)),
+
+  mine_Company: signedIn(params(), mineCompany),
+
+  jpush_Register: open(params(text), (ctx, [registrationId]) => {
+    if (ctx.user) ctx.user.pushRegistrationId = registrationId as string;
+    return null;
+  }),
+
+  setting_SendChangeSmsCodeV2: signedIn(params(text, captcha), (ctx, [phone, check]) => {
+    if (!isPhone(phone as string)) throw refuse('手机号格式不正确');
+    requireCaptcha(check);
+    if (phone !== ctx.user.mobile && ctx.store.userByMobile(phone as string)) throw refuse('该手机号已注册');
+    return null;
+  }),
+
+  setting_SendCloseSmsCodeV2: signedIn(params(captcha), (_ctx, [check]) => {
+    requireCaptcha(check);
+    return null;
+  }),
+
+  setting_SendOpPasswdSmsCodeV2: signedIn(params(captcha), (_ctx, [check]) => {
+    requireCaptcha(check);
+    return null;
+  }),
+
+  setting_ChangeMobile: signedIn(
+    params(object({ oldMobileSms: text, newMobile: text, newMobileSms: text })),
+    (ctx, [input]) => {
+      const { oldMobileSms, newMobile, newMobileSms } = input as Record<string, string>;
+      requireCode(oldMobileSms);
+      requireCode(newMobileSms);
+      if (!isPhone(newMobile)) throw refuse('手机号格式不正确');
+      if (newMobile === ctx.user.mobile) throw refuse('新手机号不能与原手机号相同');
+      if (ctx.store.userByMobile(newMobile)) throw refuse('该手机号已注册');
+      ctx.user.mobile = newMobile;
+      return null;
+    },
+  ),
+
+  setting_CloseAccount: signedIn(params(object({ smsCode: text })), (ctx, [input]) => {
+    requireCode((input as { smsCode: string }).smsCode);
+    ctx.user.closed = true;
+    for (const [token, userId] of ctx.store.sessions) {
+      if (userId === ctx.user.id) ctx.store.sessions.delete(token);
+    }
+    return null;
+  }),
+
+  setting_Kyc: signedIn(params(object({ docType: oneOf(1), name: text, number: text })), (ctx, [input]) => {
+    const { name, number } = input as { name: string; number: string };
+    if (ctx.user.kyc) throw refuse('已完成实名认证');
+    if (name.trim().length < 2) throw refuse('请输入真实姓名');
+    if (!/^\d{17}[\dXx]$/.test(number)) throw refuse('身份证号格式不正确');
+    ctx.user.kyc = { docType: 1, name: name.trim(), number: number.toUpperCase() };
+    return null;
+  }),
+
+  setting_SetOpPasswd: signedIn(params(object({ oldPasswd: text, newPasswd: text })), (ctx, [input]) => {
+    const { oldPasswd, newPasswd } = input as { oldPasswd: string; newPasswd: string };
+    if (ctx.user.opPassword != null && oldPasswd !== ctx.user.opPassword) throw refuse('原密码错误');
+    checkNewOpPassword(newPasswd);
+    ctx.user.opPassword = newPasswd;
+    return null;
+  }),
+
+  setting_ResetOpPasswd: signedIn(params(object({ smsCode: text, newPasswd: text })), (ctx, [input]) => {
+    const { smsCode, newPasswd } = input as { smsCode: string; newPasswd: string };
+    requireCode(smsCode);
+    checkNewOpPassword(newPasswd);
+    ctx.user.opPassword = newPasswd;
+    return null;
+  }),
+
+  setting_SetProfile: signedIn(
+    params(object({ avatar: text, username: text }, ['avatar', 'username'])),
+    (ctx, [input]) => {
+      const { avatar, username } = input as { avatar?: string; username?: string };
+      if (avatar === undefined && username === undefined) throw refuse('没有要修改的内容');
+      if (username !== undefined) {
+        const name = username.trim();
+        if (name === '' || name.length > 20) throw refuse('昵称需为1-20个字符');
+        ctx.user.username = name;
+      }
+      if (avatar !== undefined) {
+        if (avatar === '') throw refuse('头像地址不能为空');
+        ctx.user.avatar = avatar;
+      }
+      return null;
+    },
+  ),
+
+  setting_VerifyCompany: signedIn(
+    params(object({ name: text, contactName: text, contactMobile: text, attachments: listOf(text) })),
+    (ctx, [input]) => {
+      const { name, contactName, contactMobile, attachments } = input as {
+        name: string;
+        contactName: string;
+        contactMobile: string;
+        attachments: string[];
+      };
+      if (ctx.user.company && ctx.user.company.status !== 3) throw refuse('企业认证已提交，请勿重复提交');
+      if (name.trim() === '' || contactName.trim() === '') throw refuse('请填写完整的企业信息');
+      if (!isPhone(contactMobile)) throw refuse('联系方式格式不正确');
+      if (attachments.length === 0 || attachments.length > 6) throw refuse('请上传1-6张证明材料');
+      ctx.user.company = {
+        id: ctx.store.next() + 100,
+        name: name.trim(),
+        creditCode: '',
+        contactName: contactName.trim(),
+        contactMobile,
+        attachments,
+        status: 1,
+      };
+      return null;
+    },
+  ),
+
+  user_Profile: open(params(num), (ctx, [userId]) => {
+    const user = ctx.store.userById(userId as number);
+    if (!user) throw refuse('用户不存在');
+    return publicProfileJson(ctx, user);
+  }),
+
+  user_Search: signedIn(params(pageQuery(), object({ userId: num, mobile: text })), (ctx, [q, filter]) => {
+    const { page, pageSize } = q as PageArgs;
+    const { userId, mobile } = filter as { userId: number; mobile: string };
+    const wanted = mobile.trim();
+    const found = ctx.store.users.filter((u) => !u.closed && (u.id === userId || u.mobile === wanted));
+    return paged(found, page, pageSize, (u) => userInfoJson(ctx, u));
+  }),
+};
