@@ -73,6 +73,20 @@ describe('ImagePreviewPage', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it('zooms with two fingers, and a zoomed picture pans instead of turning the page', () => {
+    render(<ImagePreviewPage args={{ listData: pictures(2), initialPage: 1, imageUrl: 'x' }} />);
+    const el = gallery();
+    fireEvent.pointerDown(el, { pointerId: 5, clientX: 150, clientY: 300 });
+    fireEvent.pointerDown(el, { pointerId: 6, clientX: 210, clientY: 300 });
+    fireEvent.pointerMove(el, { pointerId: 6, clientX: 270, clientY: 300 });
+    fireEvent.pointerUp(el, { pointerId: 6, clientX: 270, clientY: 300 });
+    fireEvent.pointerUp(el, { pointerId: 5, clientX: 150, clientY: 300 });
+    expect(screen.getByAltText('1/2').style.transform).toContain('scale(2)');
+    swipe(-150);
+    expect(screen.getByText('1/2')).toBeInTheDocument();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   it('does not close when a finger moves', () => {
     render(<ImagePreviewPage args={{ listData: pictures(2), initialPage: 1, imageUrl: 'x' }} />);
     swipe(-40);
