@@ -1,0 +1,195 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NftInfoModel } from '../../models/nft_info_model';
+import { BlindBoxModel } from '../../modules/blindBox/model/blind_box_model';
+import { SeriesInfoModel } from '../../modules/digitalCollection/model/series_info_model';
+import { IndexItemModel } from '../../modules/home/model/home_nft_list_model';
+import { VideoInfoModel } from '../../modules/video/model/video_info_model';
+import type { NavigatorState } from '../../routes/navigator_types';
+import { Global } from '../../utils/global';
+import { ossUrl } from '../image/custom_image';
+import { ComBlindBoxBigItem } from './com_blind_box_big_item';
+import { ComCollectionGridItem } from './com_collection_grid_item';
+import { ComDigitalSeriesItem } from './com_digital_series_item';
+import { ComVideoItem, ComVideoItemType, comVideoItemTypeText } from './com_video_item';
+import { DigitalCollectionItem } from './digital_collection_item';
+
+const plain = (text: string | null | undefined) => (text ?? '').replaceAll('\u200b', '');
+
+function fakeNavigator() {
+  const pushNamed = vi.fn(() => Promise.resolve(undefined));
+  Global.navigatorKey.currentState = { pushNamed } as unknown as NavigatorState;
+  return pushNamed;
+}
+
+afterEach(() => {
+  Global.navigatorKey.currentState = null;
+  vi.useRealTimers();
+});
+
+describe('ossUrl', () => {
+  it.each([
+    ['https://oss.example/a.png', 50, 'https://oss.example/a.png?x-oss-process=image/resize,p_50'],
+    ['https://oss.example/a.png?v=2', 45, 'https://oss.example/a.png?v=2&x-oss-process=image/resize,p_45'],
+    ['', 50, '?x-oss-process=image/resize,p_50'],
+  ])('%s at %d → %s', (url, quality, expected) => {
+    expect(ossUrl(url, quality)).toBe(expected);
+  });
+});
+
+describe('ComVideoItem', () => {
+  it('a small card without "watchCount" or "user" shows 0 and the author tag with an empty name', () => {
+    const onTap = vi.fn();
+    render(
+      <ComVideoItem type={ComVideoItemType.small} video={VideoInfoModel.create({ title: '开箱' })} onTap={onTap} />,
+    );
+    const card = screen.getByRole('article', { name: '开箱' });
+    expect(screen.getByText('0')).toBeInTheDocument();
+    expect(screen.getByText('作者')).toBeInTheDocument();
+    fireEvent.click(card);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a big card never shows the author row and loads the cover at 45 per cent', () => {
+    const video = VideoInfoModel.create({
+      title: '开箱',
+      cover: 'https://oss.example/v.png',
+      watchCount: 12,
+      user: { username: '阿花' },
+    });
+    render(<ComVideoItem type={ComVideoItemType.big} video={video} onTap={() => {}} />);
+    expect(screen.queryByText('作者')).toBeNull();
+    expect(screen.queryByText(/阿花/)).toBeNull();
+    expect(screen.getByText('12')).toBeInTheDocument();
+    expect(screen.getByRole('article').querySelector('img')?.getAttribute('src')).toBe(
+      'https://oss.example/v.png?x-oss-process=image/resize,p_45',
+    );
+    expect(comVideoItemTypeText(ComVideoItemType.big)).toBe('ComVideoItemType.big');
+  });
+});
+
+describe('ComBlindBoxBigItem', () => {
+  it('without a series shows no countdown and no "限购" unless limited', () => {
+    render(
+      <ComBlindBoxBigItem
+        blindBox={BlindBoxModel.create({ name: '神秘盲盒', totalCount: 500, price: 9900, limitedQty: 2 })}
+      />,
+    );
+    const card = screen.getByRole('article', { name: '神秘盲盒' });
+    expect(card.textContent).toContain('限量500份');
+    expect(card.textContent).not.toContain('限购');
+    expect(card.textContent).toContain('￥99.0');
+    expect(screen.queryByTestId('series-counter')).toBeNull();
+  });
+
+  it('a limited box with a sale ahead shows its badge and countdown', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 5, 1, 12, 0, 0));
+    const blindBox = BlindBoxModel.create({
+      name: '神秘盲盒',
+      isLimited: true,
+      limitedQty: 2,
+      price: 1990,
+      series: { sellAt: '2024-06-01T13:00:00', publisher: { name: '银河工作室' } },
+    });
+    render(<ComBlindBoxBigItem blindBox={blindBox} />);
+    const card = screen.getByRole('article', { name: '神秘盲盒' });
+    expect(card.textContent).toContain('限购2份');
+    expect(card.textContent).toContain('银河工作室');
+    expect(card.textContent).toContain('￥19.9');
+    expect(screen.getByTestId('series-counter').textContent).toBe('即将开售  01:00:00');
+  });
+
+  it('a sale start already passed shows no countdown', () => {
+    render(
+      <ComBlindBoxBigItem
+        blindBox={BlindBoxModel.create({ name: '盲盒', series: { sellAt: '2020-01-01T00:00:00' } })}
+      />,
+    );
+    expect(screen.queryByTestId('series-counter')).toBeNull();
+  });
+});
+
+describe('ComCollectionGridItem', () => {
+  it('shades the cover only while the token is hidden, and runs its tap callback', () => {
+    const onTap = vi.fn();
+    const nft = NftInfoModel.create({
+      invisible: true,
+      goods: { name: '星河漫游', coverZXL: 'https://oss.example/g.png' },
+    });
+    const { rerender } = render(<ComCollectionGridItem nft={nft} onTap={onTap} />);
+    expect(screen.getByTestId('hidden-shade')).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: '星河漫游' }).querySelector('img')?.getAttribute('src')).toBe(
+      'https://oss.example/g.png',
+    );
+    fireEvent.click(screen.getByRole('article'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    rerender(<ComCollectionGridItem nft={NftInfoModel.create({ goods: { name: '星河漫游' } })} onTap={onTap} />);
+    expect(screen.queryByTestId('hidden-shade')).toBeNull();
+  });
+});
+
+describe('ComDigitalSeriesItem', () => {
+  const series = SeriesInfoModel.create({
+    id: 7,
+    name: '星河系列',
+    desc: '银河深处',
+    publisher: { id: 3, name: '银河工作室' },
+  });
+
+  it('a tap on the card opens the series; on the publisher row, the publisher page', () => {
+    const pushNamed = fakeNavigator();
+    render(<ComDigitalSeriesItem series={series} showDesc={false} publisherTappable />);
+    fireEvent.click(screen.getByRole('article', { name: '星河系列' }));
+    expect(pushNamed).toHaveBeenLastCalledWith('/series/detail/page', { id: 7 });
+    fireEvent.click(screen.getByText('银河工作室'));
+    expect(pushNamed).toHaveBeenLastCalledWith('publisher/intro/page', { id: 3 });
+    expect(pushNamed).toHaveBeenCalledTimes(2);
+    expect(plain(screen.getByRole('article').textContent)).not.toContain('银河深处');
+  });
+
+  it('on the publisher page a tap on the publisher row does nothing at all', () => {
+    const pushNamed = fakeNavigator();
+    render(<ComDigitalSeriesItem series={series} showDesc publisherTappable={false} />);
+    fireEvent.click(screen.getByTestId('series-publisher-row'));
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(plain(screen.getByRole('article').textContent)).toContain('银河深处');
+  });
+
+  it('a series without publisher has no publisher row', () => {
+    const pushNamed = fakeNavigator();
+    render(
+      <ComDigitalSeriesItem
+        series={SeriesInfoModel.create({ id: 8, name: '独立' })}
+        showDesc={false}
+        publisherTappable
+      />,
+    );
+    expect(screen.queryByTestId('series-publisher-row')).toBeNull();
+    fireEvent.click(screen.getByRole('article'));
+    expect(pushNamed).toHaveBeenCalledWith('/series/detail/page', { id: 8 });
+  });
+});
+
+describe('DigitalCollectionItem', () => {
+  it('shows the target name and cover at 20 per cent, and runs its tap callback', () => {
+    const onTap = vi.fn();
+    const item = IndexItemModel.create({
+      dstType: 'series',
+      dstId: 9,
+      dst: { name: '星河', cover: 'https://oss.example/s.png' },
+    });
+    render(<DigitalCollectionItem item={item} onTap={onTap} />);
+    const card = screen.getByRole('article', { name: '星河' });
+    expect(card.querySelector('img')?.getAttribute('src')).toBe(
+      'https://oss.example/s.png?x-oss-process=image/resize,p_20',
+    );
+    fireEvent.click(card);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty cover address shows the grey box', () => {
+    render(<DigitalCollectionItem item={IndexItemModel.create({})} onTap={() => {}} />);
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+  });
+});
