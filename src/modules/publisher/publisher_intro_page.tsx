@@ -1,6 +1,76 @@
+import { ComAppBar } from '../../components/app_bar/com_app_bar';
+import { ComEmptyView } from '../../components/empty/com_empty_view';
+import { ComTabBar } from '../../components/input/com_tab_bar';
+import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import type { PageProps } from '../../routes/page_props';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import { GradientBackground } from '../../styles/gradient_background';
+import { u } from '../../styles/units';
+import { PageStatus } from '../../utils/page_status';
+import { useViewModel } from '../../utils/use_view_model';
+import { PublisherHeaderCard } from './publisher_header_card';
+import { facadePublisherApis } from './publisher_intro_apis';
+import { PublisherIntroVM, readPublisherId } from './publisher_intro_vm';
+import { PublisherSeriesItem } from './publisher_series_item';
 
+function PublisherSeriesTab({ vm }: { vm: PublisherIntroVM }) {
+  if (vm.series.length === 0) {
+    return (
+      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ComEmptyView />
+      </div>
+    );
+  }
+  return (
+    <RefreshListView
+      controller={vm.refreshController}
+      items={vm.series}
+      itemKey={(series, index) => series.id ?? `i${index}`}
+      renderItem={(series) => <PublisherSeriesItem series={series} />}
+      onRefresh={() => void vm.refresh()}
+      onLoadMore={() => void vm.loadMore()}
+      rowGap={12}
+      padding={{ left: 12, right: 12, bottom: 12 }}
+    />
+  );
+}
+
+/** A publisher: its header card, then the series it issued under the one tab "发行藏品 ". */
 export default function PublisherIntroPage({ args }: PageProps) {
-  return <PlaceholderPage name="publisher/intro/page" args={args} />;
+  const vm = useViewModel(
+    () => new PublisherIntroVM(readPublisherId(args), facadePublisherApis),
+    (created) => created.init(),
+  );
+  const isLoaded = vm.status === PageStatus.Success && vm.info !== undefined;
+  return (
+    <GradientBackground>
+      <ComAppBar.title title={isLoaded ? (vm.info?.name ?? '') : ''} />
+      {isLoaded && vm.info ? (
+        <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+          <PublisherHeaderCard info={vm.info} />
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              flex: '1 1 auto',
+              minHeight: 0,
+              margin: `${u(10)} 0`,
+            }}
+          >
+            <ComTabBar.normal
+              onChange={() => {}}
+              margin={`0 0 ${u(8)} 0`}
+              tabs={[
+                <span key="series" style={{ whiteSpace: 'pre' }}>
+                  发行藏品{' '}
+                </span>,
+              ]}
+              views={[<PublisherSeriesTab key="series" vm={vm} />]}
+              isScrollable
+              labelPadding={`${u(4)} ${u(16)}`}
+            />
+          </div>
+        </div>
+      ) : null}
+    </GradientBackground>
+  );
 }

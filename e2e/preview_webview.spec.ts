@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true');
+  });
+});
+
+/** A horizontal swipe with one finger, as the touch screen sends it. */
+async function swipe(page: Page, fromX: number, toX: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    const x = fromX + ((toX - fromX) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Pushes a route as a screen of the sign-in side would (those screens are not part of this build's tests). */
+async function pushRoute(page: Page, name: string, args: unknown) {
+  await page.evaluate(
+    ([routeName, routeArgs]) => {
+      void window.__orvantaNavigator?.currentState?.pushNamed(routeName as string, routeArgs);
+    },
+    [name, args] as const,
+  );
+}
+
+async function openPublisher(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await pushRoute(page, 'publisher/intro/page', { id: 2 });
+  await expect(page.getByRole('heading', { name: '敦煌数字艺术研究所' })).toBeVisible();
+}
+
+test('the preview fades in from the publisher banner, swipes and closes on a tap', async ({ page }) => {
+  await openPublisher(page);
+  await page.getByRole('button', { name: '品牌图' }).tap();
+  const counter = page.getByText(/^\d+\/\d+$/);
+  await expect(counter).toHaveText('1/2');
+  // The preview's layer enters with the fade, not the slide of a page.
+  const animation = await counter.evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const name = getComputedStyle(node).animationName;
+      if (name && name !== 'none') return name;
+    }
+    return 'none';
+  });
+  expect(animation).toMatch(/fadeIn/);
+  await expect(page.getByAltText('1/2')).toBeVisible();
+  await page.screenshot({ path: 'screenshots/out/discovery2-preview.png' });
+
+  await swipe(page, 300, 40, 345);
+  await expect(counter).toHaveText('2/2');
+  // Past the last picture nothing turns.
+  await swipe(page, 300, 40, 345);
+  await expect(counter).toHaveText('2/2');
+  await swipe(page, 40, 300, 345);
+  await expect(counter).toHaveText('1/2');
+
+  await page.touchscreen.tap(180, 300);
+  await expect(counter).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '敦煌数字艺术研究所' })).toBeVisible();
+});
+
+test('the preview opens on the avatar when the avatar is tapped', async ({ page }) => {
+  await openPublisher(page);
+  await page.getByRole('button', { name: '头像' }).tap();
+  await expect(page.getByText(/^\d+\/\d+$/)).toHaveText('2/2');
+});
+
+test('the agreements open in the web page under their titles', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const origin = new URL(page.url()).origin;
+  for (const [title, path] of [
+    ['用户协议', '/user-agreement'],
+    ['隐私政策', '/privacy-policy'],
+  ]) {
+    await pushRoute(page, '/webView/page', { title, url: `${origin}${path}` });
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    const frame = page.getByTitle(title);
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect(frame).toHaveAttribute('src', `${origin}${path}`);
+    await expect(page.frameLocator(`iframe[title="${title}"]`).locator('body')).not.toBeEmpty();
+    await page.screenshot({ path: `screenshots/out/discovery2-webview${path.replace('/', '-')}.png` });
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+  }
+});
+
+test('an address that is not http or https shows only the title', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await pushRoute(page, '/webView/page', { title: '说明', url: 'javascript:document.title="x"' });
+  await expect(page.getByRole('heading', { name: '说明' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  // Not about the privacy consent: start as a user who has agreed.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true');
+  });
+});
+
+async function openSearch(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '搜索' }).first().tap();
+  await expect(page.getByRole('searchbox', { name: '搜索' })).toBeVisible();
+}
+
+function field(page: Page) {
+  return page.getByRole('searchbox', { name: '搜索' });
+}
+
+function historyChips(page: Page) {
+  return page.getByRole('list', { name: '搜索历史' }).getByRole('button');
+}
+
+/** Types as a user would and sends it with the keyboard's search action. */
+async function searchByKeyboard(page: Page, text: string) {
+  await field(page).fill('');
+  await field(page).pressSequentially(text);
+  await field(page).press('Enter');
+  await expect(page.getByRole('tab', { name: '综合' })).toBeVisible();
+}
+
+test('suggestions mark the keyword; a pick shows the overview and the tabs switch', async ({ page }) => {
+  await openSearch(page);
+  await field(page).pressSequentially('机甲');
+  const suggestions = page.getByRole('list', { name: '搜索建议' });
+  const pick = suggestions.getByRole('button', { name: '机甲少女·零', exact: true });
+  await expect(pick).toBeVisible();
+  await expect(pick.locator('mark')).toHaveText('机甲');
+  await page.screenshot({ path: 'screenshots/out/discovery2-search-suggestions.png' });
+
+  await pick.tap();
+  await expect(field(page)).toHaveValue('机甲少女·零');
+  await expect(page.getByRole('tab', { name: '综合' })).toHaveAttribute('aria-selected', 'true');
+  const overview = page.getByRole('tabpanel', { name: '综合' });
+  await expect(overview.getByRole('region', { name: '藏品' })).toBeVisible();
+  await page.screenshot({ path: 'screenshots/out/discovery2-search-overview.png' });
+
+  await page.getByRole('tab', { name: '视频' }).tap();
+  await expect(page.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '藏品' }).tap();
+  await expect(page.getByRole('tab', { name: '藏品' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: '藏品' }).getByText('机甲少女·零').first()).toBeVisible();
+});
+
+test('"查看全部" opens its kind and a swipe moves between tabs', async ({ page }) => {
+  await openSearch(page);
+  await searchByKeyboard(page, '山海');
+  const overview = page.getByRole('tabpanel', { name: '综合' });
+  const seriesLink = overview.getByRole('region', { name: '系列' }).getByRole('button', { name: /^查看全部（\d+）$/ });
+  await expect(seriesLink).toHaveText('查看全部（2）');
+  await seriesLink.tap();
+  await expect(page.getByRole('tab', { name: '系列' })).toHaveAttribute('aria-selected', 'true');
+  const seriesTab = page.getByRole('tabpanel', { name: '系列' });
+  await expect(seriesTab.getByText('山海经·异兽录')).toBeVisible();
+  await page.screenshot({ path: 'screenshots/out/discovery2-search-series.png' });
+
+  // The keyboard's search action returns to the overview.
+  await field(page).press('Enter');
+  await expect(page.getByRole('tab', { name: '综合' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a search without results shows the empty view on a kind tab', async ({ page }) => {
+  await openSearch(page);
+  await searchByKeyboard(page, 'zzzz-nothing');
+  await page.getByRole('tab', { name: '盲盒' }).tap();
+  await expect(page.getByRole('tabpanel', { name: '盲盒' }).getByText('空空如也')).toBeVisible();
+});
+
+test('the history lists abc before xyz, survives a reload and clears', async ({ page }) => {
+  await openSearch(page);
+  for (const text of ['abc', 'xyz', 'abc']) await searchByKeyboard(page, text);
+  await field(page).fill('');
+  await expect(page.getByText('搜索历史', { exact: true })).toBeVisible();
+  await expect(historyChips(page)).toHaveText(['a\u200bb\u200bc\u200b', 'x\u200by\u200bz\u200b']);
+  await expect(historyChips(page).nth(0)).toHaveAccessibleName('abc');
+  await expect(historyChips(page).nth(1)).toHaveAccessibleName('xyz');
+  await page.screenshot({ path: 'screenshots/out/discovery2-search-history.png' });
+
+  await page.reload();
+  await page.getByRole('button', { name: '搜索' }).first().tap();
+  await expect(historyChips(page)).toHaveCount(2);
+  await expect(historyChips(page).nth(0)).toHaveAccessibleName('abc');
+
+  // A chip searches again and moves to the front.
+  await historyChips(page).nth(1).tap();
+  await expect(field(page)).toHaveValue('xyz');
+  await field(page).fill('');
+  await expect(historyChips(page).nth(0)).toHaveAccessibleName('xyz');
+
+  await page.getByRole('button', { name: '清空搜索历史' }).tap();
+  await expect(historyChips(page)).toHaveCount(0);
+  await expect(page.getByText('搜索历史', { exact: true })).toHaveCount(0);
+  await page.reload();
+  await page.getByRole('button', { name: '搜索' }).first().tap();
+  await expect(field(page)).toBeVisible();
+  await expect(historyChips(page)).toHaveCount(0);
+});

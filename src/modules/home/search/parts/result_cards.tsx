@@ -1,0 +1,56 @@
+import type { CSSProperties } from 'react';
+import { ComBlindBoxBigItem } from '../../../../components/cards/com_blind_box_big_item';
+import { ComDigitalSeriesItem } from '../../../../components/cards/com_digital_series_item';
+import { ComVideoItem, ComVideoItemType } from '../../../../components/cards/com_video_item';
+import { u } from '../../../../styles/units';
+import { Global } from '../../../../utils/global';
+import type { BlindBoxModel } from '../../../blindBox/model/blind_box_model';
+import type { GoodInfoModel } from '../../../digitalCollection/model/good_info_model';
+import type { SeriesInfoModel } from '../../../digitalCollection/model/series_info_model';
+import { SeriesCollentionWidget } from '../../../digitalCollection/widgets/series_collention_widget';
+import type { VideoInfoModel } from '../../../video/model/video_info_model';
+
+/** The goods grid of the overview, in the shape of the goods tab. */
+export const goodsGridStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+  gap: u(10),
+};
+
+export function GoodsResult({ goods }: { goods: GoodInfoModel }) {
+  return (
+    <div style={{ aspectRatio: '0.6', minWidth: 0 }}>
+      <SeriesCollentionWidget goods={goods} />
+    </div>
+  );
+}
+
+export function SeriesResult({ series }: { series: SeriesInfoModel }) {
+  return (
+    <div style={{ marginBottom: u(8) }}>
+      <ComDigitalSeriesItem series={series} showDesc publisherTappable />
+    </div>
+  );
+}
+
+/** A blind box found opens its detail, like every other kind of result. */
+export function BlindBoxResult({ blindBox }: { blindBox: BlindBoxModel }) {
+  const open = () => {
+    if (blindBox.id === undefined) return;
+    void Global.navigatorKey.currentState?.pushNamed('/blindBox/detail/page', { id: blindBox.id });
+  };
+  return (
+    <div onClick={open} style={{ cursor: 'pointer' }}>
+      <ComBlindBoxBigItem blindBox={blindBox} />
+    </div>
+  );
+}
+
+export function VideoResult({ video }: { video: VideoInfoModel }) {
+  const open = () => void Global.navigatorKey.currentState?.pushNamed('/video/detail/page', { id: video.id });
+  return (
+    <div style={{ marginBottom: u(12) }}>
+      <ComVideoItem type={ComVideoItemType.big} video={video} onTap={open} />
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import type { HomeSearchVm, SearchTab } from '../home_search_vm';
+import { BlindBoxResult, GoodsResult, SeriesResult, VideoResult } from './result_cards';
+import { SearchKindPage } from './search_kind_page';
+import { SearchOverview } from './search_overview';
+import { SearchResultTabs } from './search_result_tabs';
+
+const LABELS = ['综合', '藏品', '盲盒', '系列', '视频'];
+
+/** The five result tabs: the overview, then one page per kind. */
+export function SearchResultPages({ vm }: { vm: HomeSearchVm }) {
+  const keyword = () => vm.text;
+  const pages = [
+    <SearchOverview key="overview" vm={vm} />,
+    <SearchKindPage
+      key="goods"
+      list={vm.goods}
+      keyword={keyword}
+      itemKey={(g, i) => g.id ?? `i${i}`}
+      renderItem={(g) => <GoodsResult goods={g} />}
+      columns={2}
+      rowGap={10}
+      columnGap={10}
+      cellAspectRatio={0.6}
+      padding={{ top: 10, left: 16, right: 16, bottom: 10 }}
+    />,
+    <SearchKindPage
+      key="blindBox"
+      list={vm.blindBoxes}
+      keyword={keyword}
+      itemKey={(b, i) => b.id ?? `i${i}`}
+      renderItem={(b) => <BlindBoxResult blindBox={b} />}
+      padding={{ left: 16, right: 16, bottom: 16 }}
+    />,
+    <SearchKindPage
+      key="series"
+      list={vm.series}
+      keyword={keyword}
+      itemKey={(s, i) => s.id ?? `i${i}`}
+      renderItem={(s) => <SeriesResult series={s} />}
+      padding={{ top: 10, left: 16, right: 16 }}
+    />,
+    <SearchKindPage
+      key="video"
+      list={vm.videos}
+      keyword={keyword}
+      itemKey={(v, i) => v.id ?? `i${i}`}
+      renderItem={(v) => <VideoResult video={v} />}
+      padding={{ top: 10, left: 16, right: 16 }}
+    />,
+  ];
+  return (
+    <SearchResultTabs
+      labels={LABELS}
+      pages={pages}
+      index={vm.tabIndex}
+      onIndexChange={(index) => vm.setTabIndex(index as SearchTab)}
+    />
+  );
+}
