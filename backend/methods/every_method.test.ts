@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ObjectStore } from '../oss/object_store';
 import type { RunningStandIn } from '../server';
-import { call, control, Q, result, signIn, startForTest } from '../testing/client';
+import { call, Q, result, signIn, startForTest } from '../testing/client';
 import { type RecordName, recordProblems } from '../testing/records';
 import { allMethods } from '.';
 

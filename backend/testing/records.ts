@@ -6,10 +6,10 @@ export type FieldType =
 
 export type RecordSpec = Record<string, FieldType>;
 
-const rec = (record: RecordName): FieldType => ({ record });
-const list = (of: RecordName): FieldType => ({ listOf: of });
+const rec = (record: string): FieldType => ({ record });
+const list = (of: string): FieldType => ({ listOf: of });
 
-const pagedOf = (element: RecordName, withPageSize = true): RecordSpec => ({
+const pagedOf = (element: string, withPageSize = true): RecordSpec => ({
   data: list(element),
   total: 'number',
   currentPage: 'number',
@@ -75,7 +75,7 @@ const VIDEO_COMMON: RecordSpec = {
   rejectReason: t,
 };
 
-export const RECORDS = {
+export const RECORDS: Record<string, RecordSpec> = {
   Company: { id: n, name: t },
   Kyc: { docType: n, name: t, number: t },
   Address: { zxl: t },
@@ -279,9 +279,10 @@ export const RECORDS = {
   MineVideoInfo: { ...VIDEO_COMMON, user: rec('UserInfo') },
   MineVideoList: pagedOf('MineVideoInfo'),
   UploadSignature: { accessid: t, host: t, expire: n, signature: t, policy: t, dir: t, callback: t },
-} satisfies Record<string, RecordSpec>;
+};
 
-export type RecordName = keyof typeof RECORDS;
+/** A key of RECORDS. */
+export type RecordName = string;
 
 const TIME_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
 
@@ -292,8 +293,9 @@ const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object
  * not know are reported too: they would be ignored by the app, so here they point at a misspelt key.
  */
 export function recordProblems(value: unknown, name: RecordName, path = '$'): string[] {
+  const spec = RECORDS[name];
+  if (!spec) throw new Error(`no record named ${name}`);
   if (!isMap(value)) return [`${path}: expected an object for ${name}`];
-  const spec: RecordSpec = RECORDS[name];
   const problems: string[] = [];
   for (const key of Object.keys(value)) {
     if (!(key in spec)) problems.push(`${path}.${key}: not a key of ${name}`);
