@@ -27,14 +27,23 @@ export interface ClientHarness {
 }
 
 export async function startClientHarness(
-  options: { token?: string; baseUrl?: string; reactions?: Partial<ClientReactions>; timeouts?: Timeouts } = {},
+  options: {
+    token?: string;
+    baseUrl?: string;
+    reactions?: Partial<ClientReactions>;
+    timeouts?: Timeouts;
+    /** Send the recorded requests on to a real server over HTTP instead of answering them here. */
+    network?: boolean;
+  } = {},
 ): Promise<ClientHarness> {
   SpUtil.resetForTest({ plain: memoryStore(), secure: memoryStore() });
   await SpUtil.getInstance();
   if (options.token) await SpUtil.putToken(options.token);
   Global.appVersion = '1.0.0';
   Global.updateDialogShown = false;
-  const transport = new FakeTransport();
+  const transport = options.network
+    ? new FakeTransport(undefined, (url, init) => fetch(url, init))
+    : new FakeTransport();
   const restoreTransport = HttpTransport.use(transport.transport);
   Api.resetForTest({
     baseUrl: options.baseUrl ?? 'https://api.test',

@@ -20,7 +20,11 @@ export type ReplyHandler = (request: SentRequest) => FakeReply | Promise<FakeRep
 export class FakeTransport {
   readonly sent: SentRequest[] = [];
 
-  constructor(private handler: ReplyHandler = () => ({ body: { jsonrpc: '2.0', id: '1', result: null } })) {}
+  /** With `forwardTo`, requests are only recorded and then sent on (to a real server). */
+  constructor(
+    private handler: ReplyHandler = () => ({ body: { jsonrpc: '2.0', id: '1', result: null } }),
+    private readonly forwardTo?: Transport,
+  ) {}
 
   answer(handler: ReplyHandler): this {
     this.handler = handler;
@@ -52,6 +56,7 @@ export class FakeTransport {
     const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body;
     const request: SentRequest = { url, method: init.method ?? 'GET', headers, body, signal: init.signal };
     this.sent.push(request);
+    if (this.forwardTo) return this.forwardTo(url, init);
     const reply = await this.handler(request);
     if (reply === 'network-error') throw new TypeError('Failed to fetch');
     if (reply === 'hang') {
