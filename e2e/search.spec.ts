@@ -14,6 +14,18 @@ async function openSearch(page: Page) {
   await expect(page.getByRole('searchbox', { name: '搜索' })).toBeVisible();
 }
 
+/** A horizontal swipe with one finger, as the touch screen sends it. */
+async function swipe(page: Page, fromX: number, toX: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 8; i++) {
+    const x = fromX + ((toX - fromX) * i) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 function field(page: Page) {
   return page.getByRole('searchbox', { name: '搜索' });
 }
@@ -64,6 +76,11 @@ test('"查看全部" opens its kind and a swipe moves between tabs', async ({ pa
   const seriesTab = page.getByRole('tabpanel', { name: '系列' });
   await expect(seriesTab.getByText('山海经·异兽录')).toBeVisible();
   await page.screenshot({ path: 'screenshots/out/discovery2-search-series.png' });
+
+  await swipe(page, 300, 40, 400);
+  await expect(page.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 40, 300, 400);
+  await expect(page.getByRole('tab', { name: '系列' })).toHaveAttribute('aria-selected', 'true');
 
   // The keyboard's search action returns to the overview.
   await field(page).press('Enter');

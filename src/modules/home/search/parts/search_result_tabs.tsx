@@ -1,5 +1,12 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ACTIVE_COLOR, u } from '../../../../styles/units';
+
+/** A finger that moved this far (px) has shown whether it swipes sideways or scrolls a list. */
+const DIRECTION_SLOP = 8;
+/** A swipe over this share of the width, or faster than FLICK_SPEED px/ms, turns the tab. */
+const SWIPE_SHARE = 0.2;
+const FLICK_SPEED = 0.5;
+const GLIDE_MS = 300;
 
 interface SearchResultTabsProps {
   readonly labels: readonly string[];
@@ -9,49 +16,92 @@ interface SearchResultTabsProps {
   readonly onIndexChange: (index: number) => void;
 }
 
+type Drag =
+  | { mode: 'none' }
+  | { mode: 'undecided' | 'sideways' | 'scroll'; startX: number; startY: number; startTime: number; dx: number };
+
 /**
- * The result tabs: a fixed row of labels over pages that swipe sideways. The selected tab is the page's to
- * hold, so a search or a header link can switch it; a switch from outside jumps without animation, a tap on a
- * label glides.
+ * The result tabs: a fixed row of labels over pages that swipe sideways. The selected tab is the page's to hold,
+ * so a search or a header link can switch it; such a switch jumps, while a tap on a label or a swipe glides.
+ * The swipe is read from the touches themselves, so the lists' own pull gestures cannot swallow it.
  */
 export function SearchResultTabs({ labels, pages, index, onIndexChange }: SearchResultTabsProps) {
   const pagesRef = useRef<HTMLDivElement>(null);
-  const glideTarget = useRef<number | null>(null);
-  const onIndexChangeRef = useRef(onIndexChange);
-  onIndexChangeRef.current = onIndexChange;
-  const indexRef = useRef(index);
-  indexRef.current = index;
+  const [dragX, setDragX] = useState(0);
+  const [isDragging, setIsDragging] = useState(false);
+  /** The tab that the user moved to by tap or swipe; reaching it glides, any other change jumps. */
+  const [glideTo, setGlideTo] = useState<number | null>(null);
+  const latest = useRef({ index, count: pages.length, onIndexChange });
+  latest.current = { index, count: pages.length, onIndexChange };
 
-  // Bring the pages to the selected tab whenever it changes by any means other than a swipe.
-  useLayoutEffect(() => {
-    const box = pagesRef.current;
-    if (!box || box.clientWidth === 0) return;
-    const left = index * box.clientWidth;
-    if (Math.abs(box.scrollLeft - left) < 1) return;
-    const isGlide = glideTarget.current === index;
-    box.scrollTo?.({ left, behavior: isGlide ? 'smooth' : 'auto' });
-    if (!isGlide) glideTarget.current = null;
-  }, [index]);
+  const select = (next: number) => {
+    const { index: current, count } = latest.current;
+    const bounded = Math.min(Math.max(next, 0), count - 1);
+    if (bounded === current) return;
+    setGlideTo(bounded);
+    latest.current.onIndexChange(bounded);
+  };
+  const selectRef = useRef(select);
+  selectRef.current = select;
 
   useEffect(() => {
     const box = pagesRef.current;
     if (!box) return;
-    const onScroll = () => {
-      if (box.clientWidth === 0) return;
-      const resting = Math.round(box.scrollLeft / box.clientWidth);
-      // A glide after a tap passes the pages in between; only where it stops counts.
-      if (glideTarget.current !== null) {
-        if (resting === glideTarget.current) glideTarget.current = null;
+    let drag: Drag = { mode: 'none' };
+    const onStart = (event: TouchEvent) => {
+      if (event.touches.length !== 1) {
+        drag = { mode: 'none' };
         return;
       }
-      if (Math.abs(box.scrollLeft - resting * box.clientWidth) > 1) return;
-      const next = Math.min(Math.max(resting, 0), pages.length - 1);
-      if (next !== indexRef.current) onIndexChangeRef.current(next);
+      const touch = event.touches[0];
+      drag = { mode: 'undecided', startX: touch.clientX, startY: touch.clientY, startTime: event.timeStamp, dx: 0 };
     };
-    box.addEventListener('scroll', onScroll, { passive: true });
-    return () => box.removeEventListener('scroll', onScroll);
-  }, [pages.length]);
+    const onMove = (event: TouchEvent) => {
+      if (drag.mode === 'none' || drag.mode === 'scroll') return;
+      const touch = event.touches[0];
+      const dx = touch.clientX - drag.startX;
+      const dy = touch.clientY - drag.startY;
+      if (drag.mode === 'undecided') {
+        if (Math.hypot(dx, dy) < DIRECTION_SLOP) return;
+        drag.mode = Math.abs(dx) > Math.abs(dy) ? 'sideways' : 'scroll';
+        if (drag.mode === 'scroll') return;
+        setIsDragging(true);
+      }
+      drag.dx = dx;
+      const { index: current, count } = latest.current;
+      const isPastEdge = (current === 0 && dx > 0) || (current === count - 1 && dx < 0);
+      setDragX(isPastEdge ? dx / 3 : dx);
+    };
+    const onEnd = (event: TouchEvent) => {
+      if (drag.mode !== 'sideways') {
+        drag = { mode: 'none' };
+        return;
+      }
+      const { dx, startTime } = drag;
+      drag = { mode: 'none' };
+      const speed = dx / Math.max(1, event.timeStamp - startTime);
+      setIsDragging(false);
+      setDragX(0);
+      const width = box.clientWidth || 1;
+      const current = latest.current.index;
+      // A short swipe glides back to where it started.
+      setGlideTo(current);
+      if (dx < -width * SWIPE_SHARE || speed < -FLICK_SPEED) selectRef.current(current + 1);
+      else if (dx > width * SWIPE_SHARE || speed > FLICK_SPEED) selectRef.current(current - 1);
+    };
+    box.addEventListener('touchstart', onStart, { passive: true });
+    box.addEventListener('touchmove', onMove, { passive: true });
+    box.addEventListener('touchend', onEnd, { passive: true });
+    box.addEventListener('touchcancel', onEnd, { passive: true });
+    return () => {
+      box.removeEventListener('touchstart', onStart);
+      box.removeEventListener('touchmove', onMove);
+      box.removeEventListener('touchend', onEnd);
+      box.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
 
+  const isGliding = !isDragging && glideTo === index;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
       <div role="tablist" style={{ display: 'flex', height: u(32), margin: `0 ${u(20)}`, flex: 'none' }}>
@@ -61,11 +111,7 @@ export function SearchResultTabs({ labels, pages, index, onIndexChange }: Search
             type="button"
             role="tab"
             aria-selected={i === index}
-            onClick={() => {
-              if (i === index) return;
-              glideTarget.current = i;
-              onIndexChange(i);
-            }}
+            onClick={() => select(i)}
             style={{
               flex: '1 1 0',
               display: 'flex',
@@ -92,38 +138,28 @@ export function SearchResultTabs({ labels, pages, index, onIndexChange }: Search
           </button>
         ))}
       </div>
-      <div
-        ref={pagesRef}
-        style={{
-          display: 'flex',
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-        }}
-      >
-        {pages.map((page, i) => (
-          <div
-            key={labels[i]}
-            role="tabpanel"
-            aria-label={labels[i]}
-            aria-hidden={i !== index}
-            style={{
-              flex: '0 0 100%',
-              width: '100%',
-              minHeight: 0,
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            {page}
-          </div>
-        ))}
+      <div ref={pagesRef} style={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+        <div
+          data-testid="search-result-track"
+          style={{
+            display: 'flex',
+            height: '100%',
+            transform: `translateX(calc(${-index * 100}% + ${dragX}px))`,
+            transition: isGliding ? `transform ${GLIDE_MS}ms ease-out` : 'none',
+          }}
+        >
+          {pages.map((page, i) => (
+            <div
+              key={labels[i]}
+              role="tabpanel"
+              aria-label={labels[i]}
+              aria-hidden={i !== index}
+              style={{ flex: '0 0 100%', width: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+            >
+              {page}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );
