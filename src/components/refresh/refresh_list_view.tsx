@@ -5,6 +5,7 @@ import {
   type Key,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -98,8 +99,10 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
     footerPreset = CustomFooter.normal(),
   } = props;
   useSyncExternalStore(controller.subscribe, () => controller.version);
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const unitPx = useUnitPx(scrollRef);
+  // A state ref: the grid below renders again once the scroller exists (a child's effects run before the
+  // parent's ref is attached).
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const unitPx = useUnitPx(scroller);
 
   const onRefreshRef = useRef(onRefresh);
   onRefreshRef.current = onRefresh;
@@ -128,7 +131,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
 
   if (isLoading && items.length === 0) {
     return (
-      <div ref={scrollRef} style={{ ...scrollStyle, ...props.style }}>
+      <div ref={setScroller} style={{ ...scrollStyle, ...props.style }}>
         {props.loadingView ?? null}
       </div>
     );
@@ -149,11 +152,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   ) : (
     <>
       {props.header}
-      {props.isVirtualized ? (
-        <VirtualGrid {...props} scrollRef={scrollRef} unitPx={unitPx} />
-      ) : (
-        <PlainGrid {...props} />
-      )}
+      {props.isVirtualized ? <VirtualGrid {...props} scroller={scroller} unitPx={unitPx} /> : <PlainGrid {...props} />}
       {onLoadMore ? (
         <InfiniteScroll
           key={controller.refreshGeneration}
@@ -177,7 +176,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   );
 
   return (
-    <div ref={scrollRef} style={{ ...scrollStyle, ...props.style }} data-testid="refresh-list-view">
+    <div ref={setScroller} style={{ ...scrollStyle, ...props.style }} data-testid="refresh-list-view">
       {onRefresh ? (
         <PullToRefresh
           onRefresh={refresh}
@@ -196,10 +195,9 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
 }
 
 /** Pixels per design unit of the list's own width (the frame is the design's 360 units wide). */
-function useUnitPx(ref: React.RefObject<HTMLElement | null>): number {
+function useUnitPx(element: HTMLElement | null): number {
   const [unitPx, setUnitPx] = useState(1);
   useLayoutEffect(() => {
-    const element = ref.current;
     if (!element) return;
     const measure = () => {
       const width = element.clientWidth;
@@ -210,7 +208,7 @@ function useUnitPx(ref: React.RefObject<HTMLElement | null>): number {
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [element]);
   return unitPx;
 }
 
@@ -242,10 +240,8 @@ function PlainGrid<T>(props: RefreshListViewProps<T>) {
   );
 }
 
-function VirtualGrid<T>(
-  props: RefreshListViewProps<T> & { scrollRef: React.RefObject<HTMLDivElement | null>; unitPx: number },
-) {
-  const { scrollRef, unitPx } = props;
+function VirtualGrid<T>(props: RefreshListViewProps<T> & { scroller: HTMLDivElement | null; unitPx: number }) {
+  const { scroller, unitPx } = props;
   const columns = props.columns ?? 1;
   const rows = chunk(props.items, columns);
   const listRef = useRef<HTMLDivElement>(null);
@@ -255,7 +251,6 @@ function VirtualGrid<T>(
 
   useLayoutEffect(() => {
     const list = listRef.current;
-    const scroller = scrollRef.current;
     if (!list || !scroller) return;
     const measure = () => {
       const offset = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -267,10 +262,10 @@ function VirtualGrid<T>(
     const header = list.parentElement?.previousElementSibling;
     if (header) observer.observe(header);
     return () => observer.disconnect();
-  }, [scrollRef]);
+  }, [scroller]);
 
   const estimateRowHeight = () => {
-    const width = (scrollRef.current?.clientWidth ?? DESIGN_WIDTH * unitPx) - (left + right) * unitPx;
+    const width = (scroller?.clientWidth ?? DESIGN_WIDTH * unitPx) - (left + right) * unitPx;
     const cellWidth = (width - (columns - 1) * (props.columnGap ?? 0) * unitPx) / columns;
     const cellHeight = props.cellAspectRatio ? cellWidth / props.cellAspectRatio : 80 * unitPx;
     return cellHeight + rowGapPx;
@@ -278,7 +273,7 @@ function VirtualGrid<T>(
 
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize: estimateRowHeight,
     overscan: 3,
     scrollMargin,
