@@ -1,6 +1,54 @@
+import { useState } from 'react';
+import { CollectionApi } from '../../api/collection_api';
+import { ComAppBar } from '../../components/app_bar/com_app_bar';
+import { ComEmptyView } from '../../components/empty/com_empty_view';
+import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import type { PageProps } from '../../routes/page_props';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import { GradientBackground } from '../../styles/gradient_background';
+import { u } from '../../styles/units';
+import { PageStatus } from '../../utils/page_status';
+import { useViewModel } from '../../utils/use_view_model';
+import { CollectionListVm, readCollectionListArgs, type ThemeGoods } from './collection_list_vm';
+import { SeriesCollentionWidget } from './widgets/series_collention_widget';
 
+const goodsKey = (goods: ThemeGoods, index: number) => goods.id ?? `i${index}`;
+const renderGoods = (goods: ThemeGoods) => <SeriesCollentionWidget goods={goods} />;
+
+const emptyView = (
+  <div style={{ height: u(360), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <ComEmptyView />
+  </div>
+);
+
+/** One theme's goods in a paged grid, under the theme's name. */
 export default function CollectionListPage({ args }: PageProps) {
-  return <PlaceholderPage name="/collection/list/page" args={args} />;
+  const [{ id, title }] = useState(() => readCollectionListArgs(args));
+  const vm = useViewModel(
+    () => new CollectionListVm(id, { collectionApi: CollectionApi }),
+    (created) => void created.getGoodsList(),
+  );
+  return (
+    <GradientBackground>
+      <div data-testid="collection-list" style={{ display: 'contents' }}>
+        <ComAppBar.title title={title} />
+        {vm.status === PageStatus.Success ? (
+          <RefreshListView
+            controller={vm.refreshController}
+            items={vm.goodsList}
+            itemKey={goodsKey}
+            renderItem={renderGoods}
+            emptyView={emptyView}
+            onRefresh={() => void vm.refresh()}
+            onLoadMore={() => void vm.loadMore()}
+            columns={2}
+            rowGap={10}
+            columnGap={10}
+            cellAspectRatio={0.6}
+            padding={{ top: 16, left: 16, right: 16, bottom: 16 }}
+            isVirtualized
+          />
+        ) : null}
+      </div>
+    </GradientBackground>
+  );
 }

@@ -1,6 +1,55 @@
+import { useState } from 'react';
+import { CollectionApi } from '../../api/collection_api';
+import { DigitalApi } from '../../api/digital_api';
+import { ComAppBar } from '../../components/app_bar/com_app_bar';
+import { RefreshController } from '../../components/refresh/refresh_controller';
+import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import type { PageProps } from '../../routes/page_props';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import { GradientBackground } from '../../styles/gradient_background';
+import { PageStatus } from '../../utils/page_status';
+import { useViewModel } from '../../utils/use_view_model';
+import { SeriesCollentionWidget } from '../digitalCollection/widgets/series_collention_widget';
+import { readSeriesId, SeriesDetailVM, type SeriesGoods } from './series_detail_vm';
+import { SeriesHeader } from './widgets/series_header';
+import { SeriesHeadlineCard } from './widgets/series_headline_card';
 
+const goodsKey = (goods: SeriesGoods, index: number) => goods.id ?? `i${index}`;
+const renderGoods = (goods: SeriesGoods) => <SeriesCollentionWidget goods={goods} />;
+
+/** One series: its description, its first goods as the headline and the others in a grid; loaded once. */
 export default function SeriesDetailPage({ args }: PageProps) {
-  return <PlaceholderPage name="/series/detail/page" args={args} />;
+  const vm = useViewModel(
+    () => new SeriesDetailVM(readSeriesId(args), { digitalApi: DigitalApi, collectionApi: CollectionApi }),
+    (created) => created.start(),
+  );
+  // The page has no pull-down; the list container only scrolls and renders the rows in view.
+  const [scrollOnly] = useState(() => new RefreshController());
+  return (
+    <GradientBackground>
+      <div data-testid="series-detail" style={{ display: 'contents' }}>
+        <ComAppBar.title title={vm.title} />
+        {vm.status === PageStatus.Success ? (
+          <RefreshListView
+            controller={scrollOnly}
+            items={vm.goodsList}
+            itemKey={goodsKey}
+            renderItem={renderGoods}
+            header={
+              <>
+                <SeriesHeader series={vm.series} />
+                <SeriesHeadlineCard goods={vm.headlineGoods} />
+              </>
+            }
+            emptyView={null}
+            columns={2}
+            rowGap={10}
+            columnGap={10}
+            cellAspectRatio={0.6}
+            padding={{ top: 12, left: 16, right: 16, bottom: 22 }}
+            isVirtualized
+          />
+        ) : null}
+      </div>
+    </GradientBackground>
+  );
 }

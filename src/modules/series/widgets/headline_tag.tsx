@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { SeriesCounterWidget } from '../../../components/counter/series_counter_widget';
 import { TextCounterWidget } from '../../../components/counter/text_counter_widget';
 import { kitAssets } from '../../../components/kit_assets';
+import type { GoodsSaleState } from '../../../components/sale_state/goods_sale_state';
 import { ACTIVE_COLOR, argb, u } from '../../../styles/units';
-import type { HeadlineTag as HeadlineTagState } from '../headline_tag_rule';
 
 const noop = () => {};
 
@@ -37,21 +37,21 @@ function ClockPill({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The sale state over the headline goods' picture. */
-export function HeadlineTag({ tag }: { tag: HeadlineTagState }) {
+/** The sale state over the headline goods' picture; a price of 0 has no reduction and shows 0. */
+export function HeadlineTag({ tag }: { tag: GoodsSaleState }) {
   switch (tag.kind) {
     case 'soldOut':
       return <span style={endedStyle}>已售罄</span>;
     case 'saleEnded':
       return <span style={endedStyle}>公售结束</span>;
     case 'comingSale':
-      return <SeriesCounterWidget durationMs={tag.msLeft} onFinish={noop} />;
+      return <SeriesCounterWidget durationMs={tag.msUntilStart} onFinish={noop} />;
     case 'limitedSale':
       return (
         <ClockPill>
           <span style={activeText}>限时售卖 </span>
           <TextCounterWidget
-            durationMs={tag.msLeft}
+            durationMs={tag.msUntilEnd}
             suffix="后结束"
             style={{ color: ACTIVE_COLOR, fontSize: u(10) }}
             onFinish={noop}
@@ -61,7 +61,7 @@ export function HeadlineTag({ tag }: { tag: HeadlineTagState }) {
     case 'discount':
       return (
         <ClockPill>
-          <span style={activeText}>{`限时优惠${tag.percentOff}% 剩余${tag.daysLeft}天`}</span>
+          <span style={activeText}>{`限时优惠${tag.reductionPercent ?? 0}% 剩余${tag.daysLeft}天`}</span>
         </ClockPill>
       );
     case 'none':

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { CircleNetworkImage, CustomImage } from '../../../components/image/custom_image';
+import { goodsSaleState } from '../../../components/sale_state/goods_sale_state';
 import { white12Style, white16w600Style, white18w600Style } from '../../../styles/text_styles';
 import { ACTIVE_COLOR, argb, u } from '../../../styles/units';
 import { Global } from '../../../utils/global';
 import { formatPrice } from '../../../utils/money';
 import { TextOverflowUtil } from '../../../utils/text_overflow_util';
-import { deviceSaleClock, headlineTag } from '../headline_tag_rule';
 import type { SeriesGoods } from '../series_detail_vm';
 import { HeadlineTag } from './headline_tag';
 
@@ -66,8 +66,8 @@ export function SeriesHeadlineCard({ goods }: { goods: SeriesGoods }) {
           fit="cover"
           style={{ borderRadius: u(30) }}
         />
-        <div style={{ position: 'absolute', left: u(16), top: u(16) }}>
-          <HeadlineTag tag={headlineTag(goods, deviceSaleClock)} />
+        <div style={{ position: 'absolute', left: u(16), top: u(16) }} data-testid="headline-tag">
+          <HeadlineTag tag={goodsSaleState(goods)} />
         </div>
       </div>
       <div style={{ padding: `${u(12)} ${u(16)}`, display: 'flex', flexDirection: 'column', gap: u(12) }}>
