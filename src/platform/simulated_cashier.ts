@@ -7,6 +7,8 @@ export interface CashierOrder {
   /** The provider's name, e.g. "支付宝". */
   readonly provider: string;
   readonly orderNumber?: string;
+  /** What the order number is called on this provider's cashier (default "订单号"). */
+  readonly orderNumberLabel?: string;
   /** Amount in yuan as the order states it. */
   readonly amount?: string;
 }
@@ -87,7 +89,7 @@ export function showSimulatedCashier(order: CashierOrder): Promise<CashierChoice
       `这是${order.provider}的模拟支付，不会产生真实扣款`,
     );
     panel.append(title, notice, row('支付方式', order.provider));
-    if (order.orderNumber) panel.append(row('订单号', order.orderNumber));
+    if (order.orderNumber) panel.append(row(order.orderNumberLabel ?? '订单号', order.orderNumber));
     if (order.amount) panel.append(row('金额', `￥${order.amount}`));
     const actions = el('div', { display: 'flex', gap: '12px', marginTop: '18px' });
     const cancel = button('取消', false);

@@ -75,7 +75,7 @@ export class WebWechatSdk implements WechatSdk {
       timeStamp: String(request.timeStamp),
       sign: request.sign,
     };
-    const order = { provider: '微信支付', orderNumber: request.prepayId };
+    const order = { provider: '微信支付', orderNumber: request.prepayId, orderNumberLabel: '预支付单号' };
     void runSimulatedPayment('wechat', order, prepay).then((outcome) => {
       const errCode = outcome === 'paid' ? 0 : outcome === 'cancelled' ? -2 : -1;
       this.emit({ kind: 'pay', errCode });

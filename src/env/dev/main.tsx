@@ -1,4 +1,5 @@
 import { runApp } from '../../modules/main';
+import '../../platform/dev_hooks';
 import type { NavigatorKey } from '../../routes/navigator_types';
 import { Global } from '../../utils/global';
 

@@ -1,0 +1,59 @@
+import type { ShareType } from '../components/share/share_type';
+import { type SimulatedOutcome, setSimulatedOutcome } from './simulated_payment';
+
+/**
+ * Development flavour only: openers of the services that no screen of the app opens yet (the captcha, the share
+ * sheet), and the payment outcome chooser, for end-to-end tests and the browser console. The release entry
+ * never imports this module.
+ */
+export interface ServiceDevHooks {
+  /** Opens the captcha card; its outcome is appended to `captchaOutcomes` when it closes. */
+  openCaptcha(): void;
+  captchaOutcomes: { result: string | undefined; callbacks: string[] }[];
+  openShareDialog(imageUrl: string, title?: string, shareType?: ShareType): void;
+  openAppShareDialog(): void;
+  setSimulatedOutcome(outcome: SimulatedOutcome | null): void;
+  /** Hands an "order_Pay" answer to the Alipay or WeChat bridge, as the purchase screens do. */
+  payWithAlipay(orderInfo: string): void;
+  payWithWechat(prepay: Record<string, unknown>): void;
+}
+
+declare global {
+  interface Window {
+    __orvantaServices?: ServiceDevHooks;
+  }
+}
+
+const hooks: ServiceDevHooks = {
+  captchaOutcomes: [],
+  openCaptcha() {
+    const callbacks: string[] = [];
+    void import('../components/captcha/aliyun_captcha_v2')
+      .then(({ AliyunCaptchaV2 }) =>
+        AliyunCaptchaV2.show(
+          null,
+          (error) => callbacks.push(`onLoadError:${error}`),
+          (detail) => callbacks.push(`onVerifyFail:${detail}`),
+          (param) => callbacks.push(`onSuccess:${param}`),
+        ),
+      )
+      .then((result) => hooks.captchaOutcomes.push({ result, callbacks }));
+  },
+  openShareDialog(imageUrl, title, shareType) {
+    void import('../components/share/com_share_dialog').then(({ ComShareDialog }) =>
+      ComShareDialog.showDialog(imageUrl, title, { shareType }),
+    );
+  },
+  openAppShareDialog() {
+    void import('../components/share/com_share_dialog').then(({ ComShareDialog }) => ComShareDialog.showAppDialog());
+  },
+  setSimulatedOutcome,
+  payWithAlipay(orderInfo) {
+    void import('../utils/alipay_utils').then(({ AlipayUtils }) => AlipayUtils.pay(orderInfo));
+  },
+  payWithWechat(prepay) {
+    void import('../utils/wechat_util').then(({ WechatUtil }) => WechatUtil.pay(prepay));
+  },
+};
+
+window.__orvantaServices = hooks;
