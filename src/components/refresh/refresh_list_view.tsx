@@ -5,7 +5,6 @@ import {
   type Key,
   type ReactNode,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
