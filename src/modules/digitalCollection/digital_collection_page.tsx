@@ -1,4 +1,59 @@
-/** Tab page (not a route). */
+import { createContext } from 'react';
+import { DigitalApi } from '../../api/digital_api';
+import { ComAppBar } from '../../components/app_bar/com_app_bar';
+import { ComDigitalSeriesItem } from '../../components/cards/com_digital_series_item';
+import { RefreshListView } from '../../components/refresh/refresh_list_view';
+import { GradientBackground } from '../../styles/gradient_background';
+import { u } from '../../styles/units';
+import { useProvidedViewModel, useViewModel } from '../../utils/use_view_model';
+import { deviceNetworkReports } from '../home/network_reports';
+import { DigitalCollectionVM, type SeriesInfo } from './digital_collection_vm';
+import { BlindBoxEntryCard } from './widgets/blind_box_entry_card';
+import { ThemeRow } from './widgets/theme_row';
+
+const DigitalCollectionContext = createContext<DigitalCollectionVM | null>(null);
+
+function createVM(): DigitalCollectionVM {
+  return new DigitalCollectionVM({ digitalApi: DigitalApi, networkReports: deviceNetworkReports });
+}
+
+function CollectiblesHeader() {
+  const vm = useProvidedViewModel(DigitalCollectionContext);
+  return (
+    <div>
+      <ThemeRow themes={vm.themes} onTap={(theme) => vm.jumpToCollectionListPage(theme.id ?? 0, theme.name ?? '')} />
+      <div style={{ height: u(12) }} />
+      <BlindBoxEntryCard onTap={() => vm.jumpToBlindBoxPage()} />
+      <div style={{ height: u(12) }} />
+    </div>
+  );
+}
+
+const seriesKey = (series: SeriesInfo, index: number) => series.id ?? `i${index}`;
+const renderSeries = (series: SeriesInfo) => (
+  <ComDigitalSeriesItem series={series} showDesc={false} publisherTappable />
+);
+
+/** The middle tab: recommended themes, the blind-box entry and every series. */
 export default function DigitalCollectionPage() {
-  return <div style={{ padding: 16, color: '#fff' }}>数藏</div>;
+  const vm = useViewModel(createVM, (created) => created.listenToConnectivity());
+  return (
+    <DigitalCollectionContext.Provider value={vm}>
+      <GradientBackground>
+        <ComAppBar.title title="Orvanta" hasBackView={false} logoLeading messageAction />
+        <RefreshListView
+          controller={vm.refreshController}
+          items={vm.series}
+          itemKey={seriesKey}
+          renderItem={renderSeries}
+          header={<CollectiblesHeader />}
+          emptyView={null}
+          onRefresh={() => void vm.refresh()}
+          onLoadMore={() => void vm.loadMore()}
+          rowGap={12}
+          padding={{ left: 12, right: 12, bottom: 12 }}
+        />
+      </GradientBackground>
+    </DigitalCollectionContext.Provider>
+  );
 }

@@ -1,20 +1,21 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppSettings } from '../../app/settings';
 import { ComDialog } from '../../components/dialog/com_dialog';
 import { initLocalNotifications } from '../../platform/local_notifications';
 import { pushService } from '../../platform/push_service';
+import { CacheUtil } from '../../utils/cache_util';
 import { Global } from '../../utils/global';
 import { SpUtil } from '../../utils/share_prefrences_util';
 import type { HomeStartUpServices } from './home_consent';
 
 /**
  * The bridges, one after another: the reminders bridge is first made here, the others hand back the instances
- * made at start-up. They load on demand so that the home tab's first chunk stays small.
+ * made at start-up. The reminder and payment bridges load on demand so that the home tab's first chunk stays small.
  */
 async function initBridges(): Promise<void> {
   const { ReminderUtil } = await import('../../utils/reminder_util');
   await ReminderUtil.getInstance();
-  const { CacheUtil } = await import('../../utils/cache_util');
   await CacheUtil.getInstance();
   const { AlipayUtils } = await import('../../utils/alipay_utils');
   await AlipayUtils.getInstance();
@@ -25,7 +26,7 @@ async function initBridges(): Promise<void> {
 
 function exitApp(): boolean {
   if (!Capacitor.isNativePlatform()) return false;
-  void import('@capacitor/app').then(({ App }) => App.exitApp());
+  void App.exitApp();
   return true;
 }
 

@@ -1,4 +1,78 @@
-/** Tab page (not a route). */
+import { CollectionApi } from '../../api/collection_api';
+import { HomeApi } from '../../api/home_api';
+import { VideoApi } from '../../api/video_api';
+import { ComAppBar } from '../../components/app_bar/com_app_bar';
+import { RefreshListView } from '../../components/refresh/refresh_list_view';
+import { GradientBackground } from '../../styles/gradient_background';
+import { useViewModel } from '../../utils/use_view_model';
+import { UserUtil } from '../../utils/user_util';
+import { SeriesCollentionWidget } from '../digitalCollection/widgets/series_collention_widget';
+import { runConsentGate } from './home_consent';
+import { type HomeGoods, HomePageVM } from './home_page_vm';
+import { homeStartUpServices } from './home_start_up_services';
+import { deviceNetworkReports } from './network_reports';
+import { HomeHeader, HomePageContext } from './widgets/home_header';
+import { HomeLoginTip } from './widgets/home_login_tip';
+
+function createHomePageVM(): HomePageVM {
+  return new HomePageVM({
+    homeApi: HomeApi,
+    collectionApi: CollectionApi,
+    videoApi: VideoApi,
+    networkReports: deviceNetworkReports,
+    isLogin: () => UserUtil.isLogin(),
+  });
+}
+
+/** Runs once the first frame is up: the sign-in events, the carousel timer, then the consent gate. */
+function startHomePage(vm: HomePageVM): void {
+  vm.listenToConnectivity();
+  requestAnimationFrame(() => {
+    if (vm.isDisposed) return;
+    vm.listenToLogInStatus();
+    vm.startTimer();
+    void runConsentGate(homeStartUpServices());
+  });
+}
+
+const goodsKey = (goods: HomeGoods, index: number) => goods.id ?? `i${index}`;
+const renderGoods = (goods: HomeGoods) => <SeriesCollentionWidget goods={goods} />;
+
+/** The first tab: banners, search, recommended items and the goods of the first recommended series. */
 export default function MyHomePage() {
-  return <div style={{ padding: 16, color: '#fff' }}>首页</div>;
+  const vm = useViewModel(createHomePageVM, startHomePage);
+  return (
+    <HomePageContext.Provider value={vm}>
+      <GradientBackground>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+          onPointerDown={(event) => {
+            // A tap on the page's background takes the focus away from whatever holds it.
+            if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
+          }}
+        >
+          <ComAppBar.title title="" hasBackView={false} logoLeading logoLeadingText messageAction />
+          <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <RefreshListView
+              controller={vm.refreshController}
+              items={vm.goodsList}
+              itemKey={goodsKey}
+              renderItem={renderGoods}
+              header={<HomeHeader />}
+              emptyView={null}
+              onRefresh={() => void vm.refresh()}
+              onLoadMore={() => void vm.loadMore()}
+              columns={2}
+              rowGap={10}
+              columnGap={10}
+              cellAspectRatio={0.6}
+              padding={{ left: 16, right: 16, bottom: 10 }}
+              isVirtualized
+            />
+            {vm.isLoginTipShown ? <HomeLoginTip onClose={() => vm.closeBottomLoginTip()} /> : null}
+          </div>
+        </div>
+      </GradientBackground>
+    </HomePageContext.Provider>
+  );
 }

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const CONSENT_TITLE = '用户协议及隐私政策';
+
+async function agreedBefore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true');
+  });
+}
+
+/** A finger drag down the screen, the way a user pulls a list to refresh it. */
+async function pullDown(page: Page, from: { x: number; y: number }, distance: number): Promise<() => Promise<void>> {
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }],
+    });
+  await touch('touchStart', from.y);
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) await touch('touchMove', from.y + (distance * i) / steps);
+  return async () => {
+    await touch('touchEnd', from.y + distance);
+    await client.detach();
+  };
+}
+
+test.beforeEach(async ({ request, standIn }) => {
+  await request.post(`${standIn.url}/__standin__/reset`);
+});
+
+test('a fresh start asks for consent, a tap outside does nothing, agreeing shows the home page', async ({ page }) => {
+  await page.goto('/');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(CONSENT_TITLE, { exact: true })).toBeVisible();
+  await page.touchscreen.tap(8, 8);
+  await expect(dialog.getByText(CONSENT_TITLE, { exact: true })).toBeVisible();
+
+  await dialog.getByText('确定', { exact: true }).tap();
+  await expect(page.getByText(CONSENT_TITLE, { exact: true })).toHaveCount(0);
+  const home = page.getByTestId('home-content');
+  await expect(home.getByTestId('home-banner').locator('img')).toHaveCount(7);
+  await expect(home.getByRole('button', { name: '搜索' })).toBeVisible();
+  await expect(home.getByRole('heading', { name: '推荐' })).toBeVisible();
+  await expect(home.getByRole('button', { name: '查看全部' })).toBeVisible();
+  await expect(home.getByRole('heading', { name: '数字藏品' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('home-content')).toBeVisible();
+  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+  await expect(page.getByText(CONSENT_TITLE, { exact: true })).toHaveCount(0);
+});
+
+test('refusing on the web keeps the consent card up', async ({ page }) => {
+  await page.goto('/');
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('取消', { exact: true }).tap();
+  await expect(page.getByRole('dialog').getByText(CONSENT_TITLE, { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('dialog').getByText(CONSENT_TITLE, { exact: true })).toBeVisible();
+});
+
+test('the carousel turns every 5 s and jumps back to the first banner after the last', async ({ page }) => {
+  await agreedBefore(page);
+  await page.clock.install();
+  await page.goto('/');
+  const banner = page.getByTestId('home-banner');
+  await expect(banner.locator('img')).toHaveCount(7);
+  await expect(banner).toHaveAttribute('data-page', '0');
+  await page.clock.runFor(5000);
+  await expect(banner).toHaveAttribute('data-page', '1');
+  await page.clock.runFor(5000);
+  await expect(banner).toHaveAttribute('data-page', '2');
+  await page.clock.runFor(4 * 5000);
+  await expect(banner).toHaveAttribute('data-page', '6');
+  await page.clock.runFor(5000);
+  await expect(banner).toHaveAttribute('data-page', '0');
+});
+
+test('a banner tap opens its target; "查看全部" shows the collectibles tab', async ({ page }) => {
+  await agreedBefore(page);
+  await page.goto('/');
+  const banner = page.getByTestId('home-banner');
+  await expect(banner.locator('img')).toHaveCount(7);
+  // The first banner is a blind box: its detail page opens with the banner's id.
+  await banner.tap();
+  await expect(page.getByRole('heading', { name: '/blindBox/detail/page' })).toBeVisible();
+  await expect(page.getByText('{"id":1}')).toBeVisible();
+  await page.goBack();
+
+  await page.getByRole('button', { name: '查看全部' }).tap();
+  await expect(page.getByRole('tab', { name: '数藏' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-page-1').getByText('盲盒专区')).toBeVisible();
+});
+
+test('the search entry opens the search page', async ({ page }) => {
+  await agreedBefore(page);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.getByRole('button', { name: '搜索' }).tap();
+  // The search page covers the shell.
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
+});
+
+test('pull-down shows the refresh texts and ends with "刷新成功"', async ({ page }) => {
+  await agreedBefore(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+  const release = await pullDown(page, { x: 180, y: 150 }, 260);
+  await expect(page.getByText('释放开始')).toBeVisible();
+  await release();
+  await expect(page.getByText('刷新成功')).toBeVisible();
+});
+
+test('a server error during pull-down shows its message and the header fails', async ({ page, request, standIn }) => {
+  await agreedBefore(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+  await request.post(`${standIn.url}/__standin__/fault`, {
+    data: { method: 'index_Banner', kind: 'error', code: 5001, message: '服务器开小差了' },
+  });
+  const release = await pullDown(page, { x: 180, y: 150 }, 260);
+  await expect(page.getByText('释放开始')).toBeVisible();
+  await release();
+  await expect(page.getByText('服务器开小差了')).toBeVisible();
+  await expect(page.getByText('刷新失败')).toBeVisible();
+  await expect(page.getByText('刷新成功')).toHaveCount(0);
+  // The banners it showed stay.
+  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+});
+
+test('the sign-in prompt shows for a signed-out user and closes for the rest of the run', async ({ page }) => {
+  await agreedBefore(page);
+  await page.goto('/');
+  const tip = page.getByTestId('home-login-tip');
+  await expect(tip.getByText('登录Orvanta，开启你的数字藏品之旅')).toBeVisible();
+  await tip.getByRole('button', { name: '关闭' }).tap();
+  await expect(tip).toHaveCount(0);
+});
