@@ -2,12 +2,13 @@
 // mid-range phone would (360 × 690, 4× slower CPU, a slow 4G network) and prints start-up figures as JSON,
 // beside the same figures for a blank page from the same server. It measures; it asserts nothing.
 import { execSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { startStandIn } from '../backend/server.ts';
+import { createStandInServer } from '../backend/server.ts';
 
 // Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const NETWORK = {
@@ -76,7 +77,7 @@ async function measure(browser, url, { isApp }) {
   if (isApp) {
     await page.waitForFunction(() => window.__benchMarks?.shell !== undefined, null, { timeout: 60_000 });
     homeMs = await page
-      .waitForFunction(() => window.__benchMarks?.home, null, { timeout: 60_000 })
+      .waitForFunction(() => window.__benchMarks?.home, null, { timeout: 20_000 })
       .then((h) => h.jsonValue())
       .catch(() => null);
   }
@@ -114,7 +115,7 @@ async function measure(browser, url, { isApp }) {
     rpcRoundTripMs: Math.round(rpcMs),
     startupJsGzipKb: +(sum('script') / 1024).toFixed(1),
     startupCssGzipKb: +(sum('stylesheet') / 1024).toFixed(1),
-    startupFiles: resources.length,
+    startupFiles: resources.map((r) => `${r.url.split('/').pop()} ${(r.gzip / 1024).toFixed(1)}K`),
     jsHeapMb: +(heap.usedSize / 1024 / 1024).toFixed(2),
   };
 }
@@ -129,12 +130,42 @@ writeFileSync(
   '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body><p>blank</p></body></html>',
 );
 
-const server = await startStandIn({ port: 0, distDir });
+/**
+ * The stand-in answers everything; only the built scripts and styles are sent gzip-compressed here, as any
+ * production web server or CDN would send them, so that the transfer times are a phone's and not a raw copy's.
+ */
+async function serve(dir) {
+  const standIn = createStandInServer({ distDir: dir });
+  const answer = standIn.listeners('request')[0];
+  const types = { '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8' };
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const type = types[path.slice(path.lastIndexOf('.'))];
+    const file = join(dir, path);
+    if (type && path.startsWith('/assets/') && !path.includes('..') && existsSync(file)) {
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', 'cache-control': 'no-cache' });
+      res.end(gzipSync(readFileSync(file)));
+      return;
+    }
+    answer.call(standIn, req, res);
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  return {
+    url: `http://127.0.0.1:${server.address().port}`,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(done);
+      }),
+  };
+}
+
+const server = await serve(distDir);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   const blank = await measure(browser, `${server.url}/bench-blank.html`, { isApp: false });
   const app = await measure(browser, `${server.url}/`, { isApp: true });
-  const homeBudgetMs = Math.round(TARGETS.homeContentFactor * (blank.firstPaintMs ?? 0) + app.rpcRoundTripMs);
+  const homeBudgetMs = Math.round(TARGETS.homeContentFactor * (blank.firstPaintMs ?? 0) + blank.rpcRoundTripMs);
   const startupKb = +(app.startupJsGzipKb + app.startupCssGzipKb).toFixed(1);
   const report = {
     profile: { viewport: '360x690', cpuSlowdown: CPU_SLOWDOWN, network: 'slow 4G (150 ms RTT, 1.6 Mbit/s down)' },

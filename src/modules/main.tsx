@@ -1,4 +1,8 @@
 import '../app/react19_render';
+// The browser implementations of the plugins that start-up waits for come with the entry: loaded on demand
+// they would cost two extra round trips, one after the other, before the first frame.
+import '@capacitor/preferences/dist/esm/web';
+import '@capacitor/filesystem/dist/esm/web';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initLocalNotifications } from '../platform/local_notifications';
