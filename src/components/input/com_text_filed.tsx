@@ -26,6 +26,8 @@ const fieldBase: CSSProperties = {
   minWidth: 0,
   boxSizing: 'border-box',
   background: 'transparent',
+  // The field's own border is drawn by its wrapper or by `borderStyle`; the browser's default would double it.
+  border: 'none',
   outline: 'none',
   caretColor: CURSOR_COLOR,
   textAlign: 'start',
