@@ -56,4 +56,5 @@ const hooks: ServiceDevHooks = {
   },
 };
 
-window.__orvantaServices = hooks;
+// Also guarded here, so that the hooks stay out of a release build whatever entry it is built from.
+if (import.meta.env.MODE !== 'release') window.__orvantaServices = hooks;
