@@ -19,24 +19,7 @@ import { UserApi } from './user_api';
 import { VideoApi } from './video_api';
 
 // Node's own fetch, FormData and File carry the upload as a browser would; the overlay's view is not needed here.
-vi.mock('../components/loading/loading_overlay', () => {
-  let isShowing = false;
-  return {
-    Loading: {
-      show: () => {
-        isShowing = true;
-      },
-      dismiss: () => {
-        isShowing = false;
-      },
-      get isShowing() {
-        return isShowing;
-      },
-      showToast: () => {},
-      showBottomToast: () => {},
-    },
-  };
-});
+vi.mock('../components/loading/loading_overlay', () => import('./testing/loading_stub'));
 
 /**
  * Every facade operation against the stand-in backend over real HTTP: each answer must come back as a success

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
-import { Loading } from '../components/loading/loading_overlay';
-import type { DataModel } from '../http/model/data_model';
-import type { ClientHarness } from '../http/testing/client_harness';
+import { Loading } from '../../components/loading/loading_overlay';
+import type { DataModel } from '../../http/model/data_model';
+import type { ClientHarness } from '../../http/testing/client_harness';
 
 /** One facade operation: how to call it, and the call and overlay it must make. */
 export type FacadeCase = readonly [
