@@ -146,9 +146,20 @@ describe('suggestions', () => {
     await vm.keywordAssociate('abc');
     await vm.search();
     expect(vm.showResult).toBe(true);
+    vm.setText('abcd');
+    vm.setText('abc');
     await vm.keywordAssociate('abc');
     expect(apis.getSearchKeyword).toHaveBeenCalledTimes(1);
     expect(vm.showResult).toBe(false);
+  });
+
+  it('keeps the results when the report of the edit that was searched comes late', async () => {
+    const { vm } = makeVm({ getCollectionsList: vi.fn(async () => page([{ id: 1 }])) });
+    vm.setText('abc');
+    await vm.search();
+    await vm.keywordAssociate('abc');
+    expect(vm.showResult).toBe(true);
+    expect(vm.keyword).toBe('abc');
   });
 
   it.each([

@@ -55,6 +55,9 @@ export class HomeSearchVm extends ViewModel {
   readonly overviewRefreshController = new RefreshController();
 
   private suggestionRequest = 0;
+  /** Counts changes of the field's text; a search notes the count it ran for. */
+  private textVersion = 0;
+  private searchedTextVersion = -1;
   private searchRun = 0;
 
   constructor(
@@ -106,7 +109,12 @@ export class HomeSearchVm extends ViewModel {
   }
 
   initListener(): void {
-    this.addDisposer(this.textController.subscribe(() => this.notifyListeners()));
+    this.addDisposer(
+      this.textController.subscribe(() => {
+        this.textVersion += 1;
+        this.notifyListeners();
+      }),
+    );
   }
 
   getSearchHistoryList(): void {
@@ -129,10 +137,17 @@ export class HomeSearchVm extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Suggestions for a text the user typed. Only the answer for the newest keyword is shown. */
+  /**
+   * Suggestions for a text the user typed. Only the answer for the newest keyword is shown. The field reports an
+   * edit a moment after it happened; the report of an edit that a search has already covered (typed, then sent
+   * at once) leaves that search's results on screen.
+   */
   async keywordAssociate(text: string): Promise<void> {
-    this.showResult = false;
-    this.notifyListeners();
+    const isAlreadySearched = this.searchedTextVersion === this.textVersion && text === this.text;
+    if (!isAlreadySearched) {
+      this.showResult = false;
+      this.notifyListeners();
+    }
     if (text === this.keyword) return;
     debugPrint(text);
     this.keyword = text;
@@ -172,6 +187,7 @@ export class HomeSearchVm extends ViewModel {
    */
   async search(): Promise<LoadResult> {
     const run = ++this.searchRun;
+    this.searchedTextVersion = this.textVersion;
     this.addSearchHistory();
     let isAnyFailed = false;
     for (const kind of this.kinds()) {
