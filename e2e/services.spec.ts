@@ -98,6 +98,7 @@ test('the share sheet saves its poster as a PNG and copies the web site address'
   const download = page.waitForEvent('download');
   await sheet.getByText('保存图片').tap();
   const file = await download;
+  await file.saveAs('test-results/services-poster.png');
   expect(file.suggestedFilename()).toMatch(/\.png$/);
   const bytes = await (await file.createReadStream()).toArray();
   const png = Buffer.concat(bytes);
