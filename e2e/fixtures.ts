@@ -1,19 +1,106 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { type RunningStandIn, startStandIn } from '../backend/server';
 
+/** A fault the stand-in applies to the next calls of one remote method (see backend/README.md). */
+export interface StandInFault {
+  kind: 'error' | 'delay' | 'notJson' | 'http500';
+  code?: number;
+  message?: string;
+  delayMs?: number;
+  /** How many calls it applies to (default 1). */
+  times?: number;
+}
+
+/** The worker's stand-in with its test-only controls. */
+export interface StandIn extends RunningStandIn {
+  /** POSTs to a control endpoint under /__standin__/ and answers its JSON. */
+  control<T = unknown>(name: string, body?: unknown): Promise<T>;
+  /** Back to the seeded state, without faults or call log (done before every test). */
+  reset(): Promise<void>;
+  fault(method: string, fault: StandInFault): Promise<void>;
+  /** Opens a session for the user of this phone number (made when new) and answers its token. */
+  login(phone: string): Promise<string>;
+  /** What the calls of one remote method carried, oldest first. */
+  calls<T = unknown>(method: string): Promise<T>;
+}
+
+function withControls(running: RunningStandIn): StandIn {
+  const control = async <T>(name: string, body: unknown = {}): Promise<T> => {
+    const response = await fetch(`${running.url}/__standin__/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const answer = (await response.json()) as T;
+    if (!response.ok) throw new Error(`stand-in ${name}: ${response.status} ${JSON.stringify(answer)}`);
+    return answer;
+  };
+  return {
+    ...running,
+    control,
+    reset: async () => {
+      await control('reset');
+    },
+    fault: async (method, { times, ...fault }) => {
+      await control('fault', { method, ...fault, ...(times === undefined ? {} : { times }) });
+    },
+    login: async (phone) => (await control<{ token: string }>('session', { phone })).token,
+    calls: async <T>(method: string) => {
+      const response = await fetch(`${running.url}/__standin__/calls?method=${encodeURIComponent(method)}`);
+      return (await response.json()) as T;
+    },
+  };
+}
+
+/** Key-value entries as the app's store keeps them in a browser (Capacitor Preferences over localStorage). */
+const STORAGE_PREFIX = 'CapacitorStorage.';
+
+/** Stores entries in the app's storage before any script of the page runs (call before `page.goto`). */
+export async function presetAppStorage(
+  page: Page,
+  entries: { token?: string; isAgreePrivacy?: boolean },
+): Promise<void> {
+  const items: Record<string, string> = {};
+  if (entries.token !== undefined) items[`${STORAGE_PREFIX}secure.token`] = entries.token;
+  if (entries.isAgreePrivacy !== undefined) items[`${STORAGE_PREFIX}is_agree_privacy`] = String(entries.isAgreePrivacy);
+  await page.addInitScript((pairs) => {
+    for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
+  }, items);
+}
+
+/** Starts the app as a user who has already agreed to the privacy policy (tests that are not about it). */
+export function agreeToPrivacy(page: Page): Promise<void> {
+  return presetAppStorage(page, { isAgreePrivacy: true });
+}
+
+/** Starts the app signed in as the user of `phone` (and past the privacy consent); answers the token. */
+export async function signInBeforeStart(page: Page, standIn: StandIn, phone: string): Promise<string> {
+  const token = await standIn.login(phone);
+  await presetAppStorage(page, { token, isAgreePrivacy: true });
+  return token;
+}
+
 /**
- * Every worker runs its own stand-in backend serving the built app, so parallel tests never share state or
- * faults. Tests open pages relative to it (`page.goto('/')`).
+ * Every worker runs its own stand-in backend serving the built app (STANDIN_DIST, default dist), so parallel
+ * tests never share state or faults; it is reset before every test. Tests open pages relative to it
+ * (`page.goto('/')`).
  */
-export const test = base.extend<object, { standIn: RunningStandIn }>({
+export const test = base.extend<{ resetStandIn: undefined }, { standIn: StandIn }>({
   standIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
     async ({}, use) => {
       const running = await startStandIn({ port: 0, testSwitch: true, distDir: process.env.STANDIN_DIST });
-      await use(running);
+      await use(withControls(running));
       await running.close();
     },
     { scope: 'worker' },
+  ],
+  resetStandIn: [
+    async ({ standIn }, use) => {
+      await standIn.reset();
+      await use(undefined);
+    },
+    { auto: true },
   ],
   baseURL: async ({ standIn }, use) => {
     await use(standIn.url);

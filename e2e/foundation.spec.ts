@@ -1,10 +1,8 @@
-import { expect, test } from './fixtures';
+import { agreeToPrivacy, expect, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   // This spec is not about the privacy consent: start as a user who has agreed.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true');
-  });
+  await agreeToPrivacy(page);
 });
 
 test('starts on the home tab with the three tabs', async ({ page }) => {
