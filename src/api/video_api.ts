@@ -9,7 +9,8 @@ import { listCall, rawCall, recordCall } from './remote_call';
 export interface CreateVideoParams {
   readonly title?: string;
   readonly cover?: string;
-  readonly categoryId?: number;
+  /** null while no category is chosen. */
+  readonly categoryId?: number | null;
   readonly description?: string;
   readonly tags?: readonly string[];
   /** 1 public, 2 private. */
