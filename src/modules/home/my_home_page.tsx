@@ -1,14 +1,13 @@
+import { lazy, Suspense } from 'react';
 import { CollectionApi } from '../../api/collection_api';
 import { HomeApi } from '../../api/home_api';
 import { VideoApi } from '../../api/video_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
-import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import { GradientBackground } from '../../styles/gradient_background';
 import { useViewModel } from '../../utils/use_view_model';
 import { UserUtil } from '../../utils/user_util';
-import { SeriesCollentionWidget } from '../digitalCollection/widgets/series_collention_widget';
 import { runConsentGate } from './home_consent';
-import { type HomeGoods, HomePageVM } from './home_page_vm';
+import { HomePageVM } from './home_page_vm';
 import { homeStartUpServices } from './home_start_up_services';
 import { deviceNetworkReports } from './network_reports';
 import { HomeHeader, HomePageContext } from './widgets/home_header';
@@ -35,8 +34,11 @@ function startHomePage(vm: HomePageVM): void {
   });
 }
 
-const goodsKey = (goods: HomeGoods, index: number) => goods.id ?? `i${index}`;
-const renderGoods = (goods: HomeGoods) => <SeriesCollentionWidget goods={goods} />;
+// The list container and the goods cards come in a chunk of their own; until it is there the header already
+// shows in a plain scroll box, so the first content does not wait for them.
+const HomeGoodsList = lazy(() => import('./home_goods_list'));
+
+const firstFrameStyle = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
 
 /** The first tab: banners, search, recommended items and the goods of the first recommended series. */
 export default function MyHomePage() {
@@ -53,22 +55,15 @@ export default function MyHomePage() {
         >
           <ComAppBar.title title="" hasBackView={false} logoLeading logoLeadingText messageAction />
           <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <RefreshListView
-              controller={vm.refreshController}
-              items={vm.goodsList}
-              itemKey={goodsKey}
-              renderItem={renderGoods}
-              header={<HomeHeader />}
-              emptyView={null}
-              onRefresh={() => void vm.refresh()}
-              onLoadMore={() => void vm.loadMore()}
-              columns={2}
-              rowGap={10}
-              columnGap={10}
-              cellAspectRatio={0.6}
-              padding={{ left: 16, right: 16, bottom: 10 }}
-              isVirtualized
-            />
+            <Suspense
+              fallback={
+                <div style={firstFrameStyle}>
+                  <HomeHeader />
+                </div>
+              }
+            >
+              <HomeGoodsList vm={vm} header={<HomeHeader />} />
+            </Suspense>
             {vm.isLoginTipShown ? <HomeLoginTip onClose={() => vm.closeBottomLoginTip()} /> : null}
           </div>
         </div>
