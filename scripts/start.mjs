@@ -7,4 +7,6 @@ const server = spawn('node', ['--import', 'tsx', 'backend/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: process.env.PORT ?? '5173' },
 });
+// Stopping `npm start` stops the server with it.
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));
