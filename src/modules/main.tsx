@@ -6,10 +6,14 @@ import '@capacitor/filesystem/dist/esm/web';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initLocalNotifications } from '../platform/local_notifications';
+import { AlipayUtils } from '../utils/alipay_utils';
+import { ApplePayUtils } from '../utils/apple_pay_utils';
 import { CacheUtil } from '../utils/cache_util';
 import { EventBusUtil } from '../utils/event_bus';
 import { PackageInfoUtil } from '../utils/package_info_util';
 import { SpUtil } from '../utils/share_prefrences_util';
+import { UserUtil } from '../utils/user_util';
+import { WechatUtil } from '../utils/wechat_util';
 import { MyApp } from './my_app/my_app';
 import { type Singletons, startUp } from './my_app/start_up';
 
@@ -17,8 +21,12 @@ import { type Singletons, startUp } from './my_app/start_up';
 const singletons: Singletons = {
   SpUtil: () => SpUtil.getInstance(),
   EventBusUtil: () => EventBusUtil.getInstance(),
+  UserUtil: () => UserUtil.getInstance(),
   CacheUtil: () => CacheUtil.getInstance(),
   PackageInfoUtil: () => PackageInfoUtil.getInstance(),
+  AlipayUtils: () => AlipayUtils.getInstance(),
+  ApplePayUtils: () => ApplePayUtils.getInstance(),
+  WechatUtil: () => WechatUtil.getInstance(),
 };
 
 /** Brings the application up for one build flavour. */
