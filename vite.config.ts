@@ -7,8 +7,11 @@ import { defineConfig, type Plugin } from 'vite';
 function flavourEntry(mode: string): Plugin {
   return {
     name: 'flavour-entry',
-    transformIndexHtml(html) {
-      return mode === 'release' ? html.replace('/src/env/dev/main.tsx', '/src/env/release/main.tsx') : html;
+    // 'pre' runs before Vite resolves the page's scripts, so the swapped entry is the one that gets bundled.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        mode === 'release' ? html.replace('/src/env/dev/main.tsx', '/src/env/release/main.tsx') : html,
     },
   };
 }
