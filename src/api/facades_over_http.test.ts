@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIn } from '../../backend/server';
+import { Api } from '../http/request/api';
 import { type ClientHarness, startClientHarness } from '../http/testing/client_harness';
 import { SpUtil } from '../utils/share_prefrences_util';
 import type { FacadeCase } from './testing/facade_call';
@@ -17,7 +18,7 @@ beforeAll(async () => {
   harness = await startClientHarness({ baseUrl: standIn.url, network: true });
   const session = await fetch(`${standIn.url}/__standin__/session`, {
     method: 'POST',
-    body: JSON.stringify({ userId: 1 }),
+    body: JSON.stringify({ phone: '13800138000' }),
   });
   await SpUtil.putToken(((await session.json()) as { token: string }).token);
 });
@@ -42,4 +43,23 @@ describe('the exact parameters reach the stand-in and fit its shapes', () => {
   const userCasesForBackend = userCases.filter(([label]) => !label.includes("caller's docType"));
   it.each(userCasesForBackend)('UserApi: %s', (...row) => expectAccepted(row));
   it.each(accountCases)('%s', (...row) => expectAccepted(row));
+});
+
+describe("the stand-in's faults reach the caller as failure maps", () => {
+  it.each([
+    ['a body that is not JSON', { kind: 'notJson' }, { success: false, code: 0, message: '数据解析异常' }],
+    ['HTTP 500 with an answer map', { kind: 'http500' }, { success: false, code: 500, message: '服务器内部错误' }],
+    [
+      'a server error',
+      { kind: 'error', code: 1001, message: '库存不足' },
+      { success: false, code: 1001, message: '库存不足' },
+    ],
+  ])('%s', async (_case, fault, data) => {
+    await fetch(`${standIn.url}/__standin__/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'theme_List', ...fault }),
+    });
+    const answer = await Api.request('theme_List', [], { showLoading: false });
+    expect(answer.data).toEqual(data);
+  });
 });
