@@ -152,6 +152,7 @@ describe('object-store upload', () => {
     ['a key outside the policy directory', () => ({ key: 'uploads/image/999/x.png' }), 403],
     ['a key that climbs out of it', (p: Record<string, string>) => ({ key: `${p.dir}../../x.png` }), 400],
     ['an absolute key', (p: Record<string, string>) => ({ key: `/${p.dir}x.png` }), 400],
+    ['a key with a backslash', (p: Record<string, string>) => ({ key: `${p.dir}..\\x.png` }), 400],
     ['a forged signature', (p: Record<string, string>) => ({ key: `${p.dir}x.png`, signature: 'AAAA' }), 403],
     ['another access key', (p: Record<string, string>) => ({ key: `${p.dir}x.png`, OSSAccessKeyId: 'other' }), 403],
   ])('refuses %s', async (_case, change, status) => {

@@ -12,7 +12,13 @@ const POLICY_LIFETIME_S = 30 * 60;
 const MAX_BYTES: Record<string, number> = { image: 10 * 1024 * 1024, video: 50 * 1024 * 1024 };
 /** The largest form body accepted: the largest file plus room for the other fields. */
 export const UPLOAD_BODY_LIMIT = MAX_BYTES.video + 64 * 1024;
-const SAFE_KEY = /^[A-Za-z0-9][A-Za-z0-9._-]*(\/[A-Za-z0-9._-]+)*$/;
+/** A key of plain path segments: none empty, none "." or "..", no backslash and no control character. */
+function isSafeKey(key: string): boolean {
+  if (key.length === 0 || key.length > 1023) return false;
+  const hasControl = [...key].some((ch) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f);
+  if (hasControl || key.includes('\\')) return false;
+  return key.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+}
 
 const INLINE_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -137,7 +143,7 @@ export class ObjectStore {
     const range = terms.conditions.find(
       (c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range',
     );
-    if (!key || key.length > 1023 || !SAFE_KEY.test(key) || key.split('/').includes('..')) {
+    if (!isSafeKey(key)) {
       return ossError(res, 400, 'InvalidObjectName', 'The specified object name is not valid.');
     }
     if (!prefix || !key.startsWith(prefix[2])) {
