@@ -1,0 +1,114 @@
+// Screenshots of every UI-kit component at the 360 × 690 design size, from the gallery (gallery/), for review by
+// eye; then a scroll of the 999-goods virtual grid that reports its longest main-thread task.
+// Run: node scripts/screenshots/ui_kit.mjs          (CHROMIUM_PATH overrides `which chromium`)
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+
+const outDir = 'screenshots/out';
+mkdirSync(outDir, { recursive: true });
+
+const executablePath =
+  process.env.CHROMIUM_PATH ??
+  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+
+const sections = [
+  'styles',
+  'app-bar',
+  'buttons',
+  'inputs',
+  'refresh',
+  'counters',
+  'cards',
+  'videos',
+  'blind-box',
+  'goods',
+  'grid-999',
+  'dialog-tip',
+  'dialog-single',
+  'dialog-privacy',
+  'dialog-sending',
+];
+
+// No file watching: others edit the tree meanwhile, and a reload would cut a screenshot short.
+const server = await createServer({ server: { port: 0, host: '127.0.0.1', hmr: false, watch: null }, logLevel: 'warn' });
+await server.listen();
+const address = server.httpServer?.address();
+const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 5173}/gallery/index.html`;
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+let failures = 0;
+try {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => {
+    failures += 1;
+    console.error('page error:', error.message);
+  });
+  for (const section of sections) {
+    await page.goto(`${base}?s=${section}`);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${outDir}/ui_kit_${section}.png` });
+    console.log(`ui_kit_${section}.png`);
+  }
+
+  // Pull the goods grid down past the trigger offset with touch events and catch the header's states.
+  await page.goto(`${base}?s=grid-999`);
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 150);
+  for (let y = 160; y <= 420; y += 10) await touch('touchMove', y);
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${outDir}/ui_kit_pull_release.png` });
+  await touch('touchEnd', 420);
+  await page.waitForTimeout(100);
+  await page.screenshot({ path: `${outDir}/ui_kit_pull_refreshing.png` });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${outDir}/ui_kit_pull_done.png` });
+  console.log('ui_kit_pull_*.png');
+
+  // Scroll the 999-goods grid to its end and back, watching for long tasks.
+  await page.goto(`${base}?s=grid-999`);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  for (let step = 0; step < 400; step += 1) {
+    const done = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="refresh-list-view"]');
+      list.scrollBy(0, 400);
+      return (
+        list.scrollTop + list.clientHeight >= list.scrollHeight - 2 && document.body.textContent.includes('已经到底了')
+      );
+    });
+    await page.waitForTimeout(16);
+    if (done) break;
+  }
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${outDir}/ui_kit_grid_end.png` });
+  const result = await page.evaluate(() => ({
+    title: document.querySelector('h1')?.textContent,
+    longTasks: window.__longTasks,
+    cards: document.querySelectorAll('article').length,
+  }));
+  const longest = Math.max(0, ...result.longTasks);
+  console.log(`grid: "${result.title}", ${result.cards} cards mounted, longest task ${Math.round(longest)} ms`);
+  if (longest > 100) failures += 1;
+} finally {
+  await browser.close();
+  await server.close();
+}
+process.exit(failures === 0 ? 0 : 1);
