@@ -94,6 +94,17 @@ describe('StackNavigator', () => {
     expect(names(nav)).toEqual(['/', '/a']);
   });
 
+  it('keeps a dialog that its mask cannot close when back is pressed, and counts the press as handled', () => {
+    const nav = new StackNavigator(home, byName, { transitionMs: 0 });
+    void nav.push({ kind: 'dialog', build: () => 'consent', barrierDismissible: false });
+    expect(nav.maybePop()).toBe(true);
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    nav.pop();
+    void nav.push({ kind: 'sheet', build: () => 'share' });
+    expect(nav.maybePop()).toBe(true);
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page']);
+  });
+
   it('generates the route while the push is made, before anything is drawn', () => {
     const seen: string[] = [];
     const nav = new StackNavigator(

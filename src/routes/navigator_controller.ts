@@ -140,6 +140,11 @@ export class StackNavigator implements NavigatorState {
 
   maybePop(result?: unknown): boolean {
     if (!this.canPop()) return false;
+    const active = this.activeEntries();
+    const top = active[active.length - 1];
+    // A dialog or sheet that its mask cannot close is not closed by the back button either (the privacy
+    // consent must be answered); the request counts as handled, so the app is not left instead.
+    if ((top.kind === 'dialog' || top.kind === 'sheet') && !top.barrierDismissible) return true;
     this.pop(result);
     return true;
   }

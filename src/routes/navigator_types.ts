@@ -15,7 +15,7 @@ export interface RouteSpec {
   readonly settings?: RouteSettings;
   /** Builds the entry's view; called once, the view stays mounted while the entry is on the stack. */
   readonly build: () => ReactNode;
-  /** Dialogs and sheets: whether a tap on the mask pops the entry (default true). */
+  /** Dialogs and sheets: whether a tap on the mask, or a back button, pops the entry (default true). */
   readonly barrierDismissible?: boolean;
   /** Dialogs and sheets: the mask colour (default rgba(0,0,0,0.54)). */
   readonly barrierColor?: string;
@@ -44,7 +44,10 @@ export interface NavigatorState {
   /** Pops the top entry; never pops the shell "/" at the bottom. */
   pop(result?: unknown): void;
   popUntil(predicate: RoutePredicate): void;
-  /** Pops the top entry when there is one above the shell; answers whether it popped. */
+  /**
+   * The back buttons' pop: pops the top entry when there is one above the shell, except a dialog or sheet
+   * whose mask cannot close it (that one stays). Answers whether the request was handled (false at the shell).
+   */
   maybePop(result?: unknown): boolean;
   canPop(): boolean;
   /** Subscribes to stack changes; returns the cancel function. */
