@@ -162,13 +162,15 @@ describe('the loading overlay', () => {
 
 describe('sign-in expired (401)', () => {
   it('clears the token and opens the sign-in page once for a burst; the rest are silent', async () => {
-    harness = await startClientHarness({ token: 'tok' });
+    const forgetSignedInUser = vi.fn();
+    harness = await startClientHarness({ token: 'tok', reactions: { forgetSignedInUser } });
     AppRouteManager.currentRoute = '/series/detail/page';
     const { pushedNames } = fakeNavigator();
     harness.transport.rpc(() => ({ error: { code: 401, message: '请重新登录' } }));
     const answers = await Promise.all([1, 2, 3].map(() => Api.request('mine_Profile', [])));
     expect(SpUtil.getToken()).toBe('');
     expect(pushedNames).toEqual(['/login/page']);
+    expect(forgetSignedInUser).toHaveBeenCalled();
     expect(harness.toasts).toEqual([['请重新登录', 1000]]);
     for (const answer of answers) expect(answer.data).toEqual({ success: false, code: 401, message: '请重新登录' });
   });

@@ -127,6 +127,7 @@ export class Api {
 
     if (code === SIGN_IN_EXPIRED_CODE) {
       void SpUtil.clearToken();
+      this.reactions.forgetSignedInUser();
       if (this.reactions.currentRoute() === SIGN_IN_ROUTE) return { status, data: errorMap(code, message) };
       this.reactions.openSignIn();
     } else if (code === NEW_VERSION_CODE && !Global.updateDialogShown) {

@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MineProfileModel } from '../../models/mine_profile_model';
 import { Navigator } from '../../routes/navigator';
 import { withName } from '../../routes/navigator_types';
 import { AppRouteManager, START_ROUTE } from '../../routes/route_handler';
 import { Global } from '../../utils/global';
 import { SpUtil } from '../../utils/share_prefrences_util';
+import { UserUtil } from '../../utils/user_util';
 import { type ClientHarness, startClientHarness } from '../testing/client_harness';
 import { Api } from './api';
 
@@ -32,12 +34,14 @@ function mountNavigator() {
 const signInPages = () => (Global.navigatorKey.currentState?.routes ?? []).filter(withName('/login/page')).length;
 
 describe('the sign-in redirect with the real navigator', () => {
-  it('a burst of 401 answers opens one sign-in page and toasts once', async () => {
+  it('a burst of 401 answers opens one sign-in page and toasts once, and forgets the profile', async () => {
+    UserUtil.myInfoModel = MineProfileModel.fromJson({ id: 7, username: '张三' });
     mountNavigator();
     await act(() => Promise.all([1, 2, 3].map(() => Api.request('mine_Profile', []))));
     expect(signInPages()).toBe(1);
     expect(harness.toasts).toEqual([['请先登录', 1000]]);
     expect(SpUtil.getToken()).toBe('');
+    expect(UserUtil.myInfoModel.username).toBeUndefined();
   });
 
   it('after leaving the sign-in page, a 401 stays silent until another named route is built', async () => {
