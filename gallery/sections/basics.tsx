@@ -17,10 +17,12 @@ import { Caption, Row, Screen } from '../frame';
 const noop = () => {};
 
 export function TextStylesSection() {
-  const names = Object.keys(styles).filter((name) => name.endsWith('Style')) as Array<keyof typeof styles>;
+  const named = Object.entries(styles).filter(([name]) => name.endsWith('Style')) as Array<
+    [string, React.CSSProperties]
+  >;
   return (
     <Screen>
-      <Caption>{`${names.length} named text styles on the page gradient`}</Caption>
+      <Caption>{`${named.length} named text styles on the page gradient`}</Caption>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${u(2)} ${u(8)}`, padding: `0 ${u(16)}` }}>
         {names.map((name) => (
           <div
