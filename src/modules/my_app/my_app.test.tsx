@@ -1,0 +1,37 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../utils/global';
+import { MyApp } from './my_app';
+
+// The shell stands in as a small view, so the root view is tested on its own.
+vi.mock('../tabs/tabs', () => ({ Tabs: () => <p>tab shell</p> }));
+
+beforeEach(() => {
+  Global.appVersion = '';
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 720, 1380));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('<MyApp>', () => {
+  it('shows the shell as the home of the navigator and fills the navigator handle', () => {
+    render(<MyApp />);
+    expect(screen.getByText('tab shell')).toBeInTheDocument();
+    expect(Global.navigatorKey.currentState?.routes.map((r) => r.settings.name)).toEqual(['/']);
+  });
+
+  it('scales design units by the frame: width / 360 and height / 690', () => {
+    render(<MyApp />);
+    const frame = screen.getByTestId('app-frame');
+    expect(frame.style.getPropertyValue('--u')).toBe('2px');
+    expect(frame.style.getPropertyValue('--uh')).toBe('2px');
+  });
+
+  it('keeps the version of the build for the request headers once it has been read', async () => {
+    render(<MyApp />);
+    expect(import.meta.env.VITE_APP_VERSION).toBeTruthy();
+    await waitFor(() => expect(Global.appVersion).toBe(import.meta.env.VITE_APP_VERSION));
+  });
+});
