@@ -24,11 +24,8 @@ export function TextStylesSection() {
     <Screen>
       <Caption>{`${named.length} named text styles on the page gradient`}</Caption>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${u(2)} ${u(8)}`, padding: `0 ${u(16)}` }}>
-        {names.map((name) => (
-          <div
-            key={name}
-            style={{ ...(styles[name] as React.CSSProperties), whiteSpace: 'nowrap', overflow: 'hidden' }}
-          >
+        {named.map(([name, style]) => (
+          <div key={name} style={{ ...style, whiteSpace: 'nowrap', overflow: 'hidden' }}>
             {name.replace('Style', '')} 藏品
           </div>
         ))}
