@@ -91,3 +91,15 @@ test('shell screenshots for review', async ({ page }) => {
     .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: 'screenshots/out/foundation-pushed.png' });
 });
+
+test('on a wide screen the app keeps a phone-wide frame in the middle, scaled to its width', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const frame = page.getByTestId('app-frame');
+  const box = await frame.boundingBox();
+  expect(box?.width).toBe(480);
+  expect(box?.x).toBe((1280 - 480) / 2);
+  expect(await frame.evaluate((el) => el.style.getPropertyValue('--u'))).toBe(`${480 / 360}px`);
+  await page.screenshot({ path: 'screenshots/out/foundation-wide.png' });
+});
