@@ -1,6 +1,94 @@
+import { createContext, type UIEvent, useCallback } from 'react';
+import { ComAppBar } from '../../components/app_bar/com_app_bar';
+import { ComVideoItem, ComVideoItemType } from '../../components/cards/com_video_item';
+import { RefreshListView } from '../../components/refresh/refresh_list_view';
+import { ComShareDialog, ShareType } from '../../components/share/com_share_dialog';
 import type { PageProps } from '../../routes/page_props';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import { GradientBackground } from '../../styles/gradient_background';
+import { white16w600Style } from '../../styles/text_styles';
+import { DESIGN_WIDTH, u } from '../../styles/units';
+import { Global } from '../../utils/global';
+import { PageStatus } from '../../utils/page_status';
+import { useProvidedViewModel, useViewModel } from '../../utils/use_view_model';
+import type { VideoInfoModel } from './model/video_info_model';
+import { VideoInfoBlock } from './parts/video_info_block';
+import { PlayerSurface } from './player/player_surface';
+import { videoDetailServices } from './video_detail_services';
+import { VideoDetailVm, videoIdOf } from './video_detail_vm';
 
+const VideoDetailContext = createContext<VideoDetailVm | null>(null);
+
+const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+const BOTTOM_BAR = 'env(safe-area-inset-bottom, 0px)';
+
+/** One video: the player on top, its details, and "更多内容" below; the app bar fades in with scrolling. */
 export default function VideoDetailPage({ args }: PageProps) {
-  return <PlaceholderPage name="/video/detail/page" args={args} />;
+  const vm = useViewModel(
+    () => new VideoDetailVm(videoIdOf(args), videoDetailServices()),
+    (created) => created.start(),
+  );
+  return (
+    <VideoDetailContext.Provider value={vm}>
+      <GradientBackground>{vm.pageStatus === PageStatus.Success ? <VideoDetailBody /> : null}</GradientBackground>
+    </VideoDetailContext.Provider>
+  );
+}
+
+function openVideo(video: VideoInfoModel): void {
+  void Global.navigatorKey.currentState?.pushReplacementNamed('/video/detail/page', { id: video.id });
+}
+
+function VideoDetailBody() {
+  const vm = useProvidedViewModel(VideoDetailContext);
+  const info = vm.info;
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLElement>) => {
+      const target = event.target as HTMLElement;
+      if (target.clientWidth <= 0) return;
+      vm.onScroll(target.scrollTop, target.clientWidth / DESIGN_WIDTH);
+    },
+    [vm],
+  );
+  if (!info) return null;
+  const header = (
+    <>
+      <div style={{ paddingTop: STATUS_BAR, background: '#000' }}>
+        <div style={{ height: u(200) }}>
+          {vm.playerControls ? <PlayerSurface controls={vm.playerControls} label="视频播放" /> : null}
+        </div>
+      </div>
+      <VideoInfoBlock info={info} />
+      <h2 style={{ ...white16w600Style, margin: `${u(24)} ${u(16)} ${u(10)}` }}>更多内容</h2>
+    </>
+  );
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }} onScrollCapture={onScroll}>
+      <RefreshListView
+        controller={vm.refreshController}
+        items={vm.videoList}
+        itemKey={(video, index) => `${video.id ?? 'x'}-${index}`}
+        renderItem={(video) => (
+          <ComVideoItem type={ComVideoItemType.small} video={video} onTap={() => openVideo(video)} />
+        )}
+        onRefresh={() => void vm.refresh()}
+        onLoadMore={() => void vm.loadMore()}
+        emptyView={null}
+        header={header}
+        columns={2}
+        rowGap={10}
+        columnGap={10}
+        cellAspectRatio={0.88}
+        padding={{ left: 12, right: 12 }}
+        style={{ paddingBottom: `calc(${u(10)} + ${BOTTOM_BAR})` }}
+      />
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <ComAppBar.title
+          title={vm.appBarTitle}
+          backgroundColor={`rgba(0, 0, 0, ${vm.appBarOpacity})`}
+          shareAction
+          onShare={() => ComShareDialog.showDialog(info.cover ?? '', info.title, { shareType: ShareType.video })}
+        />
+      </div>
+    </div>
+  );
 }

@@ -8,6 +8,8 @@ import type { CategoryOption } from './video_categories';
 
 type PickerValue = string | null;
 
+const SHEET_COLOR = argb(0xff393942);
+
 function toPickerOptions(options: readonly CategoryOption[]): CascadePickerOption[] {
   return options.map((option) => ({
     label: option.label,
@@ -39,7 +41,7 @@ function CategoryPickerSheet({
   return (
     <section
       style={{
-        background: argb(0xff393942),
+        background: SHEET_COLOR,
         borderRadius: `${u(10)} ${u(10)} 0 0`,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
@@ -57,7 +59,16 @@ function CategoryPickerSheet({
         options={toPickerOptions(options)}
         value={value}
         onChange={(next) => setValue(next as PickerValue[])}
-        style={{ '--height': u(220), '--item-font-size': u(15) } as React.CSSProperties}
+        style={
+          {
+            '--height': u(220),
+            '--item-font-size': u(15),
+            '--adm-color-background': SHEET_COLOR,
+            '--adm-color-text': '#fff',
+            '--adm-color-border': argb(0xff48494b),
+            color: '#fff',
+          } as React.CSSProperties
+        }
       />
     </section>
   );

@@ -1,5 +1,5 @@
 import { OssApi, UploadType } from '../../../api/oss_api';
-import { type CreateVideoParams, VideoApi } from '../../../api/video_api';
+import { VideoApi } from '../../../api/video_api';
 import { Loading } from '../../../components/loading/loading_overlay';
 import { debugPrint } from '../../../utils/debug_log';
 import { EventBusUtil, MineVideoListRefresh } from '../../../utils/event_bus';
@@ -12,8 +12,7 @@ const ignoreProgress = () => {};
 export function videoPublishServices(): VideoPublishServices {
   return {
     getVideoTabs: () => VideoApi.getVideoTabs(),
-    // "categoryId" travels as null while no category is chosen, as the backend reads it.
-    createVideo: (params) => VideoApi.createVideo(params as CreateVideoParams),
+    createVideo: (params) => VideoApi.createVideo(params),
     upload: (file, kind) =>
       OssApi.upload(() => {}, file, ignoreProgress, kind === 'image' ? UploadType.image : UploadType.video),
     showBottomToast: (text) => Loading.showBottomToast(text),

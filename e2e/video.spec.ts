@@ -1,0 +1,253 @@
+import type { Page } from '@playwright/test';
+import { agreeToPrivacy, expect, signInBeforeStart, test } from './fixtures';
+
+const FIRST_VIDEO = '九尾狐开箱：隐藏款到底有多美';
+
+function detailLayer(page: Page) {
+  return page.locator('[data-route-name="/video/detail/page"]');
+}
+
+function publishLayer(page: Page) {
+  return page.locator('[data-route-name="/video/publish/page"]');
+}
+
+/** antd-mobile's toast has no role of its own; its text box is the one place a toast's text shows. */
+function toast(page: Page, text: string) {
+  return page.locator('.adm-toast-main').getByText(text, { exact: true });
+}
+
+async function videoState(page: Page) {
+  return detailLayer(page)
+    .locator('video')
+    .evaluate((video: HTMLVideoElement) => ({
+      readyState: video.readyState,
+      paused: video.paused,
+      currentTime: video.currentTime,
+      hasSource: video.hasAttribute('src'),
+    }));
+}
+
+async function openFirstVideoFromSearch(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '搜索' }).first().tap();
+  const field = page.getByRole('searchbox', { name: '搜索' });
+  await field.pressSequentially('九尾狐');
+  await field.press('Enter');
+  await page.getByText(FIRST_VIDEO, { exact: true }).first().tap();
+  await expect(detailLayer(page).getByRole('heading', { name: FIRST_VIDEO })).toBeVisible();
+}
+
+test.describe('video detail', () => {
+  test.beforeEach(async ({ page }) => {
+    await agreeToPrivacy(page);
+  });
+
+  test('plays a video found by search, hides its controls, goes full screen and back', async ({ page }) => {
+    await page.clock.install();
+    await openFirstVideoFromSearch(page);
+    const detail = detailLayer(page);
+    await expect(detail.getByText('更多内容', { exact: true })).toBeVisible();
+
+    // The WebM loads and starts by itself; if the browser wants a gesture, the play button gives it.
+    await expect.poll(async () => (await videoState(page)).readyState).toBeGreaterThanOrEqual(2);
+    if ((await videoState(page)).paused) await detail.getByRole('button', { name: '播放' }).tap();
+    await expect(detail.getByRole('button', { name: '暂停' })).toBeVisible();
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+
+    const controls = detail.getByTestId('player-controls');
+    await expect(controls).toHaveAttribute('aria-hidden', 'false');
+    await page.clock.runFor(3100);
+    await expect(controls).toHaveAttribute('aria-hidden', 'true');
+    await detail.getByRole('region', { name: '视频播放' }).tap({ position: { x: 180, y: 100 } });
+    await expect(controls).toHaveAttribute('aria-hidden', 'false');
+    await expect(detail.getByTestId('player-remaining')).toHaveText(/^-\d\d:\d\d$/);
+    await page.screenshot({ path: 'screenshots/out/video-detail.png' });
+
+    await detail.getByRole('button', { name: '全屏' }).tap();
+    const fullScreen = page.getByRole('region', { name: '全屏播放' });
+    await expect(fullScreen).toBeVisible();
+    await expect(fullScreen.locator('video')).toHaveCount(1);
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await page.screenshot({ path: 'screenshots/out/video-detail-fullscreen.png' });
+
+    await fullScreen.getByRole('button', { name: '退出全屏' }).tap();
+    await expect(fullScreen).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+    // The same player comes back into the page and is still the only one.
+    await expect(page.locator('video')).toHaveCount(1);
+    await expect(detail.locator('video')).toHaveCount(1);
+  });
+
+  test('"更多内容" replaces the page; back returns to search and the player is released', async ({ page }) => {
+    await openFirstVideoFromSearch(page);
+    const first = detailLayer(page);
+    await expect(first.getByText('更多内容', { exact: true })).toBeVisible();
+    await expect.poll(async () => (await videoState(page)).readyState).toBeGreaterThanOrEqual(2);
+
+    const otherTitle = '月牙泉日落延时';
+    await first.getByText(otherTitle, { exact: true }).scrollIntoViewIfNeeded();
+    await first.getByText(otherTitle, { exact: true }).tap();
+    await expect(detailLayer(page)).toHaveCount(1);
+    await expect(detailLayer(page).getByRole('heading', { name: otherTitle, level: 2 })).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(1);
+
+    await detailLayer(page).getByRole('button', { name: '返回' }).tap();
+    await expect(detailLayer(page)).toHaveCount(0);
+    await expect(page.getByRole('searchbox', { name: '搜索' })).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+  });
+
+  test('the app bar takes the title and its dark background once the page has scrolled', async ({ page }) => {
+    await openFirstVideoFromSearch(page);
+    const detail = detailLayer(page);
+    const bar = detail.getByRole('banner');
+    await expect(bar.getByRole('heading')).toHaveText('');
+    await detail.getByTestId('refresh-list-view').evaluate((el) => el.scrollTo(0, 400));
+    await expect(bar.getByRole('heading')).toHaveText(FIRST_VIDEO);
+    await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.95)');
+    await page.screenshot({ path: 'screenshots/out/video-detail-scrolled.png' });
+    await detail.getByTestId('refresh-list-view').evaluate((el) => el.scrollTo(0, 0));
+    await expect(bar.getByRole('heading')).toHaveText('');
+    await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  });
+});
+
+interface CreateCall {
+  title: string;
+  cover: string;
+  categoryId: number | null;
+  description: string;
+  tags: string[];
+  visible: number;
+  file: string;
+}
+
+/** The home banner of type "video_publish" opens the form; the carousel turns every 5 s. */
+async function openPublishFromHomeBanner(page: Page, bannerIndex: number) {
+  await page.goto('/');
+  const banner = page.getByTestId('home-banner');
+  await expect(banner).toBeVisible();
+  for (let turn = 0; turn < 10; turn++) {
+    if ((await banner.getAttribute('data-page')) === String(bannerIndex)) break;
+    await page.clock.runFor(5000);
+  }
+  await expect(banner).toHaveAttribute('data-page', String(bannerIndex));
+  await banner.tap();
+  await expect(publishLayer(page).getByRole('heading', { name: '发布视频' })).toBeVisible();
+}
+
+async function bannerIndexOf(baseUrl: string, type: string): Promise<number> {
+  const response = await fetch(`${baseUrl}/rpc`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ jsonrpc: '2.0', method: 'index_Banner', params: ['homepage'], id: '1' }),
+  });
+  const { result } = (await response.json()) as { result: { type: string }[] };
+  return result.findIndex((banner) => banner.type === type);
+}
+
+async function mediaFile(baseUrl: string, path: string): Promise<Buffer> {
+  const response = await fetch(`${baseUrl}${path}`);
+  expect(response.ok).toBe(true);
+  return Buffer.from(await response.arrayBuffer());
+}
+
+test.describe('video publishing', () => {
+  test('checks in order, then publishes the picked WebM and picture with every field', async ({ page, standIn }) => {
+    await signInBeforeStart(page, standIn, '13800138001');
+    await page.clock.install();
+    await openPublishFromHomeBanner(page, await bannerIndexOf(standIn.url, 'video_publish'));
+    const form = publishLayer(page);
+    const publish = form.getByRole('button', { name: '发布', exact: true });
+
+    await publish.tap();
+    await expect(toast(page, '请输入标题')).toBeVisible();
+    await form.getByLabel('标题（必填）').fill('我的第一支视频');
+    await expect(form.getByText('7/40', { exact: true })).toBeVisible();
+    await publish.tap();
+    await expect(toast(page, '请上传封面')).toBeVisible();
+
+    const picture = await mediaFile(standIn.url, '/media/img/video-2.png');
+    await form.getByLabel('选择封面').setInputFiles({ name: 'cover.png', mimeType: 'image/png', buffer: picture });
+    const coverImage = form.getByLabel('选择封面').locator('img');
+    await expect(coverImage).toHaveAttribute('src', /\/oss\/uploads\/image\/.+\.png$/);
+    const coverAddress = await coverImage.getAttribute('src');
+    await publish.tap();
+    await expect(toast(page, '请输入简介')).toBeVisible();
+
+    await form.getByLabel('简介').fill('海边的日落，慢慢看。');
+    await publish.tap();
+    await expect(toast(page, '视频上传失败')).toBeVisible();
+    expect(await standIn.calls('video_Create')).toEqual([]);
+
+    const clip = await mediaFile(standIn.url, await firstVideoFileName(standIn.url));
+    await form.getByLabel('选择视频').setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+    await expect(form.getByLabel('选择视频').locator('img')).toHaveAttribute('src', /video_preview\.svg$/);
+
+    await form.getByRole('button', { name: '请选择' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(form.getByRole('button', { name: '数藏鉴赏/藏品开箱' })).toBeVisible();
+    await form.getByLabel('标签（选填）').fill('日落');
+    await form.getByRole('button', { name: '隐私' }).tap();
+    await expect(form.getByRole('button', { name: '隐私' })).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: 'screenshots/out/video-publish-filled.png' });
+
+    // A slow create keeps the first publish running while the second tap lands.
+    await standIn.fault('video_Create', { kind: 'delay', delayMs: 800 });
+    await publish.tap();
+    await publish.tap();
+    await expect(toast(page, '上传成功')).toBeVisible({ timeout: 10_000 });
+    await expect(publishLayer(page)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+
+    const calls = await standIn.calls<[CreateCall][]>('video_Create');
+    expect(calls).toHaveLength(1);
+    const [params] = calls[0];
+    expect(Object.keys(params)).toEqual(['title', 'cover', 'categoryId', 'description', 'tags', 'visible', 'file']);
+    expect(params).toMatchObject({
+      title: '我的第一支视频',
+      categoryId: 11,
+      description: '海边的日落，慢慢看。',
+      tags: ['日落'],
+      visible: 2,
+    });
+    expect(params.cover).toBe(coverAddress);
+    expect(params.cover).toMatch(/\/oss\/uploads\/image\/\d+\/[A-Za-z]{4}-\d+\.png$/);
+    expect(params.file).toMatch(/\/oss\/uploads\/video\/\d+\/[A-Za-z]{4}-\d+\.webm$/);
+    const stored = await fetch(params.file);
+    expect(stored.status).toBe(200);
+    expect(Buffer.from(await stored.arrayBuffer()).equals(clip)).toBe(true);
+  });
+
+  test('a refused video upload shows "视频上传失败" and creates nothing', async ({ page, standIn }) => {
+    await signInBeforeStart(page, standIn, '13800138002');
+    await page.clock.install();
+    await openPublishFromHomeBanner(page, await bannerIndexOf(standIn.url, 'video_publish'));
+    const form = publishLayer(page);
+    await form.getByLabel('标题（必填）').fill('t');
+    const picture = await mediaFile(standIn.url, '/media/img/video-3.png');
+    await form.getByLabel('选择封面').setInputFiles({ name: 'c.png', mimeType: 'image/png', buffer: picture });
+    await expect(form.getByLabel('选择封面').locator('img')).toHaveAttribute('src', /\/oss\//);
+    await form.getByLabel('简介').fill('d');
+    await form
+      .getByLabel('选择视频')
+      .setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from('not really a video') });
+
+    // No policy for the video: the server refuses "oss_PolicyToken".
+    await standIn.fault('oss_PolicyToken', { kind: 'error', code: 500, message: '签名服务不可用' });
+    await form.getByRole('button', { name: '发布', exact: true }).tap();
+    await expect(toast(page, '视频上传失败')).toBeVisible();
+    await expect(form.getByRole('heading', { name: '发布视频' })).toBeVisible();
+    expect(await standIn.calls('video_Create')).toEqual([]);
+  });
+});
+
+async function firstVideoFileName(baseUrl: string): Promise<string> {
+  const response = await fetch(`${baseUrl}/rpc`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ jsonrpc: '2.0', method: 'video_Detail', params: [1], id: '1' }),
+  });
+  const { result } = (await response.json()) as { result: { file: string } };
+  return new URL(result.file, baseUrl).pathname;
+}
