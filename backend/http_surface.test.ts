@@ -241,6 +241,30 @@ describe('test switch', () => {
     }
   });
 
+  it('sets orders up in a given state, a paid one with its items delivered', async () => {
+    const { body } = await control<{ token: string }>(base, 'session', { phone: '13312345678' });
+    const paid = (
+      await control<{ id: number }>(base, 'order', {
+        phone: '13312345678',
+        itemType: 2,
+        itemId: 1,
+        qty: 2,
+        payStatus: 2,
+      })
+    ).body;
+    const unpaid = (
+      await control<{ id: number }>(base, 'order', { phone: '13312345678', itemId: 8, expiresInMs: 5000 })
+    ).body;
+    expect((await result<{ payStatus: number }>(base, 'mine_Order', [paid.id], body.token)).payStatus).toBe(2);
+    expect(
+      (await result<{ total: number }>(base, 'mine_BlindCertList', [Q(1, 10), { blindId: 1 }], body.token)).total,
+    ).toBe(2);
+    const order = await result<{ payStatus: number; expiredAt: string }>(base, 'mine_Order', [unpaid.id], body.token);
+    expect(order.payStatus).toBe(1);
+    expect(Date.parse(order.expiredAt) - Date.now()).toBeLessThanOrEqual(5000);
+    expect((await control(base, 'order', { phone: '13312345678', itemId: 8, payStatus: 3 })).status).toBe(400);
+  });
+
   it('makes sessions, reports calls, and resets to the seed', async () => {
     const { body } = await control<{ token: string; userId: number }>(base, 'session', { phone: '13312345678' });
     const profile = await result<{ id: number; mobile: string }>(base, 'mine_Profile', [], body.token);

@@ -4,11 +4,10 @@ import { alipayOrderString, prepayIdFor, wechatPrepay } from '../pay/provider_pa
 import { refuse } from '../rpc/errors';
 import { type MethodTable, type SignedInContext, signedIn } from '../rpc/method';
 import { int, num, object, oneOf, type PageArgs, pageQuery, params } from '../rpc/shapes';
-import { MINUTE } from '../store/time';
+import { openOrder } from '../store/ledger';
 import type { OrderRow } from '../store/types';
 import { orderJson, paged } from '../store/views';
 
-export const PAY_WINDOW = 15 * MINUTE;
 const MAX_QTY = 10;
 
 const within = (now: number, from: number | null, to: number | null) =>
@@ -78,31 +77,7 @@ export const orderMethods: MethodTable = {
     if (qty < 1 || qty > MAX_QTY) throw refuse(`单次可购买1-${MAX_QTY}份`);
     if (!ctx.user.kyc) throw refuse('请先完成实名认证');
     const unit = itemType === 1 ? goodsUnitPrice(ctx, itemId, qty) : blindUnitPrice(ctx, itemId, qty);
-    const id = ctx.store.nextId(ctx.store.orders);
-    const serial = `${ctx.now}`.slice(-9) + String(id).padStart(4, '0');
-    const order: OrderRow = {
-      id,
-      orderSn: `OV${serial}`,
-      userId: ctx.user.id,
-      payStatus: 1,
-      payment: '',
-      totalAmount: unit * qty,
-      createdAt: ctx.now,
-      updatedAt: ctx.now,
-      payAt: null,
-      expiredAt: ctx.now + PAY_WINDOW,
-      lines: Array.from({ length: qty }, (_, k) => ({
-        id: id * 100 + k,
-        itemType,
-        itemId,
-        amount: unit,
-        nftId: null,
-        nftIndex: null,
-        txHash: null,
-      })),
-      prepayId: null,
-    };
-    ctx.store.orders.push(order);
+    const order = openOrder(ctx.store, ctx.user.id, { itemType, itemId, qty, unitPrice: unit }, ctx.now);
     return orderJson(ctx, order);
   }),
 

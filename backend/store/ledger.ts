@@ -1,7 +1,7 @@
 // What changes ownership: issuing a token (purchase, airdrop, blind-box opening), issuing a blind-box
 // certificate, settling a paid order and transferring a token. Each writes its chain record.
 import type { StandInStore } from './store';
-import { DAY } from './time';
+import { DAY, MINUTE } from './time';
 import type { CertificateRow, OrderRow, TokenRow } from './types';
 
 /** Operations of the chain records. */
@@ -79,6 +79,43 @@ export function issueCertificate(store: StandInStore, ownerId: number, blindId: 
   };
   store.certificates.push(cert);
   return cert;
+}
+
+/** How long a new order may be paid. */
+export const PAY_WINDOW = 15 * MINUTE;
+
+/** A new unpaid order of `qty` units of one item; the caller has checked the sale rules and taken the stock. */
+export function openOrder(
+  store: StandInStore,
+  userId: number,
+  item: { itemType: 1 | 2; itemId: number; qty: number; unitPrice: number },
+  now: number,
+): OrderRow {
+  const id = store.nextId(store.orders);
+  const order: OrderRow = {
+    id,
+    orderSn: `OV${`${now}`.slice(-9)}${String(id).padStart(4, '0')}`,
+    userId,
+    payStatus: 1,
+    payment: '',
+    totalAmount: item.unitPrice * item.qty,
+    createdAt: now,
+    updatedAt: now,
+    payAt: null,
+    expiredAt: now + PAY_WINDOW,
+    lines: Array.from({ length: item.qty }, (_, k) => ({
+      id: id * 100 + k,
+      itemType: item.itemType,
+      itemId: item.itemId,
+      amount: item.unitPrice,
+      nftId: null,
+      nftIndex: null,
+      txHash: null,
+    })),
+    prepayId: null,
+  };
+  store.orders.push(order);
+  return order;
 }
 
 /** Marks an unpaid order paid and delivers its lines to the buyer. */

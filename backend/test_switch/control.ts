@@ -1,7 +1,7 @@
 // Test-only endpoints under /__standin__/, served only when the test switch is on: back to the seed, faults,
 // sessions, the log of calls, and helpers that set state up without the app.
 import type { ObjectStore } from '../oss/object_store';
-import { issueCertificate, issueToken, OP_ISSUE } from '../store/ledger';
+import { issueCertificate, issueToken, OP_ISSUE, openOrder, settleOrder } from '../store/ledger';
 import { withIdCheckDigit } from '../store/seed_people';
 import type { StandInStore } from '../store/store';
 import type { UserRow } from '../store/types';
@@ -167,6 +167,27 @@ const POST: Record<string, Handler> = {
     const id = store.nextId(store.airdrops);
     store.airdrops.push({ id, goodsId, userId: user.id, receivedAt: null });
     return ok({ id });
+  },
+
+  order: ({ store }, input, now) => {
+    const user = userOf(store, input);
+    const itemType = int(input, 'itemType', 1);
+    const itemId = int(input, 'itemId');
+    const qty = int(input, 'qty', 1);
+    const payStatus = int(input, 'payStatus', 1);
+    if (![1, 2, 5].includes(payStatus)) throw new ControlError('"payStatus" must be 1, 2 or 5');
+    const item = itemType === 1 ? store.goodsById(itemId) : itemType === 2 ? store.blindById(itemId) : undefined;
+    if (!item) throw new ControlError('no such goods or blind box');
+    if ('publishCountRemain' in item) item.publishCountRemain = Math.max(0, item.publishCountRemain - qty);
+    else item.totalCountRemain = Math.max(0, item.totalCountRemain - qty);
+    const order = openOrder(store, user.id, { itemType: itemType as 1 | 2, itemId, qty, unitPrice: item.price }, now);
+    if (payStatus === 2) settleOrder(store, order, 'alipay', now);
+    if (payStatus === 5) {
+      order.payStatus = 5;
+      store.releaseStock(order);
+    }
+    if (input.expiresInMs !== undefined) order.expiredAt = now + int(input, 'expiresInMs');
+    return ok({ id: order.id, orderSn: order.orderSn });
   },
 
   patch: ({ store }, input, now) => {
