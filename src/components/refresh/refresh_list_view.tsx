@@ -223,7 +223,9 @@ function gridStyle<T>(props: RefreshListViewProps<T>): CSSProperties {
 }
 
 function cellStyle<T>(props: RefreshListViewProps<T>): CSSProperties | undefined {
-  return props.cellAspectRatio ? { aspectRatio: String(props.cellAspectRatio), minWidth: 0 } : { minWidth: 0 };
+  if (!props.cellAspectRatio) return { minWidth: 0 };
+  // A cell's height follows from its width, so the browser may skip drawing the cells out of view.
+  return { aspectRatio: String(props.cellAspectRatio), minWidth: 0, contentVisibility: 'auto' };
 }
 
 function PlainGrid<T>(props: RefreshListViewProps<T>) {
