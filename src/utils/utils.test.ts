@@ -104,3 +104,28 @@ describe('TextOverflowUtil', () => {
     expect(TextOverflowUtil.toCharacterBreakStr('😀x')).toBe('😀\u200bx\u200b');
   });
 });
+
+describe('Utils.pickGalleryImage', () => {
+  function fileInput(): HTMLInputElement {
+    const input = document.querySelector<HTMLInputElement>('input[type="file"]');
+    if (!input) throw new Error('no picker');
+    return input;
+  }
+
+  it('answers the picked picture and removes its picker', async () => {
+    const picked = Utils.pickGalleryImage();
+    const input = fileInput();
+    expect(input.accept).toBe('image/*');
+    const file = new File(['png'], 'cover.png', { type: 'image/png' });
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+    await expect(picked).resolves.toBe(file);
+    expect(document.querySelector('input[type="file"]')).toBeNull();
+  });
+
+  it('answers null when the user cancels', async () => {
+    const picked = Utils.pickGalleryImage();
+    fileInput().dispatchEvent(new Event('cancel'));
+    await expect(picked).resolves.toBeNull();
+  });
+});

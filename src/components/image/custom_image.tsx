@@ -45,8 +45,8 @@ function NetworkImage({
   style,
   alt,
 }: Omit<OssImageProps, 'url' | 'quality'> & { src: string }) {
-  // An empty address only names the suffix: nothing to load, so the placeholder shows at once.
-  const [isFailed, setFailed] = useState(src.startsWith('?') || src.startsWith('&'));
+  // An empty address (alone or with only the resize suffix) names nothing to load: the placeholder shows at once.
+  const [isFailed, setFailed] = useState(src === '' || src.startsWith('?'));
   const box: CSSProperties = { width: kitLength(width), height: kitLength(height), display: 'block', ...style };
   if (isFailed) return <div data-testid="image-placeholder" style={{ ...box, background: PLACEHOLDER_GREY }} />;
   return (
