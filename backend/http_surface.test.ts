@@ -176,15 +176,18 @@ describe('pages, media and the built app', () => {
   });
 
   it('answers an unknown transaction on the explorer with a page saying so', async () => {
-    const res = await fetch(`${base}/explorer/tx/0xdeadbeef`);
-    expect(res.status).toBe(404);
-    expect(await res.text()).toContain('未找到交易');
+    for (const path of ['/transactions/0xdeadbeef', '/explorer/tx/0xdeadbeef']) {
+      const res = await fetch(base + path);
+      expect(res.status).toBe(404);
+      expect(await res.text()).toContain('未找到交易');
+    }
   });
 
   it.each([
     ['/media/img/goods-1.png', 'image/png'],
     ['/media/model/jade-cube.glb', 'model/gltf-binary'],
     ['/media/video/shanhai-loop.webm', 'video/webm'],
+    ['/ui/share.jpg?x-oss-process=image/resize,p_50', 'image/png'],
   ])('serves %s to any origin', async (path, type) => {
     const res = await fetch(base + path);
     expect(res.status).toBe(200);

@@ -41,6 +41,9 @@ export function agreementPage(pathname: string): string | null {
   if (pathname === '/download') {
     return page('下载Orvanta数藏', '<p>请在应用商店搜索“Orvanta数藏”，或使用手机浏览器打开本页下载最新版本。</p>');
   }
+  if (pathname === '/zh-CN/' || pathname === '/zh-CN') {
+    return page('Orvanta数藏', '<p>Orvanta数藏，发现与收藏东方数字艺术。下载App，开启你的数字藏品之旅。</p>');
+  }
   if (pathname === '/events/new-year') {
     return page('新春活动', '<p>新春期间购买任意藏品，即可获得限定徽章一枚。活动详情以平台公告为准。</p>');
   }

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { allowCrossOrigin, BodyTooLarge, originOf, readBody, sendBytes, sendJson } from './http/io';
-import { serveMedia } from './media/serve';
+import { SHARE_PICTURE_PATH, serveMedia } from './media/serve';
 import { allMethods } from './methods';
 import { ObjectStore, UPLOAD_BODY_LIMIT, UPLOAD_PATH } from './oss/object_store';
 import { agreementPage, explorerPage } from './pages';
@@ -103,13 +103,13 @@ export function createStandInServer(options: StandInOptions = {}): Server {
       );
       return sendJson(res, answer.status, answer.body);
     }
-    if (pathname.startsWith('/media/')) {
+    if (pathname.startsWith('/media/') || pathname === SHARE_PICTURE_PATH) {
       if (await serveMedia(req, res, pathname)) return;
       return sendBytes(res, 404, 'text/plain; charset=utf-8', 'not found');
     }
     const agreement = agreementPage(pathname);
     if (agreement) return sendBytes(res, 200, HTML, agreement);
-    const tx = /^\/explorer\/tx\/([0-9a-zA-Z]{1,128})$/.exec(pathname);
+    const tx = /^\/(?:transactions|explorer\/tx)\/([0-9a-zA-Z]{1,128})$/.exec(pathname);
     if (tx) {
       const explorer = explorerPage(store, tx[1]);
       return sendBytes(res, explorer.status, HTML, explorer.html);

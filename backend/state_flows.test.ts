@@ -296,7 +296,7 @@ describe('transfers', () => {
     expect(records.data[0]).toMatchObject({ nftId, status: 2, fromUser: { id: 1 }, toUser: { id: 2 } });
     const detail = await result<{ nftId: string }>(base, 'mine_NftLog', [records.data[0].id], token);
     expect(detail.nftId).toBe(nftId);
-    const explorer = await fetch(`${base}/explorer/tx/${records.data[0].txHash}`);
+    const explorer = await fetch(`${base}/transactions/${records.data[0].txHash}`);
     expect(explorer.status).toBe(200);
     expect(await explorer.text()).toContain('转赠');
     expect(

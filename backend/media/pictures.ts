@@ -73,6 +73,43 @@ export function drawPicture(kind: string, n: number): Buffer | null {
   return encodePng(width, height, pixels);
 }
 
+/** A picture standing for the download QR code of the posters: finder squares and a seeded module pattern. */
+export function drawDownloadCode(size = 168, modules = 21): Buffer {
+  const cell = Math.floor(size / (modules + 2));
+  const pixels = new Uint8Array(size * size * 4).fill(255);
+  const finder = (mx: number, my: number) => {
+    for (const [ox, oy] of [
+      [0, 0],
+      [modules - 7, 0],
+      [0, modules - 7],
+    ]) {
+      const x = mx - ox;
+      const y = my - oy;
+      if (x >= 0 && x < 7 && y >= 0 && y < 7) {
+        const ring = Math.max(Math.abs(x - 3), Math.abs(y - 3));
+        return ring !== 2;
+      }
+    }
+    return null;
+  };
+  for (let my = 0; my < modules; my++) {
+    for (let mx = 0; mx < modules; mx++) {
+      const inFinder = finder(mx, my);
+      const dark = inFinder ?? (mx * 31 + my * 17 + mx * my * 7) % 5 < 2;
+      if (!dark) continue;
+      for (let y = (my + 1) * cell; y < (my + 2) * cell; y++) {
+        for (let x = (mx + 1) * cell; x < (mx + 2) * cell; x++) {
+          const i = (y * size + x) * 4;
+          pixels[i] = 0x16;
+          pixels[i + 1] = 0x25;
+          pixels[i + 2] = 0x3b;
+        }
+      }
+    }
+  }
+  return encodePng(size, size, pixels);
+}
+
 const cache = new Map<string, Buffer>();
 
 /** The PNG for a file name like "goods-12.png", or null when the name is not one of ours. */

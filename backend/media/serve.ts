@@ -6,7 +6,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allowCrossOrigin, sendBytes } from '../http/io';
 import { MODEL_FILES } from './glb';
-import { pictureByName } from './pictures';
+import { drawDownloadCode, pictureByName } from './pictures';
+
+/** The object-store picture that every poster shows (the app's download code). */
+export const SHARE_PICTURE_PATH = '/ui/share.jpg';
+let downloadCode: Buffer | undefined;
 
 const VIDEO_DIR = join(dirname(fileURLToPath(import.meta.url)), 'video');
 const SAFE_NAME = /^[a-z0-9][a-z0-9-]*\.(png|glb|webm)$/;
@@ -34,6 +38,11 @@ export function sendMedia(req: IncomingMessage, res: ServerResponse, contentType
 
 /** Answers a /media/<kind>/<name> request; false when the path is not one of ours. */
 export async function serveMedia(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
+  if (pathname === SHARE_PICTURE_PATH) {
+    downloadCode ??= drawDownloadCode();
+    sendMedia(req, res, 'image/png', downloadCode);
+    return true;
+  }
   const match = /^\/media\/(img|model|video)\/([^/]+)$/.exec(pathname);
   if (!match || !SAFE_NAME.test(match[2])) return false;
   const [, kind, name] = match;
