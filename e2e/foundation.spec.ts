@@ -51,6 +51,18 @@ test("a pushed route closes with the browser's back button and the shell comes b
   expect(page.url()).toBe(address);
 });
 
+test('a pushed route answers its push with nothing when its back arrow is tapped', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const popped = page.evaluate(() =>
+    window.__orvantaNavigator?.currentState?.pushNamed('/order/list/page').then((result) => result ?? 'nothing'),
+  );
+  await expect(page.getByRole('heading', { name: '/order/list/page' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  expect(await popped).toBe('nothing');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+});
+
 test('a page swiped back from the left edge returns to the shell', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();

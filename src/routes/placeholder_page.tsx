@@ -1,3 +1,4 @@
+import { PageBackButton } from './page_back_button';
 import type { PageProps } from './page_props';
 
 /** Stands in for a screen that is not built yet: shows the route's name and its argument. */
@@ -10,6 +11,7 @@ export function PlaceholderPage({ name, args }: PageProps & { name: string }) {
   }
   return (
     <div style={{ padding: 16, color: '#fff' }}>
+      <PageBackButton />
       <h1 style={{ fontSize: 18 }}>{name}</h1>
       <pre style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{argText}</pre>
     </div>

@@ -1,0 +1,15 @@
+import { Global } from '../utils/global';
+
+/** A plain back arrow for the stand-in pages (placeholder, not found) that have no app bar of their own. */
+export function PageBackButton() {
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={() => Global.navigatorKey.currentState?.pop()}
+      style={{ border: 0, background: 'transparent', color: '#fff', fontSize: 22, padding: '4px 8px 4px 0' }}
+    >
+      ‹
+    </button>
+  );
+}
