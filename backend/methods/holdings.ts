@@ -6,7 +6,8 @@ import { num, object, type PageArgs, pageQuery, params, text } from '../rpc/shap
 import { issueToken, OP_AIRDROP, OP_TRANSFER, transferToken, unveil } from '../store/ledger';
 import type { StandInStore } from '../store/store';
 import type { TokenRow } from '../store/types';
-import { certificateJson, paged, tokenJson, transJson } from '../store/views';
+import { paged } from '../store/views';
+import { certificateJson, tokenJson, transJson } from '../store/views_holdings';
 
 const newestFirst = (rows: TokenRow[]) => [...rows].sort((a, b) => b.transferAt - a.transferAt);
 

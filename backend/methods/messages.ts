@@ -2,7 +2,8 @@
 import { refuse } from '../rpc/errors';
 import { type MethodTable, type SignedInContext, signedIn } from '../rpc/method';
 import { num, object, type PageArgs, pageQuery, params } from '../rpc/shapes';
-import { notifyJson, paged } from '../store/views';
+import { paged } from '../store/views';
+import { notifyJson } from '../store/views_content';
 
 const mine = (ctx: SignedInContext) =>
   ctx.store.notifications

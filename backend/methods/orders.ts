@@ -6,7 +6,8 @@ import { type MethodTable, type SignedInContext, signedIn } from '../rpc/method'
 import { int, num, object, oneOf, type PageArgs, pageQuery, params } from '../rpc/shapes';
 import { openOrder } from '../store/ledger';
 import type { OrderRow } from '../store/types';
-import { orderJson, paged } from '../store/views';
+import { paged } from '../store/views';
+import { orderJson } from '../store/views_holdings';
 
 const MAX_QTY = 10;
 

@@ -5,7 +5,8 @@ import type { CallContext } from '../rpc/method';
 import { type MethodTable, open, signedIn } from '../rpc/method';
 import { listOf, nullable, num, object, oneOf, type PageArgs, pageQuery, params, text } from '../rpc/shapes';
 import type { VideoRow } from '../store/types';
-import { categoryJson, paged, videoJson } from '../store/views';
+import { paged } from '../store/views';
+import { categoryJson, videoJson } from '../store/views_content';
 
 const newestFirst = (rows: VideoRow[]) => [...rows].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
 const publicVideos = (ctx: CallContext) => ctx.store.videos.filter((v) => v.visible === 1 && v.status === 2);
