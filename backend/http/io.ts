@@ -42,8 +42,8 @@ export function sendBytes(res: ServerResponse, status: number, contentType: stri
 
 /** The base address the caller used to reach us, so that media addresses work from wherever it is. */
 export function originOf(req: IncomingMessage): string {
-  const host = req.headers.host ?? 'localhost';
-  return `http://${host}`;
+  const host = req.headers.host ?? '';
+  return `http://${/^[A-Za-z0-9.:[\]-]{1,255}$/.test(host) ? host : 'localhost'}`;
 }
 
 /** Resolves `rel` (already URL-decoded) under `root`, or null when it would leave `root`. */

@@ -14,6 +14,7 @@ export interface ViewContext {
 }
 
 export type Json = Record<string, unknown>;
+
 export function mediaUrl(ctx: ViewContext, path: string): string {
   return path.startsWith('/') ? ctx.origin + path : path;
 }
