@@ -13,6 +13,7 @@ const backgroundStyle: CSSProperties = {
   minHeight: 0,
   overflow: 'hidden',
   background: pageGradient,
+  transition: 'background 500ms linear',
 };
 
 interface GradientBackgroundProps {

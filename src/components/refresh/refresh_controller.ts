@@ -36,6 +36,10 @@
  * - `resetNoData()`                      allows loading again after `loadNoData()`.
  * - `isLastPage({ currentPage, totalPage })` (exported function): the paging rule, absent values count as 1.
  *
+ * Every `onRefresh` and `onLoadMore` that the container calls must end with one of the reports above: the
+ * container stays in "refreshing" or "loading" until it hears one (a callback that throws counts as failed).
+ * Release the controller with the view model: `this.addDisposer(() => this.refreshController.dispose())`.
+ *
  * Container side (used by `RefreshListView`, rarely by pages): `beginRefresh()` and `beginLoad()` return a promise
  * that settles when the view model reports; `state`, `hasMore`, `subscribe()` for rendering.
  * `dispose()` settles anything pending so that no spinner outlives its list.
