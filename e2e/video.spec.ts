@@ -27,6 +27,14 @@ async function videoState(page: Page) {
     }));
 }
 
+/** The route's fade-in and other one-off animations still running (spinners loop for ever and do not count). */
+function finiteAnimationsRunning(): number {
+  return document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+    .length;
+}
+
 async function openFirstVideoFromSearch(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: '搜索' }).first().tap();
@@ -68,6 +76,7 @@ test.describe('video detail', () => {
     await expect(fullScreen).toBeVisible();
     await expect(fullScreen.locator('video')).toHaveCount(1);
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await expect.poll(() => page.evaluate(finiteAnimationsRunning)).toBe(0);
     await page.screenshot({ path: 'screenshots/out/video-detail-fullscreen.png' });
 
     await fullScreen.getByRole('button', { name: '退出全屏' }).tap();
@@ -109,6 +118,15 @@ test.describe('video detail', () => {
     await detail.getByTestId('refresh-list-view').evaluate((el) => el.scrollTo(0, 0));
     await expect(bar.getByRole('heading')).toHaveText('');
     await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+
+    // Share: the sheet shows the video's poster; "取消" closes it and the page stays.
+    await bar.getByRole('button', { name: '分享' }).tap();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByText('保存图片', { exact: true })).toBeVisible();
+    await expect(sheet.getByText(FIRST_VIDEO, { exact: false })).toBeVisible();
+    await sheet.getByRole('button', { name: '取消' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(detail.getByRole('heading', { name: FIRST_VIDEO, level: 2 })).toBeVisible();
   });
 });
 
