@@ -123,3 +123,51 @@ test('the history lists abc before xyz, survives a reload and clears', async ({ 
   await expect(field(page)).toBeVisible();
   await expect(historyChips(page)).toHaveCount(0);
 });
+
+test('a late answer for an older keyword does not replace the suggestions of the newer one', async ({ page }) => {
+  await openSearch(page);
+  await page.request.post('/__standin__/reset');
+  const armed = await page.request.post('/__standin__/fault', {
+    data: { method: 'search_Keyword', kind: 'delay', delayMs: 1500 },
+  });
+  expect(armed.ok()).toBe(true);
+  const lateAnswer = page.waitForResponse(
+    (response) => response.url().endsWith('/rpc') && (response.request().postData() ?? '').includes('"山"'),
+  );
+  await field(page).pressSequentially('山');
+  await field(page).pressSequentially('海');
+  const suggestions = page.getByRole('list', { name: '搜索建议' }).getByRole('button');
+  await expect(suggestions.first()).toBeVisible();
+  await lateAnswer;
+  // The answer for "山" has come (it would bring 溪山行旅); the list still holds only the answer for "山海".
+  await expect(page.getByRole('list', { name: '搜索建议' }).locator('mark').first()).toHaveText('山海');
+  const names = await suggestions.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  expect(names.length).toBeGreaterThan(0);
+  expect(names.every((name) => name.includes('山海'))).toBe(true);
+});
+
+test('two quick searches show each result once', async ({ page }) => {
+  await openSearch(page);
+  await page.request.post('/__standin__/reset');
+  await page.request.post('/__standin__/fault', { data: { method: 'goods_List', kind: 'delay', delayMs: 1200 } });
+  let goodsAnswers = 0;
+  page.on('response', (response) => {
+    if (response.url().endsWith('/rpc') && (response.request().postData() ?? '').includes('goods_List')) {
+      goodsAnswers += 1;
+    }
+  });
+  await field(page).pressSequentially('机甲少女');
+  const searchButton = page.getByRole('button', { name: '搜索', exact: true });
+  await searchButton.tap();
+  await searchButton.tap();
+  // Both answers have come, the slow one of the first search last.
+  await expect.poll(() => goodsAnswers).toBe(2);
+  await page.getByRole('tab', { name: '藏品' }).tap();
+  const goodsTab = page.getByRole('tabpanel', { name: '藏品' });
+  await expect(goodsTab.getByText('已经到底了')).toBeVisible();
+  await expect(goodsTab.getByRole('article')).toHaveCount(6);
+  const names = await goodsTab
+    .getByRole('article')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+  expect(new Set(names).size).toBe(6);
+});

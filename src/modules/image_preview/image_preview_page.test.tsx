@@ -29,6 +29,8 @@ function swipe(dx: number) {
   fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx / 2, clientY: 300, timeStamp: clock + 100 });
   fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + dx, clientY: 300, timeStamp: clock + 200 });
   fireEvent.pointerUp(el, { pointerId: 1, clientX: 200 + dx, clientY: 300, timeStamp: clock + 300 });
+  // A browser may still send a click after a short drag; it must not close the page.
+  fireEvent.click(el);
 }
 
 function tap() {
@@ -36,6 +38,7 @@ function tap() {
   clock += 1000;
   fireEvent.pointerDown(el, { pointerId: 2, clientX: 100, clientY: 100, timeStamp: clock });
   fireEvent.pointerUp(el, { pointerId: 2, clientX: 102, clientY: 101, timeStamp: clock + 80 });
+  fireEvent.click(el);
 }
 
 describe('ImagePreviewPage', () => {

@@ -54,6 +54,8 @@ export function ZoomableGallery({ imageUrls, initialIndex, maxZoom = 3, onIndexC
   const boxRef = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const gesture = useRef<Gesture>({ kind: 'none' });
+  /** Set when a lifted finger was a tap; its touchend then cancels the click that the browser would send. */
+  const hasTapped = useRef(false);
   const [index, setIndex] = useState(initialIndex);
   const [dragX, setDragX] = useState(0);
   /** While a finger leads, the track and the picture follow it without easing. */
@@ -70,6 +72,7 @@ export function ZoomableGallery({ imageUrls, initialIndex, maxZoom = 3, onIndexC
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+    hasTapped.current = false;
     if (pointers.current.size === 1) {
       gesture.current = { kind: 'pending', startX: e.clientX, startY: e.clientY, startTime: e.timeStamp, from: zoom };
     } else if (pointers.current.size === 2) {
@@ -129,7 +132,10 @@ export function ZoomableGallery({ imageUrls, initialIndex, maxZoom = 3, onIndexC
     gesture.current = { kind: 'none' };
     setIsDragging(false);
     if (g.kind === 'pending') {
-      if (!isCancel && e.timeStamp - g.startTime < TAP_MS) onTap();
+      if (!isCancel && e.timeStamp - g.startTime < TAP_MS) {
+        hasTapped.current = true;
+        onTap();
+      }
     } else if (g.kind === 'swipe') {
       const { width } = boxSize();
       const dx = e.clientX - g.startX;
@@ -148,6 +154,10 @@ export function ZoomableGallery({ imageUrls, initialIndex, maxZoom = 3, onIndexC
       onPointerMove={onPointerMove}
       onPointerUp={(e) => onPointerEnd(e, false)}
       onPointerCancel={(e) => onPointerEnd(e, true)}
+      // The tap may close the gallery at once; the click that follows would then land on the page beneath.
+      onTouchEnd={(e) => {
+        if (hasTapped.current && e.cancelable) e.preventDefault();
+      }}
     >
       <div
         className={styles.track}
