@@ -33,6 +33,12 @@ describe('<Navigator>', () => {
     expect(Global.navigatorKey.currentState).toBeNull();
   });
 
+  it('shows the current home when it is handed a new one', () => {
+    const { rerender } = render(<Navigator home={<p>first shell</p>} transitionMs={0} />);
+    rerender(<Navigator home={<p>second shell</p>} transitionMs={0} />);
+    expect(screen.getByText('second shell')).toBeInTheDocument();
+  });
+
   it('keeps a covered page mounted with its state, and shows a placeholder for a name', async () => {
     render(<Navigator home={<Counter />} transitionMs={0} />);
     fireEvent.click(screen.getByText(/count 0/));

@@ -5,7 +5,6 @@ import {
   Suspense,
   useContext,
   useEffect,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -84,17 +83,11 @@ export function Navigator({
   transitionMs,
   captureBack = true,
 }: NavigatorProps) {
-  const homeRef = useRef(home);
-  homeRef.current = home;
   const [navigator] = useState(
     () =>
-      new StackNavigator(
-        { kind: 'page', settings: { name: '/' }, build: () => <HomeView homeRef={homeRef} /> },
-        onGenerateRoute,
-        {
-          transitionMs,
-        },
-      ),
+      new StackNavigator({ kind: 'page', settings: { name: '/' }, build: () => null }, onGenerateRoute, {
+        transitionMs,
+      }),
   );
   // Filled during render so that the children's first effects can already navigate.
   navigatorKey.currentState = navigator;
@@ -117,23 +110,27 @@ export function Navigator({
         {drawn.map((entry) => {
           if (entry.phase === 'active') activeSeen++;
           const isCovered = entry.phase !== 'active' || activeSeen < activeCount;
-          return <Layer key={entry.id} entry={entry} navigator={navigator} isCovered={isCovered} />;
+          return <Layer key={entry.id} entry={entry} navigator={navigator} isCovered={isCovered} home={home} />;
         })}
       </div>
     </NavigatorContext.Provider>
   );
 }
 
-function HomeView({ homeRef }: { homeRef: { current: ReactNode } }) {
-  return <>{homeRef.current}</>;
+interface LayerProps {
+  entry: StackEntry;
+  navigator: StackNavigator;
+  isCovered: boolean;
+  home: ReactNode;
 }
 
-function Layer({ entry, navigator, isCovered }: { entry: StackEntry; navigator: StackNavigator; isCovered: boolean }) {
+function Layer({ entry, navigator, isCovered, home }: LayerProps) {
+  // The bottom entry always shows the current `home`; every other entry its view built once.
   const isHome = entry.id === 0;
   const isExit = entry.phase === 'exiting';
   const content = (
     <RouteContext.Provider value={entry}>
-      <Suspense fallback={<PageLoading />}>{entry.view() as ReactNode}</Suspense>
+      <Suspense fallback={<PageLoading />}>{isHome ? home : (entry.view() as ReactNode)}</Suspense>
     </RouteContext.Provider>
   );
   const hidden = isCovered ? { inert: true, 'aria-hidden': true as const } : {};
