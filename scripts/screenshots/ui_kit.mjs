@@ -32,7 +32,10 @@ const sections = [
 ];
 
 // No file watching: others edit the tree meanwhile, and a reload would cut a screenshot short.
-const server = await createServer({ server: { port: 0, host: '127.0.0.1', hmr: false, watch: null }, logLevel: 'warn' });
+const server = await createServer({
+  server: { port: 0, host: '127.0.0.1', hmr: false, watch: null },
+  logLevel: 'warn',
+});
 await server.listen();
 const address = server.httpServer?.address();
 const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 5173}/gallery/index.html`;
