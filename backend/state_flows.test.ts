@@ -82,7 +82,13 @@ describe('sign-in by SMS code', () => {
     const wrongOld = await call(base, 'setting_SetOpPasswd', [{ oldPasswd: 'nope1234', newPasswd: 'pass5678' }], token);
     expect(wrongOld.error?.message).toBe('原密码错误');
     const profile = await result<Record<string, unknown>>(base, 'mine_Profile', [], token);
-    expect(profile).toMatchObject({ username: '云中君', isKyc: true, opPassword: true, kyc: { name: '周小川' } });
+    // The verified name and number go out masked, as the account screens show them.
+    expect(profile).toMatchObject({
+      username: '云中君',
+      isKyc: true,
+      opPassword: true,
+      kyc: { docType: 1, name: '*小川', number: '110***********123X' },
+    });
   });
 });
 

@@ -153,6 +153,18 @@ export function userInfoJson(ctx: ViewContext, u: UserRow): Json {
   };
 }
 
+/** The legal name as a verified account shows it: the family name hidden ("*明远"). */
+export function maskName(name: string): string {
+  return name.length <= 1 ? '*' : `*${name.slice(1)}`;
+}
+
+/** The identity number as a verified account shows it: the first three and last four characters. */
+export function maskIdNumber(number: string): string {
+  return number.length <= 7
+    ? '*'.repeat(number.length)
+    : `${number.slice(0, 3)}${'*'.repeat(number.length - 7)}${number.slice(-4)}`;
+}
+
 export function profileJson(ctx: ViewContext, u: UserRow): Json {
   return {
     id: u.id,
@@ -163,7 +175,9 @@ export function profileJson(ctx: ViewContext, u: UserRow): Json {
     isKyc: u.kyc != null,
     isCompany: u.company?.status === 2,
     ...(u.company?.status === 2 ? { company: { id: u.company.id, name: u.company.name } } : {}),
-    ...(u.kyc ? { kyc: { ...u.kyc } } : {}),
+    ...(u.kyc
+      ? { kyc: { docType: u.kyc.docType, name: maskName(u.kyc.name), number: maskIdNumber(u.kyc.number) } }
+      : {}),
     opPassword: u.opPassword != null,
     password: false,
     address: { zxl: u.chainAddress },
