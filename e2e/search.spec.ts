@@ -60,9 +60,14 @@ test('suggestions mark the keyword; a pick shows the overview and the tabs switc
 
   await page.getByRole('tab', { name: '视频' }).tap();
   await expect(page.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: '视频' }).getByText('机甲少女·零 涂装设计稿')).toBeInViewport();
+  await page.screenshot({ path: 'screenshots/out/discovery2-search-videos.png' });
   await page.getByRole('tab', { name: '藏品' }).tap();
   await expect(page.getByRole('tab', { name: '藏品' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tabpanel', { name: '藏品' }).getByText('机甲少女·零').first()).toBeVisible();
+  await expect(
+    page.getByRole('tabpanel', { name: '藏品' }).getByRole('article', { name: '机甲少女·零' }),
+  ).toBeInViewport();
+  await page.screenshot({ path: 'screenshots/out/discovery2-search-goods.png' });
 });
 
 test('"查看全部" opens its kind and a swipe moves between tabs', async ({ page }) => {
