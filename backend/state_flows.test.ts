@@ -361,3 +361,49 @@ describe('airdrops and publishing', () => {
     expect((await control(base, 'calls?method=video_Create')).body).toEqual([[video]]);
   });
 });
+
+describe('messages, versions and look-ups', () => {
+  it('marks a message read when opened, and all of them on request', async () => {
+    const token = await signIn(base, '13312345678');
+    const unread = async () =>
+      (await result<{ data: { id: number; unread: boolean }[] }>(base, 'mine_NotifyList', [Q(1, 99), {}], token)).data
+        .filter((n) => n.unread)
+        .map((n) => n.id);
+    const before = await unread();
+    expect(before.length).toBeGreaterThan(1);
+    expect((await result<{ unread: boolean }>(base, 'mine_Notify', [before[0]], token)).unread).toBe(true);
+    expect(await unread()).toEqual(before.slice(1));
+    await result(base, 'mine_NotifyReadAll', [], token);
+    expect(await unread()).toEqual([]);
+    expect((await call(base, 'mine_Notify', [10], token)).error?.message).toBe('消息不存在');
+  });
+
+  it('offers an update only to an older installed version', async () => {
+    await control(base, 'version', { version: '1.2.0', changelog: '新增盲盒开箱动画' });
+    const ask = async (installed: string) => {
+      const res = await fetch(`${base}/rpc`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', appversion: installed },
+        body: JSON.stringify({ jsonrpc: '2.0', method: 'index_LatestVersion', params: [], id: '1' }),
+      });
+      return ((await res.json()) as { result: { needUpdate: boolean; version: string } }).result;
+    };
+    expect(await ask('1.0.0')).toMatchObject({ needUpdate: true, version: '1.2.0' });
+    expect((await ask('1.10.0')).needUpdate).toBe(false);
+    expect((await ask('1.2.0')).needUpdate).toBe(false);
+  });
+
+  it('finds a transfer receiver by user id or by phone number, never a deleted account', async () => {
+    const token = await signIn(base, '13800138000');
+    const search = async (userId: number, mobile: string) =>
+      (await result<{ data: { id: number }[] }>(base, 'user_Search', [Q(1, 10), { userId, mobile }], token)).data.map(
+        (u) => u.id,
+      );
+    expect(await search(3, '3')).toEqual([3]);
+    expect(await search(13700137000, '13700137000')).toEqual([3]);
+    expect(await search(99, '99')).toEqual([]);
+    const leaving = await signIn(base, '13700137000');
+    await result(base, 'setting_CloseAccount', [{ smsCode: '123456' }], leaving);
+    expect(await search(3, '3')).toEqual([]);
+  });
+});
