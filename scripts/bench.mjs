@@ -93,6 +93,20 @@ async function measure(browser, url, { isApp }) {
     return fcp ? fcp.startTime : null;
   });
   const shellMs = isApp ? await page.evaluate(() => window.__benchMarks.shell) : null;
+  // The home tab's marker may show before its data: also report when its first call was answered.
+  const firstRpcAnsweredMs = isApp
+    ? await page
+        .waitForFunction(
+          () => {
+            const calls = performance.getEntriesByType('resource').filter((r) => r.name.endsWith('/rpc'));
+            return calls.length ? Math.min(...calls.map((r) => r.responseEnd)) : undefined;
+          },
+          null,
+          { timeout: 20_000 },
+        )
+        .then((h) => h.jsonValue())
+        .catch(() => null)
+    : null;
   // One JSON-RPC round trip under the same network profile (an unknown method is answered at once).
   const rpcMs = await page.evaluate(async () => {
     const started = performance.now();
@@ -112,6 +126,7 @@ async function measure(browser, url, { isApp }) {
     firstPaintMs: firstPaint === null ? null : Math.round(firstPaint),
     shellVisibleMs: shellMs === null ? null : Math.round(shellMs),
     homeContentMs: homeMs === null ? null : Math.round(homeMs),
+    firstRpcAnsweredMs: firstRpcAnsweredMs === null ? null : Math.round(firstRpcAnsweredMs),
     rpcRoundTripMs: Math.round(rpcMs),
     startupJsGzipKb: +(sum('script') / 1024).toFixed(1),
     startupCssGzipKb: +(sum('stylesheet') / 1024).toFixed(1),
