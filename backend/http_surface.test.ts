@@ -4,24 +4,16 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningStandIn, startStandIn } from './server';
-import { call, control, Q, result, signIn, startForTest } from './testing/client';
+import { describe, expect, it } from 'vitest';
+import { startStandIn } from './server';
+import { call, control, Q, result, signIn, standInPerFile } from './testing/client';
 
-let standIn: RunningStandIn;
-let base = '';
-
-beforeAll(async () => {
-  standIn = await startForTest();
-  base = standIn.url;
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await control(base, 'reset', {});
-});
+const standIn = standInPerFile();
 
 const postRaw = (body: string) =>
-  fetch(`${base}/rpc`, { method: 'POST', headers: { 'content-type': 'application/json' }, body }).then((r) => r.json());
+  fetch(`${standIn.url}/rpc`, { method: 'POST', headers: { 'content-type': 'application/json' }, body }).then((r) =>
+    r.json(),
+  );
 
 describe('malformed calls', () => {
   it.each([
@@ -61,42 +53,48 @@ describe('malformed calls', () => {
     ],
     ['theme_List', [true], 'params: expected 0 parameter(s), got 1'],
   ])('refuses %s sent as %j', async (method, params, problem) => {
-    const answer = await call(base, method, params);
+    const answer = await call(standIn.url, method, params);
     expect(answer.error).toEqual({ code: -32602, message: `Invalid params: ${problem}` });
   });
 
   it.each(['mine_Profile', 'mine_NotifyReadAll', 'mine_Company'])(
     'answers %s without a sign-in with 401',
     async (method) => {
-      expect((await call(base, method, [])).error).toEqual({ code: 401, message: '请先登录' });
+      expect((await call(standIn.url, method, [])).error).toEqual({ code: 401, message: '请先登录' });
     },
   );
 });
 
 describe('test faults', () => {
   it('answers the next calls with the error asked for, then normally again', async () => {
-    await control(base, 'fault', { method: 'theme_List', kind: 'error', code: -31102, message: '请升级', times: 2 });
-    expect((await call(base, 'theme_List', [])).error).toEqual({ code: -31102, message: '请升级' });
-    expect((await call(base, 'theme_List', [])).error?.code).toBe(-31102);
-    expect(Array.isArray((await call(base, 'theme_List', [])).result)).toBe(true);
+    await control(standIn.url, 'fault', {
+      method: 'theme_List',
+      kind: 'error',
+      code: -31102,
+      message: '请升级',
+      times: 2,
+    });
+    expect((await call(standIn.url, 'theme_List', [])).error).toEqual({ code: -31102, message: '请升级' });
+    expect((await call(standIn.url, 'theme_List', [])).error?.code).toBe(-31102);
+    expect(Array.isArray((await call(standIn.url, 'theme_List', [])).result)).toBe(true);
   });
 
   it('delays, breaks the body, or fails the HTTP status of one call', async () => {
-    await control(base, 'fault', { method: 'theme_List', kind: 'delay', delayMs: 300 });
+    await control(standIn.url, 'fault', { method: 'theme_List', kind: 'delay', delayMs: 300 });
     const started = Date.now();
-    expect(Array.isArray((await call(base, 'theme_List', [])).result)).toBe(true);
+    expect(Array.isArray((await call(standIn.url, 'theme_List', [])).result)).toBe(true);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
 
-    await control(base, 'fault', { method: 'theme_List', kind: 'notJson' });
-    const broken = await fetch(`${base}/rpc`, {
+    await control(standIn.url, 'fault', { method: 'theme_List', kind: 'notJson' });
+    const broken = await fetch(`${standIn.url}/rpc`, {
       method: 'POST',
       body: '{"jsonrpc":"2.0","method":"theme_List","params":[],"id":"1"}',
     });
     expect(broken.status).toBe(200);
     await expect(broken.json()).rejects.toThrow();
 
-    await control(base, 'fault', { method: 'theme_List', kind: 'http500' });
-    const failed = await fetch(`${base}/rpc`, {
+    await control(standIn.url, 'fault', { method: 'theme_List', kind: 'http500' });
+    const failed = await fetch(`${standIn.url}/rpc`, {
       method: 'POST',
       body: '{"jsonrpc":"2.0","method":"theme_List","params":[],"id":"1"}',
     });
@@ -105,14 +103,14 @@ describe('test faults', () => {
   });
 
   it('refuses a fault of an unknown kind', async () => {
-    const answer = await control(base, 'fault', { method: 'theme_List', kind: 'boom' });
+    const answer = await control(standIn.url, 'fault', { method: 'theme_List', kind: 'boom' });
     expect(answer.status).toBe(400);
   });
 });
 
 describe('object-store upload', () => {
   async function policy(token: string, type: 'image' | 'video') {
-    return result<Record<string, string>>(base, 'oss_PolicyToken', [{ type }], token);
+    return result<Record<string, string>>(standIn.url, 'oss_PolicyToken', [{ type }], token);
   }
 
   function form(p: Record<string, string>, key: string, bytes: Uint8Array, overrides: Record<string, string> = {}) {
@@ -132,9 +130,9 @@ describe('object-store upload', () => {
   }
 
   it('stores a posted file under its key and serves it back to any origin', async () => {
-    const token = await signIn(base, '13800138000');
+    const token = await signIn(standIn.url, '13800138000');
     const p = await policy(token, 'image');
-    expect(p.host).toBe(`${base}/oss`);
+    expect(p.host).toBe(`${standIn.url}/oss`);
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
     const key = `${p.dir}abcd-1734761234567890.png`;
     const posted = await fetch(p.host, { method: 'POST', body: form(p, key, bytes) });
@@ -156,7 +154,7 @@ describe('object-store upload', () => {
     ['a forged signature', (p: Record<string, string>) => ({ key: `${p.dir}x.png`, signature: 'AAAA' }), 403],
     ['another access key', (p: Record<string, string>) => ({ key: `${p.dir}x.png`, OSSAccessKeyId: 'other' }), 403],
   ])('refuses %s', async (_case, change, status) => {
-    const token = await signIn(base, '13800138000');
+    const token = await signIn(standIn.url, '13800138000');
     const p = await policy(token, 'image');
     const { key, ...overrides } = change(p);
     const posted = await fetch(p.host, { method: 'POST', body: form(p, key, new Uint8Array([1]), overrides) });
@@ -170,14 +168,14 @@ describe('pages, media and the built app', () => {
     ['/user-agreement', '<title>用户服务协议</title>'],
     ['/privacy-policy', '<title>隐私政策</title>'],
   ])('serves %s as a Chinese page with its title', async (path, title) => {
-    const res = await fetch(base + path);
+    const res = await fetch(standIn.url + path);
     expect(res.headers.get('content-type')).toContain('text/html');
     expect(await res.text()).toContain(title);
   });
 
   it('answers an unknown transaction on the explorer with a page saying so', async () => {
     for (const path of ['/transactions/0xdeadbeef', '/explorer/tx/0xdeadbeef']) {
-      const res = await fetch(base + path);
+      const res = await fetch(standIn.url + path);
       expect(res.status).toBe(404);
       expect(await res.text()).toContain('未找到交易');
     }
@@ -189,14 +187,14 @@ describe('pages, media and the built app', () => {
     ['/media/video/shanhai-loop.webm', 'video/webm'],
     ['/ui/share.jpg?x-oss-process=image/resize,p_50', 'image/png'],
   ])('serves %s to any origin', async (path, type) => {
-    const res = await fetch(base + path);
+    const res = await fetch(standIn.url + path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
 
   it('answers a byte range of a video so that players can seek', async () => {
-    const res = await fetch(`${base}/media/video/shanhai-loop.webm`, { headers: { range: 'bytes=0-3' } });
+    const res = await fetch(`${standIn.url}/media/video/shanhai-loop.webm`, { headers: { range: 'bytes=0-3' } });
     expect(res.status).toBe(206);
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([0x1a, 0x45, 0xdf, 0xa3]));
   });
@@ -245,9 +243,9 @@ describe('test switch', () => {
   });
 
   it('sets orders up in a given state, a paid one with its items delivered', async () => {
-    const { body } = await control<{ token: string }>(base, 'session', { phone: '13312345678' });
+    const { body } = await control<{ token: string }>(standIn.url, 'session', { phone: '13312345678' });
     const paid = (
-      await control<{ id: number }>(base, 'order', {
+      await control<{ id: number }>(standIn.url, 'order', {
         phone: '13312345678',
         itemType: 2,
         itemId: 1,
@@ -256,29 +254,35 @@ describe('test switch', () => {
       })
     ).body;
     const unpaid = (
-      await control<{ id: number }>(base, 'order', { phone: '13312345678', itemId: 8, expiresInMs: 5000 })
+      await control<{ id: number }>(standIn.url, 'order', { phone: '13312345678', itemId: 8, expiresInMs: 5000 })
     ).body;
-    expect((await result<{ payStatus: number }>(base, 'mine_Order', [paid.id], body.token)).payStatus).toBe(2);
+    expect((await result<{ payStatus: number }>(standIn.url, 'mine_Order', [paid.id], body.token)).payStatus).toBe(2);
     expect(
-      (await result<{ total: number }>(base, 'mine_BlindCertList', [Q(1, 10), { blindId: 1 }], body.token)).total,
+      (await result<{ total: number }>(standIn.url, 'mine_BlindCertList', [Q(1, 10), { blindId: 1 }], body.token))
+        .total,
     ).toBe(2);
-    const order = await result<{ payStatus: number; expiredAt: string }>(base, 'mine_Order', [unpaid.id], body.token);
+    const order = await result<{ payStatus: number; expiredAt: string }>(
+      standIn.url,
+      'mine_Order',
+      [unpaid.id],
+      body.token,
+    );
     expect(order.payStatus).toBe(1);
     expect(Date.parse(order.expiredAt) - Date.now()).toBeLessThanOrEqual(5000);
-    expect((await control(base, 'order', { phone: '13312345678', itemId: 8, payStatus: 3 })).status).toBe(400);
+    expect((await control(standIn.url, 'order', { phone: '13312345678', itemId: 8, payStatus: 3 })).status).toBe(400);
   });
 
   it('makes sessions, reports calls, and resets to the seed', async () => {
-    const { body } = await control<{ token: string; userId: number }>(base, 'session', { phone: '13312345678' });
-    const profile = await result<{ id: number; mobile: string }>(base, 'mine_Profile', [], body.token);
+    const { body } = await control<{ token: string; userId: number }>(standIn.url, 'session', { phone: '13312345678' });
+    const profile = await result<{ id: number; mobile: string }>(standIn.url, 'mine_Profile', [], body.token);
     expect(profile).toMatchObject({ id: body.userId, mobile: '13312345678' });
-    await call(base, 'goods_Detail', [2]);
-    expect((await control(base, 'calls?method=goods_Detail')).body).toEqual([[2]]);
-    await control(base, 'patch', { kind: 'goods', id: 2, fields: { name: '改名', sellStartAt: 60_000 } });
-    expect((await result<{ name: string }>(base, 'goods_Detail', [2])).name).toBe('改名');
-    await control(base, 'reset', {});
-    expect((await result<{ name: string }>(base, 'goods_Detail', [2])).name).toBe('白泽');
-    expect((await call(base, 'mine_Profile', [], body.token)).error?.code).toBe(401);
-    expect((await control(base, 'calls?method=goods_Detail')).body).toEqual([[2]]);
+    await call(standIn.url, 'goods_Detail', [2]);
+    expect((await control(standIn.url, 'calls?method=goods_Detail')).body).toEqual([[2]]);
+    await control(standIn.url, 'patch', { kind: 'goods', id: 2, fields: { name: '改名', sellStartAt: 60_000 } });
+    expect((await result<{ name: string }>(standIn.url, 'goods_Detail', [2])).name).toBe('改名');
+    await control(standIn.url, 'reset', {});
+    expect((await result<{ name: string }>(standIn.url, 'goods_Detail', [2])).name).toBe('白泽');
+    expect((await call(standIn.url, 'mine_Profile', [], body.token)).error?.code).toBe(401);
+    expect((await control(standIn.url, 'calls?method=goods_Detail')).body).toEqual([[2]]);
   });
 });

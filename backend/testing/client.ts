@@ -1,4 +1,5 @@
 // A small JSON-RPC client for the stand-in's own tests, sending calls the way the app does.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../server';
 
 export interface RpcBody {
@@ -52,4 +53,21 @@ export async function signIn(base: string, phone: string): Promise<string> {
 
 export function startForTest(): Promise<RunningStandIn> {
   return startStandIn({ port: 0, testSwitch: true, distDir: '/nonexistent-dist' });
+}
+
+/** One stand-in for the test file, back at the seed before every test; `url` is readable once it runs. */
+export function standInPerFile(): { readonly url: string } {
+  let running: RunningStandIn | undefined;
+  beforeAll(async () => {
+    running = await startForTest();
+  });
+  afterAll(() => running?.close());
+  beforeEach(async () => {
+    await control(running!.url, 'reset', {});
+  });
+  return {
+    get url() {
+      return running!.url;
+    },
+  };
 }

@@ -1,0 +1,99 @@
+// @vitest-environment node
+// Sign-in, the account settings, messages, versions and user look-up over several calls.
+import { describe, expect, it } from 'vitest';
+import { call, control, Q, result, signIn, standInPerFile } from './testing/client';
+
+const standIn = standInPerFile();
+
+describe('sign-in by SMS code', () => {
+  it('signs a new number in with the fixed code, creating the account, and answers its profile', async () => {
+    const wrong = await call(standIn.url, 'login_LoginBySmsCode', ['13312345678', '654321']);
+    expect(wrong.error).toEqual({ code: 1001, message: '验证码错误' });
+    const token = await signIn(standIn.url, '13312345678');
+    const profile = await result<{ mobile: string; isKyc: boolean; opPassword: boolean }>(
+      standIn.url,
+      'mine_Profile',
+      [],
+      token,
+    );
+    expect(profile).toMatchObject({ mobile: '13312345678', isKyc: false, opPassword: false });
+  });
+
+  it('answers 401 without a token, with an unknown one, and after the account is deleted', async () => {
+    expect((await call(standIn.url, 'mine_Profile', [])).error).toEqual({ code: 401, message: '请先登录' });
+    expect((await call(standIn.url, 'mine_Profile', [], 'not-a-token')).error?.code).toBe(401);
+    const token = await signIn(standIn.url, '13312345678');
+    await result(standIn.url, 'setting_CloseAccount', [{ smsCode: '123456' }], token);
+    expect((await call(standIn.url, 'mine_Profile', [], token)).error?.code).toBe(401);
+  });
+
+  it('changes the profile, the verification and the operation password as the settings screens ask', async () => {
+    const token = await signIn(standIn.url, '13312345678');
+    await result(standIn.url, 'setting_SetProfile', [{ username: '云中君' }], token);
+    await result(standIn.url, 'setting_Kyc', [{ docType: 1, name: '周小川', number: '11010119900101123X' }], token);
+    await result(standIn.url, 'setting_SetOpPasswd', [{ oldPasswd: '', newPasswd: 'pass1234' }], token);
+    const wrongOld = await call(
+      standIn.url,
+      'setting_SetOpPasswd',
+      [{ oldPasswd: 'nope1234', newPasswd: 'pass5678' }],
+      token,
+    );
+    expect(wrongOld.error?.message).toBe('原密码错误');
+    const profile = await result<Record<string, unknown>>(standIn.url, 'mine_Profile', [], token);
+    // The verified name and number go out masked, as the account screens show them.
+    expect(profile).toMatchObject({
+      username: '云中君',
+      isKyc: true,
+      opPassword: true,
+      kyc: { docType: 1, name: '*小川', number: '110***********123X' },
+    });
+  });
+});
+
+describe('messages, versions and look-ups', () => {
+  it('marks a message read when opened, and all of them on request', async () => {
+    const token = await signIn(standIn.url, '13312345678');
+    const unread = async () =>
+      (
+        await result<{ data: { id: number; unread: boolean }[] }>(standIn.url, 'mine_NotifyList', [Q(1, 99), {}], token)
+      ).data
+        .filter((n) => n.unread)
+        .map((n) => n.id);
+    const before = await unread();
+    expect(before.length).toBeGreaterThan(1);
+    expect((await result<{ unread: boolean }>(standIn.url, 'mine_Notify', [before[0]], token)).unread).toBe(true);
+    expect(await unread()).toEqual(before.slice(1));
+    await result(standIn.url, 'mine_NotifyReadAll', [], token);
+    expect(await unread()).toEqual([]);
+    expect((await call(standIn.url, 'mine_Notify', [10], token)).error?.message).toBe('消息不存在');
+  });
+
+  it('offers an update only to an older installed version', async () => {
+    await control(standIn.url, 'version', { version: '1.2.0', changelog: '新增盲盒开箱动画' });
+    const ask = async (installed: string) => {
+      const res = await fetch(`${standIn.url}/rpc`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', appversion: installed },
+        body: JSON.stringify({ jsonrpc: '2.0', method: 'index_LatestVersion', params: [], id: '1' }),
+      });
+      return ((await res.json()) as { result: { needUpdate: boolean; version: string } }).result;
+    };
+    expect(await ask('1.0.0')).toMatchObject({ needUpdate: true, version: '1.2.0' });
+    expect((await ask('1.10.0')).needUpdate).toBe(false);
+    expect((await ask('1.2.0')).needUpdate).toBe(false);
+  });
+
+  it('finds a transfer receiver by user id or by phone number, never a deleted account', async () => {
+    const token = await signIn(standIn.url, '13800138000');
+    const search = async (userId: number, mobile: string) =>
+      (
+        await result<{ data: { id: number }[] }>(standIn.url, 'user_Search', [Q(1, 10), { userId, mobile }], token)
+      ).data.map((u) => u.id);
+    expect(await search(3, '3')).toEqual([3]);
+    expect(await search(13700137000, '13700137000')).toEqual([3]);
+    expect(await search(99, '99')).toEqual([]);
+    const leaving = await signIn(standIn.url, '13700137000');
+    await result(standIn.url, 'setting_CloseAccount', [{ smsCode: '123456' }], leaving);
+    expect(await search(3, '3')).toEqual([]);
+  });
+});
