@@ -100,3 +100,44 @@ test('an address that is not http or https shows only the title', async ({ page 
   await expect(page.getByRole('heading', { name: '说明' })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
 });
+
+test('links inside the web page cannot take over the app, open windows or leave for other schemes', async ({
+  page,
+  context,
+}) => {
+  const site = 'https://docs.example.test';
+  await page.route(`${site}/**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><body>
+        <a id="top" href="${site}/elsewhere" target="_top">top</a>
+        <a id="blank" href="${site}/popup" target="_blank">blank</a>
+        <a id="tel" href="tel:10086">tel</a>
+        <a id="inside" href="${site}/next">inside</a>
+        </body>`,
+    }),
+  );
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const address = page.url();
+  await pushRoute(page, '/webView/page', { title: '帮助', url: `${site}/start` });
+  const frame = page.frameLocator('iframe[title="帮助"]');
+  await expect(frame.locator('#top')).toBeVisible();
+  let popups = 0;
+  context.on('page', () => {
+    popups += 1;
+  });
+
+  for (const id of ['#top', '#blank', '#tel']) {
+    await frame.locator(id).click();
+    await expect(page.getByRole('heading', { name: '帮助' })).toBeVisible();
+    expect(page.url()).toBe(address);
+  }
+  expect(popups).toBe(0);
+
+  // A plain link stays inside the frame.
+  await frame.locator('#inside').click();
+  await expect.poll(() => page.frames().some((f) => f.url() === `${site}/next`)).toBe(true);
+  await expect(page.getByRole('heading', { name: '帮助' })).toBeVisible();
+  expect(page.url()).toBe(address);
+});
