@@ -35,6 +35,18 @@ function finiteAnimationsRunning(): number {
     .length;
 }
 
+/** One finger dragged straight down, as the touch screen sends it. */
+async function dragDown(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= 12; i++) {
+    const y = fromY + ((toY - fromY) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openFirstVideoFromSearch(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: '搜索' }).first().tap();
@@ -104,6 +116,20 @@ test.describe('video detail', () => {
     await expect(detailLayer(page)).toHaveCount(0);
     await expect(page.getByRole('searchbox', { name: '搜索' })).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
+  });
+
+  test('a pull-down reloads the video from its start and keeps exactly one player', async ({ page, standIn }) => {
+    await openFirstVideoFromSearch(page);
+    const detail = detailLayer(page);
+    await expect.poll(async () => (await videoState(page)).readyState).toBeGreaterThanOrEqual(2);
+    const detailCallsBefore = (await standIn.calls('video_Detail')).length;
+
+    await dragDown(page, 180, 420, 700);
+    await expect.poll(async () => (await standIn.calls('video_Detail')).length).toBe(detailCallsBefore + 1);
+    await expect(detail.getByText('更多内容', { exact: true })).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(1);
+    await expect.poll(async () => (await videoState(page)).readyState).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await videoState(page)).hasSource).toBe(true);
   });
 
   test('the app bar takes the title and its dark background once the page has scrolled', async ({ page }) => {

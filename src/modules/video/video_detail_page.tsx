@@ -3,6 +3,7 @@ import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { ComVideoItem, ComVideoItemType } from '../../components/cards/com_video_item';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import { ComShareDialog, ShareType } from '../../components/share/com_share_dialog';
+import { useRoute } from '../../routes/navigator';
 import type { PageProps } from '../../routes/page_props';
 import { GradientBackground } from '../../styles/gradient_background';
 import { white16w600Style } from '../../styles/text_styles';
@@ -23,9 +24,14 @@ const BOTTOM_BAR = 'env(safe-area-inset-bottom, 0px)';
 
 /** One video: the player on top, its details, and "更多内容" below; the app bar fades in with scrolling. */
 export default function VideoDetailPage({ args }: PageProps) {
+  const route = useRoute();
   const vm = useViewModel(
     () => new VideoDetailVm(videoIdOf(args), videoDetailServices()),
-    (created) => created.start(),
+    (created) => {
+      created.start();
+      const navigator = Global.navigatorKey.currentState;
+      if (navigator && route) created.releasePlayerWhenLeaving(navigator.subscribe, () => route.isPopping);
+    },
   );
   return (
     <VideoDetailContext.Provider value={vm}>

@@ -182,6 +182,38 @@ describe('VideoDetailVm players', () => {
     expect(vm.player).toBeUndefined();
   });
 
+  it('releases the player as soon as the page starts to leave, and builds none after', async () => {
+    let answerDetail: (a: DetailAnswer<VideoInfoModel>) => void = () => {};
+    const details = [
+      async () => ({ success: true, data: video(7) }),
+      () => new Promise<DetailAnswer<VideoInfoModel>>((resolve) => (answerDetail = resolve)),
+    ];
+    const { vm, services, elements } = setUp({ getVideoDetail: () => details.shift()!() });
+    const listeners = new Set<() => void>();
+    let isLeaving = false;
+    vm.releasePlayerWhenLeaving(
+      (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      () => isLeaving,
+    );
+    vm.start();
+    await settle();
+    const refreshing = vm.refresh();
+    for (const listener of listeners) listener();
+    expect(elements[0].paused).toBe(false);
+    isLeaving = true;
+    for (const listener of listeners) listener();
+    expect(elements[0].paused).toBe(true);
+    expect(vm.player).toBeUndefined();
+    answerDetail({ success: true, data: video(7) });
+    await refreshing;
+    expect(services.createPlayer).toHaveBeenCalledTimes(1);
+    vm.dispose();
+    expect(listeners.size).toBe(0);
+  });
+
   it('a detail that answers after the page closed builds no player', async () => {
     let answerDetail: (a: DetailAnswer<VideoInfoModel>) => void = () => {};
     const { vm, services } = setUp({ getVideoDetail: () => new Promise((resolve) => (answerDetail = resolve)) });

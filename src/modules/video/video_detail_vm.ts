@@ -42,6 +42,8 @@ export class VideoDetailVm extends ViewModel {
   pageStatus = PageStatus.Loading;
   page = 1;
   readonly refreshController = new RefreshController();
+  /** Set once the page has started to close: from then on no player plays or is built. */
+  private hasLeft = false;
 
   constructor(
     readonly id: number | undefined,
@@ -86,6 +88,7 @@ export class VideoDetailVm extends ViewModel {
   /** Builds and starts the one player of this page; one from an earlier answer is released first. */
   initVideoController(): void {
     this.releasePlayer();
+    if (this.hasLeft) return;
     const player = this.services.createPlayer(this.info?.file ?? '');
     const controls = this.services.createControls(player);
     this.player = player;
@@ -94,6 +97,21 @@ export class VideoDetailVm extends ViewModel {
       if (this.player === player) this.notifyListeners();
     });
     void player.play();
+  }
+
+  /**
+   * Releases the player as soon as the page starts to close (a pop, or a replacement by another video), rather
+   * than once its exit animation has ended, so two videos never play at once.
+   */
+  releasePlayerWhenLeaving(subscribe: (listener: () => void) => () => void, isLeaving: () => boolean): void {
+    this.addDisposer(
+      subscribe(() => {
+        if (this.hasLeft || !isLeaving()) return;
+        this.hasLeft = true;
+        this.releasePlayer();
+        this.notifyListeners();
+      }),
+    );
   }
 
   /** Scroll offset in pixels and the size of one design unit in pixels. */
@@ -117,6 +135,7 @@ export class VideoDetailVm extends ViewModel {
     await this.getVideoList();
     if (this.isDisposed) return;
     this.refreshController.refreshCompleted();
+    this.notifyListeners();
   }
 
   /** Pull-up: the next page; a failed page leaves the counter raised, so the next pull asks for the one after. */
