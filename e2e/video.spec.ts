@@ -122,10 +122,10 @@ test.describe('video detail', () => {
     await openFirstVideoFromSearch(page);
     const detail = detailLayer(page);
     await expect.poll(async () => (await videoState(page)).readyState).toBeGreaterThanOrEqual(2);
-    const detailCallsBefore = (await standIn.calls('video_Detail')).length;
+    const detailCallsBefore = (await standIn.calls<unknown[]>('video_Detail')).length;
 
     await dragDown(page, 180, 420, 700);
-    await expect.poll(async () => (await standIn.calls('video_Detail')).length).toBe(detailCallsBefore + 1);
+    await expect.poll(async () => (await standIn.calls<unknown[]>('video_Detail')).length).toBe(detailCallsBefore + 1);
     await expect(detail.getByText('更多内容', { exact: true })).toBeVisible();
     await expect(page.locator('video')).toHaveCount(1);
     await expect.poll(async () => (await videoState(page)).readyState).toBeGreaterThanOrEqual(2);
