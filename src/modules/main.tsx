@@ -1,8 +1,7 @@
 import '../app/react19_render';
-// The browser implementations of the plugins that start-up waits for come with the entry: loaded on demand
-// they would cost two extra round trips, one after the other, before the first frame.
+// The browser implementation of the key-value store, which start-up waits for, comes with the entry: loaded
+// on demand it would cost an extra round trip before the first frame.
 import '@capacitor/preferences/dist/esm/web';
-import '@capacitor/filesystem/dist/esm/web';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initLocalNotifications } from '../platform/local_notifications';

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** One entry below the temporary directory; paths are relative to it ("" is the directory itself). */
@@ -10,7 +11,7 @@ export interface CacheEntry {
 
 /** The file operations the cache needs; tests hand in an in-memory one. */
 export interface CacheFileSystem {
-  /** Makes sure the temporary directory exists and answers where it is. */
+  /** Answers where the temporary directory is. */
   open(): Promise<string>;
   stat(path: string): Promise<CacheEntry>;
   /** The direct entries of a directory (links listed, not followed). */
@@ -20,18 +21,19 @@ export interface CacheFileSystem {
 }
 
 const join = (dir: string, name: string) => (dir ? `${dir}/${name}` : name);
+const ROOT: CacheEntry = { path: '', kind: 'directory', size: 0 };
 
 /** The app's cache directory through Capacitor (IndexedDB in a browser, the cache directory on a device). */
 export const capacitorCacheFileSystem: CacheFileSystem = {
   async open() {
-    try {
-      await Filesystem.mkdir({ path: '', directory: Directory.Cache, recursive: true });
-    } catch {
-      // already there
-    }
+    // In a browser the cache directory is a key prefix of the plugin's IndexedDB store; opening the database
+    // here would only hold up start-up, so the name is given as the plugin forms it.
+    if (!Capacitor.isNativePlatform()) return `/${Directory.Cache}`;
     return (await Filesystem.getUri({ path: '', directory: Directory.Cache })).uri;
   },
   async stat(path) {
+    // The directory itself always counts as there (a browser creates it with its first file).
+    if (path === '') return ROOT;
     const info = await Filesystem.stat({ path, directory: Directory.Cache });
     return { path, kind: info.type, size: info.type === 'file' ? info.size : 0 };
   },
