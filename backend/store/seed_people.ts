@@ -193,6 +193,14 @@ export function seedHoldings(now: number, priceOf: (goodsId: number) => number):
     payment: string,
   ): OrderRow => {
     const createdAt = now - createdAgo;
+    // A paid order's lines are the tokens it delivered, which the buyer holds from the payment on.
+    const delivered =
+      payStatus === 2
+        ? Array.from({ length: qty }, (_, k) => {
+            const nftId = token(userId, goodsId, 500 + id * 10 + k, createdAgo / DAY);
+            return tokens.find((t) => t.nftId === nftId)!;
+          })
+        : [];
     const amount = priceOf(goodsId);
     return {
       id,
@@ -210,9 +218,9 @@ export function seedHoldings(now: number, priceOf: (goodsId: number) => number):
         itemType: 1 as const,
         itemId: goodsId,
         amount,
-        nftId: payStatus === 2 ? chainHex(`order-${id}-${k}`) : null,
-        nftIndex: payStatus === 2 ? 500 + k : null,
-        txHash: payStatus === 2 ? `0x${chainHex(`order-tx-${id}-${k}`)}` : null,
+        nftId: delivered[k]?.nftId ?? null,
+        nftIndex: delivered[k]?.nftIndex ?? null,
+        txHash: delivered[k] ? (logs.find((l) => l.id === delivered[k].latestLogId)?.txHash ?? null) : null,
       })),
       prepayId: null,
     };
@@ -220,6 +228,8 @@ export function seedHoldings(now: number, priceOf: (goodsId: number) => number):
   const orders = [
     order(1, 1, 1, 9, 1, 3 * MINUTE, 'alipay'),
     order(2, 1, 2, 4, 1, 12 * DAY, 'alipay'),
+    // Goods 20 allows two per user: this buyer has reached the limit.
+    order(5, 1, 2, 20, 2, 8 * DAY, 'wechat'),
     order(3, 1, 5, 22, 2, 4 * DAY, 'wechat'),
     order(4, 1, 6, 31, 1, 6 * DAY, 'wechat'),
   ];
