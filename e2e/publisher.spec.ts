@@ -36,3 +36,28 @@ test('a publisher opens from a series card with its header and its series tab', 
   await page.getByRole('article', { name: '山海经·神祇篇' }).tap();
   await expect(page.getByRole('heading', { name: '山海文创' })).toBeHidden();
 });
+
+test('a failed pull-down ends with failure and keeps the series shown', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.evaluate(() => {
+    void window.__orvantaNavigator?.currentState?.pushNamed('publisher/intro/page', { id: 1 });
+  });
+  const cards = page.getByRole('tabpanel').getByRole('article');
+  await expect(cards).toHaveCount(2);
+  await page.request.post('/__standin__/fault', {
+    data: { method: 'series_List', kind: 'error', code: 500, message: '服务繁忙' },
+  });
+  const box = await cards.first().boundingBox();
+  if (!box) throw new Error('no card on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByRole('tabpanel').getByText('刷新失败')).toBeVisible();
+  await expect(cards).toHaveCount(2);
+});
