@@ -36,4 +36,15 @@ describe('ComTabBar.normal', () => {
     expect(selected).toHaveStyle({ color: 'rgb(255, 255, 255)', fontWeight: '600' });
     expect(other).toHaveStyle({ color: 'rgb(1, 2, 3)', fontWeight: '500' });
   });
+
+  it('a swipe that comes to rest on another page selects its tab', () => {
+    const onChange = vi.fn();
+    render(<ComTabBar.normal onChange={onChange} tabs={['甲', '乙', '丙']} views={['页甲', '页乙', '页丙']} />);
+    const pages = screen.getByText('页甲').parentElement as HTMLElement;
+    Object.defineProperty(pages, 'clientWidth', { value: 360 });
+    pages.scrollLeft = 720;
+    fireEvent.scroll(pages);
+    expect(onChange).toHaveBeenCalledWith(2);
+    expect(screen.getByRole('tab', { name: '丙' })).toHaveAttribute('aria-selected', 'true');
+  });
 });
