@@ -59,6 +59,15 @@ describe('<Tabs>', () => {
     expect(selected()).toEqual(['false', 'true', 'false']);
   });
 
+  it('keeps a tab that an event brought to the front built after switching away', async () => {
+    render(<Tabs />);
+    EventBusUtil.fire(new HomeBarIndexChanged(2));
+    await flushEvents();
+    const mine = await screen.findByText('mine page');
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    expect(screen.getByText('mine page')).toBe(mine);
+  });
+
   it('keeps a tab as it was left when switching away and back', async () => {
     render(<Tabs />);
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));

@@ -1,4 +1,4 @@
-import { type CSSProperties, lazy, Suspense, useEffect, useState } from 'react';
+import { type CSSProperties, lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { PageLoading } from '../../routes/page_loading';
 import { argb, u } from '../../styles/units';
 import { EventBusUtil, HomeBarIndexChanged } from '../../utils/event_bus';
@@ -29,12 +29,18 @@ export function Tabs() {
   // Built tabs stay built; the two others join shortly after start (or at once when shown first).
   const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
 
+  // A tab once shown stays built, whether a tap or an event brought it to the front.
+  const show = useCallback((index: number) => {
+    setCurrentIndex(index);
+    setBuilt((b) => (b[index] ? b : b.map((isBuilt, i) => isBuilt || i === index)));
+  }, []);
+
   useEffect(
     () =>
       EventBusUtil.listen(HomeBarIndexChanged, (event) => {
-        if (event.index === 0 || event.index === 1 || event.index === 2) setCurrentIndex(event.index);
+        if (event.index === 0 || event.index === 1 || event.index === 2) show(event.index);
       }),
-    [],
+    [show],
   );
 
   useEffect(() => {
@@ -42,10 +48,6 @@ export function Tabs() {
     return () => clearTimeout(timer);
   }, []);
 
-  const show = (index: number) => {
-    setCurrentIndex(index);
-    if (!built[index]) setBuilt((b) => b.map((isBuilt, i) => isBuilt || i === index));
-  };
   const isBuilt = (index: number) => built[index] || index === currentIndex;
 
   return (
