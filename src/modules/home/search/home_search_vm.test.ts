@@ -203,11 +203,11 @@ describe('results', () => {
     vm.setText('abc');
     expect(await vm.search()).toBe('failed');
     expect(vm.showResult).toBe(true);
-    expect(vm.series.total).toBe(5);
+    expect(vm.seriesTotal).toBe(5);
     seriesAnswer = failed;
     await vm.search();
     expect(vm.seriesList).toEqual([]);
-    expect(vm.series.total).toBe(5);
+    expect(vm.seriesTotal).toBe(5);
   });
 
   it('counts an answer without data as an empty list with total 0', async () => {
@@ -215,7 +215,7 @@ describe('results', () => {
     vm.setText('abc');
     await vm.search();
     expect(vm.blindBoxList).toEqual([]);
-    expect(vm.blindBoxes.total).toBe(0);
+    expect(vm.blindBoxTotal).toBe(0);
   });
 
   it('returns to the overview after the keyboard search only', async () => {
@@ -275,7 +275,7 @@ describe('tab paging', () => {
     pending.resolve(page([{ id: 2 }], 2, 2));
     expect(await more).toBe('superseded');
     expect(vm.seriesList).toEqual([{ id: 1 }]);
-    expect(vm.series.page).toBe(1);
+    expect(vm.seriesPage).toBe(1);
   });
 
   it('shares the page on its way with a second pull-up', async () => {

@@ -87,14 +87,38 @@ export class HomeSearchVm extends ViewModel {
   get goodsList() {
     return this.goods.items;
   }
+  get goodsTotal() {
+    return this.goods.total;
+  }
+  get goodsPage() {
+    return this.goods.page;
+  }
   get seriesList() {
     return this.series.items;
+  }
+  get seriesTotal() {
+    return this.series.total;
+  }
+  get seriesPage() {
+    return this.series.page;
   }
   get blindBoxList() {
     return this.blindBoxes.items;
   }
+  get blindBoxTotal() {
+    return this.blindBoxes.total;
+  }
+  get blindBoxPage() {
+    return this.blindBoxes.page;
+  }
   get videoList() {
     return this.videos.items;
+  }
+  get videoTotal() {
+    return this.videos.total;
+  }
+  get videoPage() {
+    return this.videos.page;
   }
 
   /** The field's current text, as typed. */

@@ -59,7 +59,7 @@ export function SearchOverview({ vm }: { vm: HomeSearchVm }) {
   const sections = [
     section(
       '藏品',
-      header('藏品', vm.goods.total, SearchTab.Goods),
+      header('藏品', vm.goodsTotal, SearchTab.Goods),
       goods.length > 0 ? (
         <div style={goodsGridStyle}>
           {goods.map((g, i) => (
@@ -70,17 +70,17 @@ export function SearchOverview({ vm }: { vm: HomeSearchVm }) {
     ),
     section(
       '系列',
-      header('系列', vm.series.total, SearchTab.Series),
+      header('系列', vm.seriesTotal, SearchTab.Series),
       series.length > 0 ? series.map((s, i) => <SeriesResult key={s.id ?? `i${i}`} series={s} />) : null,
     ),
     section(
       '盲盒',
-      header('盲盒', vm.blindBoxes.total, SearchTab.BlindBox),
+      header('盲盒', vm.blindBoxTotal, SearchTab.BlindBox),
       blindBoxes.length > 0 ? blindBoxes.map((b, i) => <BlindBoxResult key={b.id ?? `i${i}`} blindBox={b} />) : null,
     ),
     section(
       '视频',
-      header('视频', vm.videos.total, SearchTab.Video),
+      header('视频', vm.videoTotal, SearchTab.Video),
       vm.videoList.length > 0 ? vm.videoList.map((v, i) => <VideoResult key={v.id ?? `i${i}`} video={v} />) : null,
     ),
   ].filter((s): s is Section => s !== null);
