@@ -23,8 +23,27 @@ process.env.VITE_APP_BUILD ??= '1';
 process.env.VITE_APP_NAME ??= 'Orvanta';
 process.env.VITE_APP_ID ??= 'com.orvanta.app';
 
+// `npm run dev` serves the app with hot reload; the stand-in's own addresses go to STANDIN_URL
+// (e.g. `PORT=5174 STANDIN_TEST_SWITCH=1 node --import tsx backend/main.ts` beside it).
+const standInUrl = process.env.STANDIN_URL ?? 'http://localhost:5174';
+const standInPaths = [
+  '/rpc',
+  '/media',
+  '/oss',
+  '/standin-pay',
+  '/__standin__',
+  '/user-agreement',
+  '/privacy-policy',
+  '/explorer',
+  '/download',
+  '/zh-CN',
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), flavourEntry(mode)],
+  server: {
+    proxy: Object.fromEntries(standInPaths.map((path) => [path, { target: standInUrl, changeOrigin: false }])),
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: mode === 'release' ? 'dist-release' : 'dist',
