@@ -137,22 +137,23 @@ export function BlindBoxSection() {
 const renderGoods = (goods: (typeof goodsByState)[number]) => <SeriesCollentionWidget goods={goods} />;
 const goodsKey = (goods: (typeof goodsByState)[number]) => goods.id ?? 0;
 
+/** The goods grids' layout: two columns, cells 0.6 as wide as high. */
+const goodsGrid = {
+  renderItem: renderGoods,
+  itemKey: goodsKey,
+  columns: 2,
+  rowGap: 10,
+  columnGap: 10,
+  cellAspectRatio: 0.6,
+  padding: { top: 12, right: 16, bottom: 12, left: 16 },
+};
+
 export function GoodsGridSection() {
   const [controller] = useState(() => new RefreshController());
   return (
     <Screen isScrollable={false}>
       <ComAppBar.title title="商品卡片 · 六种状态" />
-      <RefreshListView
-        controller={controller}
-        items={goodsByState}
-        renderItem={renderGoods}
-        itemKey={goodsKey}
-        columns={2}
-        rowGap={10}
-        columnGap={10}
-        cellAspectRatio={0.6}
-        padding={{ top: 12, right: 16, bottom: 12, left: 16 }}
-      />
+      <RefreshListView controller={controller} items={goodsByState} {...goodsGrid} />
     </Screen>
   );
 }
@@ -173,13 +174,7 @@ export function BigGridSection() {
       <RefreshListView
         controller={controller}
         items={items}
-        renderItem={renderGoods}
-        itemKey={goodsKey}
-        columns={2}
-        rowGap={10}
-        columnGap={10}
-        cellAspectRatio={0.6}
-        padding={{ top: 12, right: 16, bottom: 12, left: 16 }}
+        {...goodsGrid}
         isVirtualized
         onRefresh={() => {
           setTimeout(() => {
