@@ -157,7 +157,7 @@ export const accountMethods: MethodTable = {
       if (!isPhone(contactMobile)) throw refuse('联系方式格式不正确');
       if (attachments.length === 0 || attachments.length > 6) throw refuse('请上传1-6张证明材料');
       ctx.user.company = {
-        id: ctx.store.next() + 100,
+        id: 1000 + ctx.user.id,
         name: name.trim(),
         creditCode: '',
         contactName: contactName.trim(),

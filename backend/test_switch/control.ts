@@ -64,21 +64,24 @@ function patchRow(row: Record<string, unknown>, fields: Record<string, unknown>,
   }
 }
 
-function patchTarget(store: StandInStore, kind: unknown, id: unknown): Record<string, unknown> | undefined {
-  const byId = <T extends { id: number }>(rows: T[]) => rows.find((r) => r.id === id);
+/** A stored row seen as its fields, for the patch helper to set by name. */
+type Editable = Record<string, unknown>;
+
+function patchTarget(store: StandInStore, kind: unknown, id: unknown): Editable | undefined {
+  const byId = <T extends { id: number }>(rows: T[]) => rows.find((r) => r.id === id) as Editable | undefined;
   switch (kind) {
     case 'goods':
-      return byId(store.goods) as never;
+      return byId(store.goods);
     case 'blind':
-      return byId(store.blindBoxes) as never;
+      return byId(store.blindBoxes);
     case 'series':
-      return byId(store.series) as never;
+      return byId(store.series);
     case 'video':
-      return byId(store.videos) as never;
+      return byId(store.videos);
     case 'order':
-      return byId(store.orders) as never;
+      return byId(store.orders);
     case 'token':
-      return store.tokens.find((t) => t.nftId === id) as never;
+      return store.tokens.find((t) => t.nftId === id) as Editable | undefined;
     default:
       throw new ControlError('"kind" must be goods, blind, series, video, order or token');
   }
