@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ObjectStore } from '../oss/object_store';
 import type { RunningStandIn } from '../server';
-import { call, Q, result, signIn, startForTest } from '../testing/client';
+import { call, Q, result, rows, signIn, startForTest } from '../testing/client';
 import { type RecordName, recordProblems } from '../testing/records';
 import { allMethods } from '.';
 
@@ -293,35 +293,19 @@ describe('every remote method', () => {
     const base = standIn.url;
     tokens.collector = await signIn(base, '13800138000');
     tokens.throwaway = await signIn(base, THROWAWAY);
-    const mine = await result<{ data: { nftId: string; transferAfter: string | null }[] }>(
+    const mine = await rows<{ nftId: string; transferAfter: string | null }>(
       base,
       'mine_NftList',
       [Q(1, 99), { author: '', name: '' }],
       tokens.collector,
     );
-    ids.nftId = mine.data[0].nftId;
-    ids.transferableNftId = mine.data.find((t) => t.transferAfter && Date.parse(t.transferAfter) < Date.now())!.nftId;
-    const airdrops = await result<{ data: { id: number }[] }>(
-      base,
-      'mine_AirdropList',
-      [Q(1, 99), { goodId: 7 }],
-      tokens.collector,
-    );
-    ids.airdropId = airdrops.data[0].id;
-    const certs = await result<{ data: { nftId: string }[] }>(
-      base,
-      'mine_BlindCertList',
-      [Q(1, 10), { blindId: 1 }],
-      tokens.collector,
-    );
-    ids.certNftId = certs.data[0].nftId;
-    const records = await result<{ data: { id: number }[] }>(
-      base,
-      'mine_NftLogList',
-      [Q(1, 10), { operation: 1 }],
-      tokens.collector,
-    );
-    ids.logId = records.data[0].id;
+    ids.nftId = mine[0].nftId;
+    ids.transferableNftId = mine.find((t) => t.transferAfter && Date.parse(t.transferAfter) < Date.now())!.nftId;
+    const first = async <T>(method: string, filter: object) =>
+      (await rows<T>(base, method, [Q(1, 99), filter], tokens.collector))[0];
+    ids.airdropId = (await first<{ id: number }>('mine_AirdropList', { goodId: 7 })).id;
+    ids.certNftId = (await first<{ nftId: string }>('mine_BlindCertList', { blindId: 1 })).nftId;
+    ids.logId = (await first<{ id: number }>('mine_NftLogList', { operation: 1 })).id;
     const order = await result<{ id: number }>(
       base,
       'order_Create',

@@ -32,6 +32,11 @@ export async function result<T = unknown>(base: string, method: string, params: 
   return body.result as T;
 }
 
+/** The "data" list of a paged answer that must succeed. */
+export async function rows<T>(base: string, method: string, params: unknown[], token = ''): Promise<T[]> {
+  return (await result<{ data: T[] }>(base, method, params, token)).data;
+}
+
 export async function control<T = Record<string, unknown>>(
   base: string,
   name: string,

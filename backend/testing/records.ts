@@ -75,6 +75,22 @@ const VIDEO_COMMON: RecordSpec = {
   rejectReason: t,
 };
 
+/** The plain keys of a chain record, shared by the latest operation of a token and the transfer record. */
+const CHAIN_LOG: RecordSpec = {
+  id: n,
+  goodsId: n,
+  chain: t,
+  nftId: t,
+  nftIndex: n,
+  operation: n,
+  txHash: t,
+  taskId: t,
+  status: n,
+  fromUserId: n,
+  toUserId: n,
+  createdAt: tm,
+};
+
 export const RECORDS: Record<string, RecordSpec> = {
   Company: { id: n, name: t },
   Kyc: { docType: n, name: t, number: t },
@@ -149,23 +165,7 @@ export const RECORDS: Record<string, RecordSpec> = {
     totalCountRemain: n,
   },
   BlindBoxList: pagedOf('BlindBox', false),
-  LatestLog: {
-    id: n,
-    goodsId: n,
-    chain: t,
-    nftId: t,
-    nftIndex: n,
-    operation: n,
-    txHash: t,
-    taskId: t,
-    status: n,
-    fromUserId: n,
-    toUserId: n,
-    createdAt: tm,
-    goods: 'raw',
-    fromUser: 'raw',
-    toUser: 'raw',
-  },
+  LatestLog: { ...CHAIN_LOG, goods: 'raw', fromUser: 'raw', toUser: 'raw' },
   NftInfo: {
     nftId: t,
     nftIndex: n,
@@ -214,23 +214,7 @@ export const RECORDS: Record<string, RecordSpec> = {
   MineBlindBoxList: pagedOf('MineBindBoxItem'),
   AirdropItem: { id: n, goodsId: n },
   AirdropList: pagedOf('AirdropItem'),
-  TransInfo: {
-    id: n,
-    goodsId: n,
-    chain: t,
-    nftId: t,
-    nftIndex: n,
-    operation: n,
-    txHash: t,
-    taskId: t,
-    status: n,
-    fromUserId: n,
-    toUserId: n,
-    createdAt: tm,
-    goods: rec('Goods'),
-    fromUser: rec('UserInfo'),
-    toUser: rec('UserInfo'),
-  },
+  TransInfo: { ...CHAIN_LOG, goods: rec('Goods'), fromUser: rec('UserInfo'), toUser: rec('UserInfo') },
   TransRecordList: pagedOf('TransInfo'),
   OrderInfo: {
     id: n,
