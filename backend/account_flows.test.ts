@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Sign-in, the account settings, messages, versions and user look-up over several calls.
 import { describe, expect, it } from 'vitest';
-import { call, control, Q, result, signIn, standInPerFile } from './testing/client';
+import { call, control, Q, result, rows, signIn, standInPerFile } from './testing/client';
 
 const standIn = standInPerFile();
 
@@ -25,6 +25,22 @@ describe('sign-in by SMS code', () => {
     const token = await signIn(standIn.url, '13312345678');
     await result(standIn.url, 'setting_CloseAccount', [{ smsCode: '123456' }], token);
     expect((await call(standIn.url, 'mine_Profile', [], token)).error?.code).toBe(401);
+  });
+
+  it('answers the catalogue to a stale token as to a signed-out caller, and personalises it for a known one', async () => {
+    const goods = (
+      await rows<{ id: number; isPresell: boolean }>(standIn.url, 'goods_List', [
+        Q(1, 999),
+        { name: '', publisherId: 0 },
+      ])
+    )
+      .filter((g) => g.isPresell)
+      .map((g) => g.id);
+    expect(goods.length).toBeGreaterThan(0);
+    const stale = await call(standIn.url, 'goods_Detail', [goods[0]], 'stale-token');
+    expect(stale.result).toMatchObject({ isPresell: true, presellMember: false });
+    const collector = await signIn(standIn.url, '13800138000');
+    expect(await result(standIn.url, 'goods_Detail', [goods[0]], collector)).toMatchObject({ presellMember: true });
   });
 
   it('changes the profile, the verification and the operation password as the settings screens ask', async () => {
