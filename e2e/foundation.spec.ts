@@ -78,6 +78,12 @@ test('a page swiped back from the left edge returns to the shell', async ({ page
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }],
     });
+  // A sideways drag that starts away from the edge belongs to the page and does not pop it.
+  await touch('touchStart', 100);
+  for (const x of [120, 160, 220, 300]) await touch('touchMove', x);
+  await touch('touchEnd', 300);
+  await expect(heading).toBeVisible();
+  await expect(layer).toHaveCount(1);
   await touch('touchStart', 5);
   for (const x of [20, 60, 120, 180, 240]) await touch('touchMove', x);
   await touch('touchEnd', 240);
