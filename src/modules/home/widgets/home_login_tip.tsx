@@ -17,7 +17,6 @@ const boxStyle: CSSProperties = {
   alignItems: 'center',
   borderRadius: u(12),
   background: argb(0x61000000),
-  zIndex: 2,
 };
 
 /** The sign-in prompt over the bottom of the home page. */
