@@ -40,7 +40,8 @@ export function SwipeBack({ children, isEnabled, onSwipedBack, exitMs, ...rest }
     };
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      const left = layer.getBoundingClientRect().left;
+      // The edge of the screen, not of the layer, which may still be sliding in.
+      const left = (layer.parentElement ?? layer).getBoundingClientRect().left;
       tracking = event.touches.length === 1 && touch.clientX - left <= EDGE_PX;
       dragging = false;
       startX = lastX = touch.clientX;
@@ -73,7 +74,7 @@ export function SwipeBack({ children, isEnabled, onSwipedBack, exitMs, ...rest }
         return;
       }
       tracking = dragging = false;
-      const width = layer.getBoundingClientRect().width || 1;
+      const width = (layer.parentElement ?? layer).getBoundingClientRect().width || 1;
       const dx = Math.max(0, lastX - startX);
       if (dx > width * POP_FRACTION || velocity > POP_VELOCITY) {
         setOffset(width, Math.round(exitMs * (1 - dx / width)) || 1);
