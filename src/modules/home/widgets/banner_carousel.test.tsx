@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BannerCarousel } from './banner_carousel';
+
+const images = ['a', 'b', 'c'].map((name, index) => ({
+  image: `/${name}.png`,
+  key: String(index),
+  fit: 'cover' as const,
+}));
+
+function drag(element: HTMLElement, fromX: number, toX: number) {
+  fireEvent.pointerDown(element, { pointerId: 1, clientX: fromX });
+  fireEvent.pointerMove(element, { pointerId: 1, clientX: toX });
+  fireEvent.pointerUp(element, { pointerId: 1, clientX: toX });
+}
+
+describe('BannerCarousel', () => {
+  it('a tap reports the tap, a swipe the page turned to, within the banners', () => {
+    const onTap = vi.fn();
+    const onSwiped = vi.fn();
+    const { rerender } = render(
+      <BannerCarousel images={images} page={0} isAnimated={false} onSwiped={onSwiped} onTap={onTap} />,
+    );
+    const frame = screen.getByTestId('home-banner');
+    drag(frame, 100, 103);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    drag(frame, 100, 300);
+    expect(onSwiped).not.toHaveBeenCalled();
+    drag(frame, 300, 100);
+    expect(onSwiped).toHaveBeenLastCalledWith(1);
+    rerender(<BannerCarousel images={images} page={2} isAnimated onSwiped={onSwiped} onTap={onTap} />);
+    drag(frame, 300, 100);
+    expect(onSwiped).toHaveBeenCalledTimes(1);
+    drag(frame, 100, 300);
+    expect(onSwiped).toHaveBeenLastCalledWith(1);
+  });
+
+  it('marks the current page among the dots and animates only animated moves', () => {
+    const { container, rerender } = render(
+      <BannerCarousel images={images} page={1} isAnimated onSwiped={() => {}} onTap={() => {}} />,
+    );
+    const current = container.querySelectorAll('[data-current="true"]');
+    expect(current).toHaveLength(1);
+    const track = screen.getByTestId('home-banner').firstElementChild as HTMLElement;
+    expect(track.style.transition).toContain('500ms');
+    rerender(<BannerCarousel images={images} page={0} isAnimated={false} onSwiped={() => {}} onTap={() => {}} />);
+    expect(track.style.transition).toBe('none');
+  });
+});
