@@ -103,14 +103,26 @@ test('the search entry opens the search page', async ({ page }) => {
   await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
 });
 
-test('pull-down shows the refresh texts and ends with "刷新成功"', async ({ page }) => {
+test('pull-down shows the refresh texts and ends with "刷新成功"', async ({ page, request, standIn }) => {
   await agreedBefore(page);
   await page.goto('/');
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
-  const release = await pullDown(page, { x: 180, y: 150 }, 260);
+  // A slow answer keeps the running state on screen long enough to be seen.
+  await request.post(`${standIn.url}/__standin__/fault`, {
+    data: { method: 'index_Banner', kind: 'delay', delayMs: 1500 },
+  });
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 150);
+  for (let y = 155; y <= 185; y += 5) await touch('touchMove', y);
+  await expect(page.getByText('下拉刷新')).toBeVisible();
+  for (let y = 200; y <= 420; y += 20) await touch('touchMove', y);
   await expect(page.getByText('释放开始')).toBeVisible();
-  await release();
+  await touch('touchEnd', 420);
+  await expect(page.getByText('刷新中')).toBeVisible();
   await expect(page.getByText('刷新成功')).toBeVisible();
+  await client.detach();
 });
 
 test('a server error during pull-down shows its message and the header fails', async ({ page, request, standIn }) => {
