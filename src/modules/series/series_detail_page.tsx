@@ -16,6 +16,9 @@ import { SeriesHeadlineCard } from './widgets/series_headline_card';
 const goodsKey = (goods: SeriesGoods, index: number) => goods.id ?? `i${index}`;
 const renderGoods = (goods: SeriesGoods) => <SeriesCollentionWidget goods={goods} />;
 
+// Below the grid's own 12: 10 more plus the system's bottom bar.
+const bottomBarSpace = { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } as const;
+
 /** One series: its description, its first goods as the headline and the others in a grid; loaded once. */
 export default function SeriesDetailPage({ args }: PageProps) {
   const vm = useViewModel(
