@@ -49,6 +49,7 @@ export default function SeriesDetailPage({ args }: PageProps) {
             columnGap={10}
             cellAspectRatio={0.6}
             padding={{ top: 12, left: 16, right: 16, bottom: 22 }}
+            style={bottomBarSpace}
             isVirtualized
           />
         ) : null}
