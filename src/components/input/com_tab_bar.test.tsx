@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ComTabBar } from './com_tab_bar';
 
@@ -46,5 +47,76 @@ describe('ComTabBar.normal', () => {
     fireEvent.scroll(pages);
     expect(onChange).toHaveBeenCalledWith(2);
     expect(screen.getByRole('tab', { name: '丙' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+/** A caller that holds the selected tab and takes every index the bar reports. */
+function IndexHolder({ onReport }: { onReport: (index: number) => void }) {
+  const [index, setIndex] = useState(0);
+  return (
+    <ComTabBar.normal
+      index={index}
+      onChange={(next) => {
+        onReport(next);
+        setIndex(next);
+      }}
+      tabs={['甲', '乙', '丙']}
+      views={['页甲', '页乙', '页丙']}
+    />
+  );
+}
+
+describe('ComTabBar.normal with the index held by the caller', () => {
+  function pagesOf(firstPage: string) {
+    const pages = screen.getByText(firstPage).parentElement as HTMLElement;
+    Object.defineProperty(pages, 'clientWidth', { configurable: true, value: 360 });
+    const scrollTo = vi.fn((options: ScrollToOptions) => {
+      pages.scrollLeft = options.left ?? 0;
+    });
+    pages.scrollTo = scrollTo as unknown as typeof pages.scrollTo;
+    return { pages, scrollTo };
+  }
+
+  it('shows the tab the caller sets and jumps the pages to it when the caller switches', () => {
+    const onChange = vi.fn();
+    const views = ['页甲', '页乙', '页丙'];
+    const { rerender } = render(
+      <ComTabBar.normal index={0} onChange={onChange} tabs={['甲', '乙', '丙']} views={views} />,
+    );
+    const { scrollTo } = pagesOf('页甲');
+    rerender(<ComTabBar.normal index={2} onChange={onChange} tabs={['甲', '乙', '丙']} views={views} />);
+    expect(screen.getByRole('tab', { name: '丙' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: '甲' })).toHaveAttribute('aria-selected', 'false');
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 720, behavior: 'auto' });
+    // A switch from outside is not a user's choice: it is not reported back.
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('a tap reports the index and the bar follows only when the caller passes it back', () => {
+    const onChange = vi.fn();
+    const views = ['页甲', '页乙'];
+    const { rerender } = render(<ComTabBar.normal index={0} onChange={onChange} tabs={['甲', '乙']} views={views} />);
+    const { scrollTo } = pagesOf('页甲');
+    fireEvent.click(screen.getByRole('tab', { name: '乙' }));
+    expect(onChange).toHaveBeenCalledWith(1);
+    expect(scrollTo).toHaveBeenCalledWith({ left: 360, behavior: 'smooth' });
+    // The caller kept tab 0: the bar stays there and the pages come back to it.
+    expect(screen.getByRole('tab', { name: '甲' })).toHaveAttribute('aria-selected', 'true');
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 0, behavior: 'auto' });
+    fireEvent.click(screen.getByRole('tab', { name: '乙' }));
+    rerender(<ComTabBar.normal index={1} onChange={onChange} tabs={['甲', '乙']} views={views} />);
+    expect(screen.getByRole('tab', { name: '乙' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('a swipe that rests on another page reports its index once, and a caller that takes it keeps the pages there', () => {
+    const reported: number[] = [];
+    render(<IndexHolder onReport={(index) => reported.push(index)} />);
+    const { pages, scrollTo } = pagesOf('页甲');
+    pages.scrollLeft = 360;
+    fireEvent.scroll(pages);
+    expect(reported).toEqual([1]);
+    expect(screen.getByRole('tab', { name: '乙' })).toHaveAttribute('aria-selected', 'true');
+    // The pages already rest there: no jump.
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,16 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ACTIVE_COLOR, argb } from '../../styles/units';
 import './kit_input.css';
 
 export interface ComTabBarProps {
   /** Runs with the index of the newly selected tab. */
   onChange: (index: number) => void;
+  /**
+   * The selected tab, when the caller holds it (a search or a link may switch tabs from outside). A tap or a
+   * swipe then only reports the new index through `onChange`; the bar follows once the caller passes it back.
+   * Without it the bar keeps its own selection, starting at the first tab.
+   */
+  index?: number;
   /** CSS margin of the bar. */
   margin?: CSSProperties['margin'];
   tabs: ReactNode[];
@@ -25,6 +31,7 @@ const BAR_HEIGHT = 32;
  */
 function ComTabBarNormal({
   onChange,
+  index: heldIndex,
   margin,
   tabs,
   views,
@@ -34,8 +41,13 @@ function ComTabBarNormal({
   unselectedLabelColor = argb(0xff999999),
   style,
 }: ComTabBarProps) {
-  const [selected, setSelected] = useState(0);
-  const selectedRef = useRef(0);
+  const [ownSelected, setOwnSelected] = useState(0);
+  const isHeld = heldIndex !== undefined;
+  const selected = isHeld ? heldIndex : ownSelected;
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  // A held bar whose caller keeps the old index still has to draw again, so that its pages return to that tab.
+  const [, setAnswered] = useState(0);
   const pagesRef = useRef<HTMLDivElement>(null);
   const scrollTarget = useRef<number | null>(null);
   const onChangeRef = useRef(onChange);
@@ -43,8 +55,11 @@ function ComTabBarNormal({
 
   const select = (index: number) => {
     if (index === selectedRef.current) return;
-    selectedRef.current = index;
-    setSelected(index);
+    if (isHeld) setAnswered((count) => count + 1);
+    else {
+      selectedRef.current = index;
+      setOwnSelected(index);
+    }
     onChangeRef.current(index);
   };
 
@@ -56,6 +71,17 @@ function ComTabBarNormal({
     }
     select(index);
   };
+
+  // Pages follow a selection made elsewhere (the caller's index) by a jump; a tap already glides there and a
+  // swipe already rests there.
+  useLayoutEffect(() => {
+    const pages = pagesRef.current;
+    if (!pages || typeof pages.scrollTo !== 'function' || pages.clientWidth === 0) return;
+    if (scrollTarget.current === selected) return;
+    if (scrollTarget.current === null && Math.round(pages.scrollLeft / pages.clientWidth) === selected) return;
+    scrollTarget.current = selected;
+    pages.scrollTo({ left: selected * pages.clientWidth, behavior: 'auto' });
+  });
 
   useEffect(() => {
     const pages = pagesRef.current;
