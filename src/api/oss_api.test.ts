@@ -107,11 +107,12 @@ describe('OssApi.upload', () => {
     expect(Loading.isShowing).toBe(false);
   });
 
-  it('a file without an extension is refused before anything is sent', async () => {
+  it.each(['README', 'draft.'])('a file without an extension (%j) is refused before anything is sent', async (name) => {
     serve();
-    const model = await upload(file('README'));
-    expect(model.success).toBe(false);
+    const model = await upload(file(name));
+    expect([model.success, model.data, model.message]).toEqual([false, undefined, '上传失败']);
     expect(harness.transport.sent).toHaveLength(0);
+    expect(Loading.isShowing).toBe(false);
   });
 
   it('with showLoading false the overlay is never shown, also when it fails', async () => {
@@ -140,7 +141,8 @@ describe('helpers', () => {
   it.each([
     ['a.b.mp4', 'mp4'],
     ['photo.JPG', 'JPG'],
-    ['noext', ''],
+    ['noext', 'noext'],
+    ['draft.', ''],
   ])('getFileType(%j) is %j', (path, type) => {
     expect(OssApi.getFileType(path)).toBe(type);
   });

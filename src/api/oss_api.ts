@@ -55,11 +55,16 @@ export class OssApi {
     return out;
   }
 
-  /** The part of `path` behind its last "."; "" when it has none. */
+  /** The part of `path` behind its last "."; the whole path when it has none. */
   static getFileType(path: string): string {
     debugPrint(path);
-    const dot = path.lastIndexOf('.');
-    return dot < 0 ? '' : path.slice(dot + 1);
+    return path.slice(path.lastIndexOf('.') + 1);
+  }
+
+  /** Whether the file's name ends in an extension; an object key without one would name no file type. */
+  private static hasExtension(name: string): boolean {
+    const dot = name.lastIndexOf('.');
+    return dot >= 0 && dot < name.length - 1;
   }
 
   /**
@@ -82,8 +87,8 @@ export class OssApi {
   }
 
   private static async post(file: File, onProgress: UploadProgress, type: UploadType): Promise<DataModel<string>> {
+    if (!OssApi.hasExtension(file.name)) return new DataModel<string>(false, undefined, UPLOAD_FAILED);
     const fileType = OssApi.getFileType(file.name);
-    if (fileType === '') return new DataModel<string>(false, undefined, UPLOAD_FAILED);
     const signature = await OssApi.getUploadSignature(type);
     const policy = signature.data;
     if (!signature.success || !policy) return new DataModel<string>(false, undefined, signature.message);

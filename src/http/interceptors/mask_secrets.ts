@@ -12,11 +12,16 @@ const SECRET_KEYS = new Set([
   'captchaVerifyParam',
 ]);
 
-/** Further secret keys of single methods: identity data, signed payment strings, the upload policy's signature. */
+/**
+ * Further secret keys of single methods: identity data (sent for the real-name check and answered inside the
+ * profile), signed payment strings, the upload policy's signature.
+ */
 const PARAM_KEYS_BY_METHOD: Record<string, readonly string[]> = {
   setting_Kyc: ['number', 'name'],
 };
 const ANSWER_KEYS_BY_METHOD: Record<string, readonly string[]> = {
+  mine_Profile: ['kyc'],
+  login_LoginBySmsCode: ['kyc'],
   order_Pay: ['url', 'wxPrepay'],
   oss_PolicyToken: ['signature'],
 };

@@ -232,6 +232,18 @@ describe('the developer log', () => {
 
   const secretCases: [string, unknown[], unknown, string[]][] = [
     ['login_LoginBySmsCode', ['13800000001', '246810'], { token: 'tok-abc', user: { id: 1 } }, ['246810', 'tok-abc']],
+    [
+      'login_LoginBySmsCode',
+      ['13800000001', '246810'],
+      { token: 't', user: { id: 1, kyc: { docType: 1, name: '李雷', number: '110101199003074321' } } },
+      ['李雷', '1101011990'],
+    ],
+    [
+      'mine_Profile',
+      [],
+      { id: 1, kyc: { docType: 1, name: '韩梅梅', number: '310101198807081234' } },
+      ['韩梅梅', '3101011988'],
+    ],
     ['Login_SendLoginSmsCodeV2', ['13800000001', { captchaVerifyParam: 'cap-xyz' }], null, ['cap-xyz']],
     ['setting_Kyc', [{ docType: 1, name: '王小明', number: '110101199001011234' }], null, ['王小明', '1101011990']],
     [
