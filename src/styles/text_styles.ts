@@ -19,6 +19,11 @@ function scaledStyle(color: number, size: number, fontWeight?: number): TextStyl
   return build(color, u(size), fontWeight);
 }
 
+/** The input hints sit on the ideographic baseline, so that a Chinese hint lines up with typed Latin text. */
+function ideographicStyle(color: number, size: number): TextStyle {
+  return Object.freeze({ ...scaledStyle(color, size), dominantBaseline: 'ideographic' });
+}
+
 function fixedStyle(color: number, size: number, fontWeight?: number): TextStyle {
   return build(color, `${size}px`, fontWeight);
 }
@@ -65,8 +70,8 @@ export const hint12Style = scaledStyle(0xff959595, 12);
 export const hint13Style = scaledStyle(0xff959595, 13);
 export const hint14Style = scaledStyle(0xff959595, 14);
 export const hint15Style = scaledStyle(0xff959595, 15);
-export const inputHint14Style = scaledStyle(0xffa5a7a6, 14);
-export const inputHint16Style = scaledStyle(0xffa5a7a6, 16);
+export const inputHint14Style = ideographicStyle(0xffa5a7a6, 14);
+export const inputHint16Style = ideographicStyle(0xffa5a7a6, 16);
 export const authHint14Style = scaledStyle(0xff9291a5, 14);
 export const statusGreen10Style = scaledStyle(0xff8dff91, 10);
 export const statusGreen12Style = scaledStyle(0xff8dff91, 12);
