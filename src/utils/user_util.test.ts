@@ -23,6 +23,14 @@ const PROFILE = {
   kyc: { docType: 1, name: '张三', number: '110101199003071234' },
 };
 
+/** An answer that the stand-in transport sends as a JSON-RPC error. */
+class RpcError {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+  ) {}
+}
+
 let sent: SentCall[];
 let trace: string[];
 let answers: Record<string, () => unknown>;
@@ -55,7 +63,11 @@ beforeEach(async () => {
     trace.push(`send:${body.method}`);
     await gates[body.method];
     trace.push(`answer:${body.method}`);
-    return Response.json({ jsonrpc: '2.0', id: '1', result: answers[body.method]() });
+    const answer = answers[body.method]();
+    if (answer instanceof RpcError) {
+      return Response.json({ jsonrpc: '2.0', id: '1', error: { code: answer.code, message: answer.message } });
+    }
+    return Response.json({ jsonrpc: '2.0', id: '1', result: answer });
   });
   stopListening = [
     EventBusUtil.listen(LogInStatusEvent, (e) => trace.push(`event:login=${e.isLogin}`)),
@@ -147,13 +159,48 @@ describe('UserUtil.logout', () => {
     expect(trace).toEqual(['send:jpush_Register', 'answer:jpush_Register', 'event:login=false']);
   });
 
-  it('binds the device id again at the next sign-in', async () => {
+  it('keeps the device registration id, so the next sign-in in the same run binds it again', async () => {
     signInDirectly('tok-A');
     await UserUtil.logout();
+    expect(Global.registrationId).toBe('rid-123');
     sent.length = 0;
     UserUtil.loginSuccess('tok-B');
     await vi.waitFor(() => expect(sent.map((s) => s.method)).toContain('jpush_Register'));
     expect(sent.find((s) => s.method === 'jpush_Register')?.params).toEqual(['rid-123']);
+  });
+
+  it.each([
+    ['a sign-out', () => UserUtil.logout()],
+    [
+      'an expired sign-in',
+      async () => {
+        answers.mine_Profile = () => new RpcError(401, '登录已过期');
+        await UserUtil.getUserInfo();
+      },
+    ],
+  ])("shows the next user nothing of the first one's after %s", async (_case, endFirstUser) => {
+    signInDirectly('tok-A');
+    await UserUtil.getUserInfo();
+    expect(UserUtil.getPrivacyName()).toBe('张三');
+
+    await endFirstUser();
+    expect(UserUtil.isLogin()).toBe(false);
+    expect(UserUtil.getPrivacyName()).toBe('');
+    expect(UserUtil.getPrivacyIdentify()).toBe('');
+
+    let releaseProfile!: () => void;
+    gates.mine_Profile = new Promise((r) => (releaseProfile = r));
+    answers.mine_Profile = () => ({ id: 8, mobile: '13900001111' });
+    UserUtil.loginSuccess('tok-B');
+    // Before the second user's own profile has arrived, nothing of the first one's is left.
+    expect(UserUtil.getPrivacyName()).toBe('');
+    expect(UserUtil.getPrivacyIdentify()).toBe('');
+    expect(UserUtil.getPrivacyPhone()).toBe('');
+    expect([UserUtil.isUserAuthed(), UserUtil.isOperationPsdSet()]).toEqual([false, false]);
+    releaseProfile();
+    await vi.waitFor(() => expect(UserUtil.getPrivacyPhone()).toBe('139****1111'));
+    expect(UserUtil.getPrivacyName()).toBe('');
+    expect(UserUtil.isUserAuthed()).toBe(false);
   });
 
   it("never caches the first user's profile when it arrives after the sign-out", async () => {

@@ -50,7 +50,11 @@ export class UserUtil {
 
   /**
    * The unbinding goes out while the token is still there, so the backend knows whose binding to drop; the
-   * token and the profile go only after its answer. The device keeps its registration id for the next sign-in.
+   * token and the profile go only after its answer.
+   *
+   * `Global.registrationId` is left as it is: the id belongs to the device, and the push service reports it only
+   * once per run (at the home page's set-up). Emptying it here would make the next sign-in in the same run bind
+   * the empty id, and that user would get no pushes until the app restarts.
    */
   static async logout(): Promise<void> {
     await UserUtil.sendRegistration('');

@@ -128,6 +128,16 @@ describe('WechatUtil against the stand-in', () => {
     expect(trace).toEqual(['bottom:支付失败']);
   });
 
+  it('drops the handler of a payment whose screen has closed; the bridge still reports the outcome', async () => {
+    const onResult = vi.fn();
+    const dropHandler = await WechatUtil.pay(PREPAY, onResult);
+    dropHandler?.();
+    sdk.emit({ kind: 'pay', errCode: 0 });
+    expect(onResult).not.toHaveBeenCalled();
+    expect(trace).toEqual([`fire:${MineGoodsListRefresh.name}`, `fire:${OrderDetailRefresh.name}`, 'toast:支付成功']);
+    expect(WechatUtil.isPaying).toBe(false);
+  });
+
   it('never takes a share response for the payment', async () => {
     const onResult = vi.fn();
     await WechatUtil.pay(PREPAY, onResult);
