@@ -54,6 +54,8 @@ test('the captcha card passes the slider and closes with the verification parame
   await expect(card.getByText('安全验证')).toBeVisible();
   await expect(card.getByText('加载验证码...')).toBeHidden();
   await expect(page.frameLocator('iframe[title="安全验证"]').getByText('请按住滑块，拖动到最右边')).toBeVisible();
+  // A card of fixed size: 20 px in from each side, 130 px high.
+  await expect.poll(async () => await card.boundingBox()).toMatchObject({ x: 20, width: 320, height: 130 });
   await page.screenshot({ path: 'test-results/services-captcha.png' });
 
   await dragSlider(page, 'end');
@@ -88,6 +90,13 @@ test('the share sheet saves its poster as a PNG and copies the web site address'
   const poster = sheet.getByTestId('share-poster');
   await expect(poster.getByText('发现你热爱的数字藏品')).toBeVisible();
   await expect(poster.locator('img').first()).toHaveJSProperty('complete', true);
+  // Once slid in, the sheet is half the screen; the poster, 288 wide, ends 190 above its bottom and the cancel
+  // button 10 above it (a screen without a safe-area inset).
+  await expect.poll(async () => await sheet.boundingBox()).toEqual({ x: 0, y: 345, width: 360, height: 345 });
+  const posterBox = (await poster.boundingBox())!;
+  expect([posterBox.x, posterBox.width, posterBox.y + posterBox.height]).toEqual([36, 288, 500]);
+  const cancelBox = (await sheet.getByRole('button', { name: '取消' }).boundingBox())!;
+  expect([cancelBox.x, cancelBox.width, cancelBox.height, cancelBox.y + cancelBox.height]).toEqual([36, 288, 42, 680]);
   await page.screenshot({ path: 'test-results/services-share-sheet.png' });
 
   await sheet.getByText('复制链接').tap();
@@ -113,6 +122,7 @@ test('the app poster opens and a tap above the sheet closes it', async ({ page }
   await page.evaluate(() => window.__orvantaServices?.openAppShareDialog());
   const sheet = page.getByTestId('share-sheet');
   await expect(sheet.getByTestId('share-poster').getByText('Orvanta数藏', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBe(345);
   await page.screenshot({ path: 'test-results/services-app-share-sheet.png' });
   await page.mouse.click(180, 10);
   await expect(sheet).toHaveCount(0);
