@@ -3,6 +3,7 @@
 import { refuse } from '../rpc/errors';
 import { type MethodTable, open, type SignedInContext, signedIn } from '../rpc/method';
 import { listOf, num, object, oneOf, type PageArgs, pageQuery, params, text } from '../rpc/shapes';
+import { hashOpPassword, opPasswordMatches } from '../store/op_password';
 import { paged, profileJson, publicProfileJson, userInfoJson } from '../store/views';
 
 /** The one SMS code the stand-in accepts, for every purpose. */
@@ -111,9 +112,9 @@ export const accountMethods: MethodTable = {
 
   setting_SetOpPasswd: signedIn(params(object({ oldPasswd: text, newPasswd: text })), (ctx, [input]) => {
     const { oldPasswd, newPasswd } = input as { oldPasswd: string; newPasswd: string };
-    if (ctx.user.opPassword != null && oldPasswd !== ctx.user.opPassword) throw refuse('原密码错误');
+    if (ctx.user.opPassword != null && !opPasswordMatches(ctx.user.opPassword, oldPasswd)) throw refuse('原密码错误');
     checkNewOpPassword(newPasswd);
-    ctx.user.opPassword = newPasswd;
+    ctx.user.opPassword = hashOpPassword(newPasswd);
     return null;
   }),
 
@@ -121,7 +122,7 @@ export const accountMethods: MethodTable = {
     const { smsCode, newPasswd } = input as { smsCode: string; newPasswd: string };
     requireCode(smsCode);
     checkNewOpPassword(newPasswd);
-    ctx.user.opPassword = newPasswd;
+    ctx.user.opPassword = hashOpPassword(newPasswd);
     return null;
   }),
 

@@ -4,6 +4,7 @@ import { refuse } from '../rpc/errors';
 import { type MethodTable, open, type SignedInContext, signedIn } from '../rpc/method';
 import { num, object, type PageArgs, pageQuery, params, text } from '../rpc/shapes';
 import { issueToken, OP_AIRDROP, OP_TRANSFER, transferToken, unveil } from '../store/ledger';
+import { opPasswordMatches } from '../store/op_password';
 import type { StandInStore } from '../store/store';
 import type { TokenRow } from '../store/types';
 import { paged } from '../store/views';
@@ -106,7 +107,7 @@ export const holdingsMethods: MethodTable = {
     const token = ownToken(ctx, nftId);
     if (!ctx.user.kyc) throw refuse('请先完成实名认证');
     if (ctx.user.opPassword == null) throw refuse('请先设置操作密码');
-    if (opPassword !== ctx.user.opPassword) throw refuse('操作密码错误');
+    if (!opPasswordMatches(ctx.user.opPassword, opPassword)) throw refuse('操作密码错误');
     if (token.transferAfter != null && ctx.now < token.transferAfter) throw refuse('该藏品暂未满足转赠条件');
     const receiver = ctx.store.userById(toUserId);
     if (!receiver) throw refuse('接收人不存在');

@@ -1,5 +1,6 @@
 // Seeded users and what they hold: tokens, blind-box certificates, airdrops, transfer records and orders.
 import { createHash } from 'node:crypto';
+import { hashOpPassword } from './op_password';
 import { DAY, HOUR, MINUTE } from './time';
 import type { AirdropRow, CertificateRow, ChainLogRow, OrderRow, TokenRow, UserRow } from './types';
 
@@ -37,7 +38,7 @@ export function seedUsers(): UserRow[] {
     mobile,
     kyc: kyc ? { docType: 1, name: kyc[0], number: withIdCheckDigit(kyc[1]) } : null,
     company: null,
-    opPassword,
+    opPassword: opPassword === null ? null : hashOpPassword(opPassword),
     chainAddress: `0x${chainHex(`address-${id}`, 40)}`,
     pushRegistrationId: '',
     closed: false,

@@ -119,6 +119,7 @@ export interface UserRow {
   mobile: string;
   kyc: { docType: number; name: string; number: string } | null;
   company: CompanyAuthRow | null;
+  /** The salted hash of the operation password (`store/op_password.ts`), null while none is set. */
   opPassword: string | null;
   chainAddress: string;
   pushRegistrationId: string;

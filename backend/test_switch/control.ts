@@ -2,6 +2,7 @@
 // sessions, the log of calls, and helpers that set state up without the app.
 import type { ObjectStore } from '../oss/object_store';
 import { issueCertificate, issueToken, OP_ISSUE, openOrder, settleOrder } from '../store/ledger';
+import { hashOpPassword } from '../store/op_password';
 import { withIdCheckDigit } from '../store/seed_people';
 import type { StandInStore } from '../store/store';
 import type { UserRow } from '../store/types';
@@ -120,7 +121,8 @@ const POST: Record<string, Handler> = {
     if (input.isKyc === true && !user.kyc)
       user.kyc = { docType: 1, name: '测试用户', number: withIdCheckDigit('11010119900101123') };
     if (input.isKyc === false) user.kyc = null;
-    if (input.opPassword !== undefined) user.opPassword = input.opPassword === null ? null : String(input.opPassword);
+    if (input.opPassword !== undefined)
+      user.opPassword = input.opPassword === null ? null : hashOpPassword(String(input.opPassword));
     if (typeof input.username === 'string') user.username = input.username;
     if (input.companyStatus !== undefined) {
       const status = int(input, 'companyStatus');
