@@ -234,6 +234,10 @@ test.describe('video publishing', () => {
     await form.getByLabel('标签（选填）').fill('日落');
     await form.getByRole('button', { name: '隐私' }).tap();
     await expect(form.getByRole('button', { name: '隐私' })).toHaveAttribute('aria-pressed', 'true');
+    // The page clock holds the closed sheet's exit and the earlier toast; let both end before the picture.
+    await page.clock.runFor(3000);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(toast(page, '视频上传失败')).toHaveCount(0);
     await page.screenshot({ path: 'screenshots/out/video-publish-filled.png' });
 
     // A slow create keeps the first publish running while the second tap lands.

@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '../../utils/page_status';
 import type { VideoInfoModel } from './model/video_info_model';
 import type { VideoListModel } from './model/video_list_model';
-import { createFakeVideoElement, type FakeVideoElement } from './player/fake_video_element';
-import { NetworkVideoPlayer } from './player/network_video_player';
+import { createFakePlayer, type FakeVideoElement } from './player/fake_video_element';
 import { PlayerControls } from './player/player_controls';
 import { type DetailAnswer, type VideoDetailServices, VideoDetailVm, videoIdOf } from './video_detail_vm';
 
@@ -20,14 +19,7 @@ function setUp(overrides: Partial<VideoDetailServices> = {}) {
   const services: VideoDetailServices = {
     getVideoDetail: vi.fn(async (id: number) => ({ success: true, data: video(id) })),
     getMoreVideoList: vi.fn(async () => pageOf([2, 3], 1, 3)),
-    createPlayer: vi.fn(
-      (url: string) =>
-        new NetworkVideoPlayer(url, () => {
-          const element = createFakeVideoElement();
-          elements.push(element);
-          return element;
-        }),
-    ),
+    createPlayer: vi.fn((url: string) => createFakePlayer(url, elements)),
     createControls: (player) =>
       new PlayerControls(player, {
         modes: { enter: async () => {}, leave: async () => {} },
@@ -168,6 +160,31 @@ describe('VideoDetailVm players', () => {
     expect(vm.player).not.toBe(first);
     expect(vm.page).toBe(1);
     expect(vm.videoList.map((v) => v.id)).toEqual([2, 3]);
+  });
+
+  it('a refresh keeps the old grid until page 1 answers, which replaces it; a failed one empties it', async () => {
+    let answerList: (a: DetailAnswer<VideoListModel>) => void = () => {};
+    const lists = [
+      async () => pageOf([2, 3], 1, 3),
+      async () => pageOf([4], 2, 3),
+      () => new Promise<DetailAnswer<VideoListModel>>((resolve) => (answerList = resolve)),
+      async () => ({ success: false }),
+    ];
+    const { vm, services } = setUp({ getMoreVideoList: vi.fn(() => lists.shift()!()) });
+    vm.start();
+    await settle();
+    await vm.loadMore();
+    expect(vm.videoList.map((v) => v.id)).toEqual([2, 3, 4]);
+    const refreshing = vm.refresh();
+    await settle();
+    expect(services.getMoreVideoList).toHaveBeenLastCalledWith(1);
+    expect(vm.videoList.map((v) => v.id)).toEqual([2, 3, 4]);
+    answerList(pageOf([5, 6], 1, 3));
+    await refreshing;
+    expect(vm.videoList.map((v) => v.id)).toEqual([5, 6]);
+    await vm.refresh();
+    expect(vm.videoList).toEqual([]);
+    expect(vm.page).toBe(1);
   });
 
   it('leaving the page stops and releases the player', async () => {

@@ -44,6 +44,8 @@ export class VideoDetailVm extends ViewModel {
   readonly refreshController = new RefreshController();
   /** Set once the page has started to close: from then on no player plays or is built. */
   private hasLeft = false;
+  /** A pull-down asked for page 1 again: its answer replaces the grid instead of extending it. */
+  private isListRestarting = false;
 
   constructor(
     readonly id: number | undefined,
@@ -74,13 +76,19 @@ export class VideoDetailVm extends ViewModel {
   async getVideoList(): Promise<void> {
     const answer = await this.services.getMoreVideoList(this.page);
     if (this.isDisposed) return;
+    const isRestart = this.isListRestarting;
+    this.isListRestarting = false;
     if (!answer.success) {
+      if (isRestart) {
+        this.videoList = [];
+        this.notifyListeners();
+      }
       // A pending pull-up ends with the footer's failure state instead of spinning on.
       if (this.refreshController.isLoading) this.refreshController.loadFailed();
       return;
     }
     const pageData = answer.data;
-    this.videoList = [...this.videoList, ...(pageData?.data ?? [])];
+    this.videoList = [...(isRestart ? [] : this.videoList), ...(pageData?.data ?? [])];
     this.refreshController.loadComplete({ isLastPage: isLastPage(pageData) });
     this.notifyListeners();
   }
@@ -125,12 +133,15 @@ export class VideoDetailVm extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Pull-down: the detail again (a fresh player from the start), then the grid from page 1. */
+  /**
+   * Pull-down: the detail again (a fresh player from the start), then the grid from page 1. The old grid stays on
+   * screen until that page answers (the new player's first frame re-renders the page meanwhile).
+   */
   async refresh(): Promise<void> {
     await this.getVideoDetail();
     if (this.isDisposed) return;
     this.page = 1;
-    this.videoList = [];
+    this.isListRestarting = true;
     this.refreshController.resetNoData();
     await this.getVideoList();
     if (this.isDisposed) return;

@@ -1,3 +1,5 @@
+import { NetworkVideoPlayer } from './network_video_player';
+
 /**
  * A `<video>` for tests: jsdom does not play media, so this one answers play, pause and load with the events a
  * browser would fire, and lets a test make its metadata arrive.
@@ -58,4 +60,13 @@ export function createFakeVideoElement(): FakeVideoElement {
     video.dispatchEvent(new Event('ended'));
   };
   return video;
+}
+
+/** A player on a fake element; every element it makes is added to `made`, where a test drives and inspects it. */
+export function createFakePlayer(url: string, made: FakeVideoElement[]): NetworkVideoPlayer {
+  return new NetworkVideoPlayer(url, () => {
+    const element = createFakeVideoElement();
+    made.push(element);
+    return element;
+  });
 }

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../routes/navigator';
 import type { VideoPublishServices } from './video_publish_vm';
@@ -58,6 +59,17 @@ describe('VideoPublishPage', () => {
     expect(screen.getByText('0/10')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '请选择' })).toBeInTheDocument();
     await waitFor(() => expect(services.current.getVideoTabs).toHaveBeenCalledTimes(1));
+  });
+
+  it('asks for the categories once, also under StrictMode', async () => {
+    render(
+      <StrictMode>
+        <Navigator home={<VideoPublishPage />} transitionMs={0} captureBack={false} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(services.current.getVideoTabs).toHaveBeenCalled());
+    await act(async () => {});
+    expect(services.current.getVideoTabs).toHaveBeenCalledTimes(1);
   });
 
   it('counts typed text and stops the title at 40 characters', async () => {
