@@ -3,9 +3,11 @@ import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mob
 import {
   type CSSProperties,
   type Key,
+  memo,
   type ReactNode,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -75,12 +77,6 @@ function headerState(status: PullStatus, controller: RefreshController): Indicat
     default:
       return controller.lastRefreshOutcome === 'failed' ? 'failed' : 'success';
   }
-}
-
-function chunk<T>(items: readonly T[], size: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
-  return rows;
 }
 
 /**
@@ -222,14 +218,14 @@ function gridStyle<T>(props: RefreshListViewProps<T>): CSSProperties {
   };
 }
 
-function cellStyle<T>(props: RefreshListViewProps<T>): CSSProperties | undefined {
-  if (!props.cellAspectRatio) return { minWidth: 0 };
+function cellStyle(cellAspectRatio: number | undefined): CSSProperties {
+  if (!cellAspectRatio) return { minWidth: 0 };
   // A cell's height follows from its width, so the browser may skip drawing the cells out of view.
-  return { aspectRatio: String(props.cellAspectRatio), minWidth: 0, contentVisibility: 'auto' };
+  return { aspectRatio: String(cellAspectRatio), minWidth: 0, contentVisibility: 'auto' };
 }
 
 function PlainGrid<T>(props: RefreshListViewProps<T>) {
-  const cell = cellStyle(props);
+  const cell = cellStyle(props.cellAspectRatio);
   return (
     <div style={gridStyle(props)}>
       {props.items.map((item, index) => (
@@ -244,7 +240,7 @@ function PlainGrid<T>(props: RefreshListViewProps<T>) {
 function VirtualGrid<T>(props: RefreshListViewProps<T> & { scroller: HTMLDivElement | null; unitPx: number }) {
   const { scroller, unitPx } = props;
   const columns = props.columns ?? 1;
-  const rows = chunk(props.items, columns);
+  const rowCount = Math.ceil(props.items.length / columns);
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const { top = 0, right = 0, bottom = 0, left = 0 } = props.padding ?? {};
@@ -273,47 +269,111 @@ function VirtualGrid<T>(props: RefreshListViewProps<T> & { scroller: HTMLDivElem
   };
 
   const virtualizer = useVirtualizer({
-    count: rows.length,
+    count: rowCount,
     getScrollElement: () => scroller,
     estimateSize: estimateRowHeight,
     overscan: 3,
     scrollMargin,
   });
 
-  const cell = cellStyle(props);
-  const rowStyle: CSSProperties = {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    display: 'grid',
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    columnGap: u(props.columnGap ?? 0),
-    padding: `0 ${u(right)} ${rowGapPx}px ${u(left)}`,
-    boxSizing: 'border-box',
-  };
+  const { columnGap, cellAspectRatio } = props;
+  const cell = useMemo(() => cellStyle(cellAspectRatio), [cellAspectRatio]);
+  const rowStyle = useMemo<CSSProperties>(
+    () => ({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      display: 'grid',
+      gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+      columnGap: u(columnGap ?? 0),
+      padding: `0 ${u(right)} ${rowGapPx}px ${u(left)}`,
+      boxSizing: 'border-box',
+    }),
+    [columns, columnGap, right, left, rowGapPx],
+  );
 
   return (
     <div style={{ padding: `${u(top)} 0 ${u(bottom)}` }}>
       <div ref={listRef} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <div
+          <VirtualRow
             key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{ ...rowStyle, transform: `translateY(${row.start - scrollMargin}px)` }}
-          >
-            {rows[row.index].map((item, column) => {
-              const index = row.index * columns + column;
-              return (
-                <div key={props.itemKey?.(item, index) ?? index} style={cell}>
-                  {props.renderItem(item, index)}
-                </div>
-              );
-            })}
-          </div>
+            rowIndex={row.index}
+            offset={row.start - scrollMargin}
+            items={props.items}
+            cellCount={Math.min(columns, props.items.length - row.index * columns)}
+            columns={columns}
+            renderItem={props.renderItem}
+            itemKey={props.itemKey}
+            rowStyle={rowStyle}
+            cellStyle={cell}
+            measure={virtualizer.measureElement}
+          />
         ))}
       </div>
     </div>
   );
+}
+
+interface VirtualRowProps<T> {
+  rowIndex: number;
+  /** Pixels from the top of the grid. */
+  offset: number;
+  items: readonly T[];
+  /** Cells in this row, so that a list grown in place still fills its last row. */
+  cellCount: number;
+  columns: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  rowStyle: CSSProperties;
+  cellStyle: CSSProperties;
+  measure: (element: Element | null) => void;
+}
+
+/**
+ * One row of the virtual grid. A scroll renders the grid again on every frame; a row whose place and items have
+ * not changed is left as it is, so a frame only builds the rows that come into view.
+ */
+const VirtualRow = memo(function VirtualRow<T>(props: VirtualRowProps<T>) {
+  const first = props.rowIndex * props.columns;
+  const rowItems = props.items.slice(first, first + props.cellCount);
+  return (
+    <div
+      data-index={props.rowIndex}
+      ref={props.measure}
+      style={{ ...props.rowStyle, transform: `translateY(${props.offset}px)` }}
+    >
+      {rowItems.map((item, column) => {
+        const index = first + column;
+        return (
+          <div key={props.itemKey?.(item, index) ?? index} style={props.cellStyle}>
+            {props.renderItem(item, index)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}, isSameRow) as <T>(props: VirtualRowProps<T>) => ReactNode;
+
+/** Same place, same presets and the same items in its cells (a page appended to the list leaves a row alone). */
+function isSameRow<T>(before: VirtualRowProps<T>, after: VirtualRowProps<T>): boolean {
+  if (
+    before.rowIndex !== after.rowIndex ||
+    before.offset !== after.offset ||
+    before.cellCount !== after.cellCount ||
+    before.columns !== after.columns ||
+    before.renderItem !== after.renderItem ||
+    before.itemKey !== after.itemKey ||
+    before.rowStyle !== after.rowStyle ||
+    before.cellStyle !== after.cellStyle ||
+    before.measure !== after.measure
+  ) {
+    return false;
+  }
+  const first = after.rowIndex * after.columns;
+  for (let index = first; index < first + after.cellCount; index += 1) {
+    if (before.items[index] !== after.items[index]) return false;
+  }
+  return true;
 }

@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController } from './refresh_controller';
+import { RefreshListView } from './refresh_list_view';
+
+// jsdom lays nothing out: give every box the phone's size, so the virtual grid sees a 360 × 690 window.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(690);
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(360);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(690);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 360, 690));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const goods = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+
+const controller = new RefreshController();
+const goodsKey = (item: { id: number }) => item.id;
+
+function grid(items: readonly { id: number }[], renderItem: (item: { id: number }) => React.ReactNode) {
+  return (
+    <RefreshListView
+      controller={controller}
+      items={items}
+      itemKey={goodsKey}
+      renderItem={renderItem}
+      columns={2}
+      rowGap={10}
+      columnGap={10}
+      cellAspectRatio={0.6}
+      isVirtualized
+    />
+  );
+}
+
+describe('RefreshListView, virtualised', () => {
+  it('builds only the rows near the window out of 999 goods', () => {
+    render(grid(goods(999), (item) => <div>{`商品${item.id}`}</div>));
+    expect(screen.getByText('商品0')).toBeInTheDocument();
+    expect(screen.getByText('商品1')).toBeInTheDocument();
+    expect(screen.queryByText('商品998')).toBeNull();
+    expect(screen.getAllByText(/^商品/).length).toBeLessThan(40);
+  });
+
+  it('a scroll or an appended page builds no card twice, and an appended page fills the half-empty last row', () => {
+    const renderItem = vi.fn((item: { id: number }) => <div>{`商品${item.id}`}</div>);
+    const first = goods(3);
+    const { rerender } = render(grid(first, renderItem));
+    const built = renderItem.mock.calls.length;
+    expect(screen.getByText('商品2')).toBeInTheDocument();
+    const scroller = screen.getByTestId('refresh-list-view');
+    act(() => {
+      scroller.scrollTop = 40;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(renderItem.mock.calls.length).toBe(built);
+    renderItem.mockClear();
+    rerender(grid([...first, ...goods(2, 3)], renderItem));
+    expect(screen.getByText('商品3')).toBeInTheDocument();
+    expect(screen.getByText('商品4')).toBeInTheDocument();
+    // The first row (商品0, 商品1) is left alone.
+    expect(renderItem.mock.calls.map(([item]) => item.id)).not.toContain(0);
+  });
+});
