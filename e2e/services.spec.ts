@@ -147,12 +147,13 @@ test('a payment at the simulated Alipay cashier settles the order', async ({ pag
 test('a cancelled WeChat payment leaves the order unpaid', async ({ page, request, standIn }) => {
   const { token, orderId } = await openOrder(request, standIn.url);
   const pay = await rpc(request, standIn.url, token, 'order_Pay', [{ payment: 'wechat', orderId }]);
-  await page.evaluate(
-    (prepay) => window.__orvantaServices?.payWithWechat(prepay),
-    pay.result!.wxPrepay as Record<string, unknown>,
-  );
+  const prepay = pay.result!.wxPrepay as Record<string, string>;
+  await page.evaluate((prepay) => window.__orvantaServices?.payWithWechat(prepay), prepay);
 
   const cashier = page.getByRole('dialog', { name: '模拟收银台' });
+  await expect(cashier).toContainText('微信支付的模拟支付');
+  expect(prepay.sign).toBeTruthy();
+  await expect(cashier).not.toContainText(prepay.sign);
   await cashier.getByRole('button', { name: '取消' }).tap();
   await expect(page.getByText('取消支付')).toBeVisible();
   const order = await rpc(request, standIn.url, token, 'mine_Order', [orderId]);
