@@ -61,6 +61,31 @@ describe('ComDialog.showTipDialog', () => {
     expect(routeNames()).toEqual(['/']);
   });
 
+  it('a second tap while the closed card fades out does nothing', () => {
+    render(<Navigator home={<div>shell</div>} transitionMs={200} captureBack={false} />);
+    act(() => {
+      void nav().pushNamed('/series/detail/page');
+    });
+    act(() => ComDialog.showTipDialog(false, '提示'));
+    const ok = within(card()).getByRole('button', { name: '确定' });
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    expect(routeNames()).toEqual(['/', '/series/detail/page']);
+    act(() => ComDialog.showTipDialog(false, '提示'));
+    const cancel = within(screen.getAllByTestId('sass-dialog').at(-1) as HTMLElement).getByRole('button', {
+      name: '取消',
+    });
+    fireEvent.click(cancel);
+    fireEvent.click(cancel);
+    expect(routeNames()).toEqual(['/']);
+    const okCallBack = vi.fn(() => nav().pop());
+    act(() => ComDialog.showTipDialog(true, '提示', { okCallBack }));
+    const only = within(screen.getAllByTestId('sass-dialog').at(-1) as HTMLElement).getByRole('button');
+    fireEvent.click(only);
+    fireEvent.click(only);
+    expect(okCallBack).toHaveBeenCalledTimes(1);
+  });
+
   it('"取消" over the shell leaves the shell in place', () => {
     render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
     act(() => ComDialog.showTipDialog(false, '提示'));

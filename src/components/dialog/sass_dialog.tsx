@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useRoute } from '../../routes/navigator';
 import { white14Style, white16Style, white17Style } from '../../styles/text_styles';
 import { argb, u } from '../../styles/units';
 import { Global } from '../../utils/global';
@@ -51,11 +52,16 @@ function closeTopRoute(): void {
  * first, then runs `cancelCallBack`; without one it also closes the route beneath the card.
  */
 export function SassDialog(props: SassDialogProps) {
+  const route = useRoute();
+  // A closed card stays on screen while it fades out; a second tap then would close the page beneath it.
+  const isClosing = () => route?.isPopping === true;
   const onRight = () => {
+    if (isClosing()) return;
     if (props.okCallBack) props.okCallBack();
     else closeTopRoute();
   };
   const onLeft = () => {
+    if (isClosing()) return;
     closeTopRoute();
     if (props.cancelCallBack) props.cancelCallBack();
     else closeTopRoute();
