@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserApi } from '../api/user_api';
 import { Api } from '../http/request/api';
 import { HttpTransport } from '../http/request/transport';
 import { setDebugSink } from './debug_log';
@@ -78,6 +79,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const stop of stopListening) stop();
   HttpTransport.reset();
   Api.resetForTest();
@@ -157,6 +159,16 @@ describe('UserUtil.logout', () => {
     expect(UserUtil.isUserAuthed()).toBe(false);
     await vi.waitFor(() => expect(trace).toContain('event:login=false'));
     expect(trace).toEqual(['send:jpush_Register', 'answer:jpush_Register', 'event:login=false']);
+  });
+
+  it('signs out even when the unbinding cannot be sent', async () => {
+    signInDirectly('tok-A');
+    await UserUtil.getUserInfo();
+    vi.spyOn(UserApi, 'jpushRegister').mockRejectedValueOnce(new Error('broken'));
+    await UserUtil.logout();
+    expect(UserUtil.isLogin()).toBe(false);
+    expect(UserUtil.getPrivacyName()).toBe('');
+    await vi.waitFor(() => expect(trace).toContain('event:login=false'));
   });
 
   it('keeps the device registration id, so the next sign-in in the same run binds it again', async () => {

@@ -1,5 +1,6 @@
 import { UserApi } from '../api/user_api';
 import { MineProfileModel } from '../models/mine_profile_model';
+import { debugPrint } from './debug_log';
 import { EventBusUtil, LogInStatusEvent, UserInfoChangedEvent } from './event_bus';
 import { Global } from './global';
 import { SpUtil } from './share_prefrences_util';
@@ -57,7 +58,12 @@ export class UserUtil {
    * the empty id, and that user would get no pushes until the app restarts.
    */
   static async logout(): Promise<void> {
-    await UserUtil.sendRegistration('');
+    try {
+      await UserUtil.sendRegistration('');
+    } catch (error) {
+      // The user asked to leave: a failed unbinding must not keep them signed in.
+      debugPrint(`jpush_Register failed at sign-out: ${error}`);
+    }
     await SpUtil.clearToken();
     UserUtil.clearProfile();
     EventBusUtil.fire(new LogInStatusEvent(false));
