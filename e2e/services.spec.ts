@@ -68,6 +68,24 @@ test('the captcha card passes the slider and closes with the verification parame
   expect(callbacks).toEqual([`onSuccess:${result}`]);
 });
 
+test('a captcha page that cannot be read shows "加载验证码失败", and "重试" loads it', async ({ page }) => {
+  await page.route('**/assets/captcha/index.html', (route) => route.fulfill({ status: 503, body: 'unavailable' }));
+  await page.evaluate(() => window.__orvantaServices?.openCaptcha());
+  const card = page.getByTestId('captcha-card');
+  await expect(card.getByText('加载验证码失败')).toBeVisible();
+  await expect(card.getByText('加载验证码...')).toBeHidden();
+  await page.screenshot({ path: 'test-results/services-captcha-error.png' });
+
+  await page.unroute('**/assets/captcha/index.html');
+  await card.getByRole('button', { name: '重试' }).tap();
+  await expect(page.frameLocator('iframe[title="安全验证"]').getByText('请按住滑块，拖动到最右边')).toBeVisible();
+  await expect(card.getByText('加载验证码失败')).toBeHidden();
+  await card.getByRole('button', { name: '关闭' }).tap();
+  await expect(card).toHaveCount(0);
+  const outcomes = await page.evaluate(() => window.__orvantaServices?.captchaOutcomes);
+  expect(outcomes).toEqual([{ result: undefined, callbacks: ['onLoadError:Error: captcha page: HTTP 503'] }]);
+});
+
 test('three short slides fail the captcha and the card closes with nothing', async ({ page }) => {
   await page.evaluate(() => window.__orvantaServices?.openCaptcha());
   await expect(page.getByTestId('captcha-card').getByText('加载验证码...')).toBeHidden();
