@@ -9,13 +9,13 @@ export type IndicatorState = 'pulling' | 'canRelease' | 'running' | 'success' | 
 export type IndicatorTexts = Readonly<Record<IndicatorState, string>>;
 
 const INDICATOR_COLOR = argb(0xffa5a7a6);
-const ICON_SIZE = 24;
+const ICON_SIZE = u(24);
 
 const rowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  gap: 16,
+  gap: u(16),
   height: '100%',
   color: INDICATOR_COLOR,
   fontSize: u(14),
@@ -29,7 +29,7 @@ function stateIcon(state: IndicatorState): ReactNode {
     case 'canRelease':
       return <UpOutline style={iconStyle} />;
     case 'running':
-      return <SpinLoading color={INDICATOR_COLOR} style={{ '--size': `${ICON_SIZE}px` } as CSSProperties} />;
+      return <SpinLoading color={INDICATOR_COLOR} style={{ '--size': ICON_SIZE } as CSSProperties} />;
     case 'success':
     case 'noMore':
       return <CheckOutline style={iconStyle} />;
