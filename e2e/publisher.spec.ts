@@ -1,3 +1,4 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
@@ -5,6 +6,54 @@ test.beforeEach(async ({ page }) => {
     localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true');
   });
 });
+
+const PUBLISHER_ROUTE = 'publisher/intro/page';
+
+/** Opens a publisher as a banner would, and waits until its page has slid fully in. */
+async function openPublisher(page: Page, id: number) {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.evaluate(
+    ([name, publisherId]) => {
+      void window.__orvantaNavigator?.currentState?.pushNamed(name as string, { id: publisherId });
+    },
+    [PUBLISHER_ROUTE, id] as const,
+  );
+  await settle(page);
+}
+
+/** Until the publisher page's entrance has ended, a finger would land where the page is not yet drawn. */
+async function settle(page: Page) {
+  await page
+    .locator(`[data-route-name="${PUBLISHER_ROUTE}"]`)
+    .evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  await expect(locator).toBeInViewport();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** One finger from (x, y) by `dy` px in 20 moves; `whileDown` checks the screen before the finger lifts. */
+async function drag(cdp: CDPSession, from: { x: number; y: number }, dy: number, whileDown?: () => Promise<void>) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + (dy * i) / 20 }],
+    });
+  }
+  await whileDown?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A pull-down far enough to refresh: the header must read "释放开始" before the finger lifts. */
+async function pullDown(page: Page, cdp: CDPSession, from: Locator) {
+  const start = await centreOf(from);
+  await drag(cdp, start, 400, () => expect(page.getByRole('tabpanel').getByText('释放开始')).toBeVisible());
+}
 
 test('a publisher opens from a series card with its header and its series tab', async ({ page }) => {
   await page.goto('/');
@@ -37,27 +86,45 @@ test('a publisher opens from a series card with its header and its series tab', 
   await expect(page.getByRole('heading', { name: '山海文创' })).toBeHidden();
 });
 
-test('a failed pull-down ends with failure and keeps the series shown', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await page.evaluate(() => {
-    void window.__orvantaNavigator?.currentState?.pushNamed('publisher/intro/page', { id: 1 });
-  });
+test('the header card scrolls away above the tab, and a pull on the list brings it back', async ({ page }) => {
+  await openPublisher(page, 1);
+  const banner = page.getByRole('button', { name: '品牌图' });
+  const tab = page.getByRole('tab', { name: '发行藏品' });
   const cards = page.getByRole('tabpanel').getByRole('article');
   await expect(cards).toHaveCount(2);
-  await page.request.post('/__standin__/fault', {
-    data: { method: 'series_List', kind: 'error', code: 500, message: '服务繁忙' },
-  });
-  const box = await cards.first().boundingBox();
-  if (!box) throw new Error('no card on screen');
+  await expect(banner).toBeInViewport();
   const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await drag(cdp, await centreOf(cards.last()), -300);
+  await expect(banner).not.toBeInViewport();
+  // The tab stays under the app bar, 10 units below it.
+  await expect.poll(async () => Math.round((await tab.boundingBox())?.y ?? 0)).toBe(50 + 10);
+  await expect(cards.first()).toBeInViewport();
+  await page.screenshot({ path: 'screenshots/out/discovery2-publisher-scrolled.png' });
+
+  await drag(cdp, await centreOf(cards.first()), 300);
+  await expect(banner).toBeInViewport();
+  // Bringing the header back is not a refresh.
+  await expect(page.getByRole('tabpanel').getByText('刷新中')).toHaveCount(0);
+  await cdp.detach();
+});
+
+test('a failed pull-down ends with failure and keeps the series shown', async ({ page, standIn }) => {
+  await openPublisher(page, 1);
+  const cards = page.getByRole('tabpanel').getByRole('article');
+  await expect(cards).toHaveCount(2);
+  // The collectibles tab is built a moment after start and asks for its own series: a fault armed before that
+  // call would fail it instead of the pull.
+  await expect
+    .poll(async () => {
+      const calls = await standIn.calls<Array<[unknown, { publisherId?: number }?]>>('series_List');
+      return calls.some(([, filter]) => !filter?.publisherId);
+    })
+    .toBe(true);
+  await standIn.fault('series_List', { kind: 'error', code: 500, message: '服务繁忙' });
+  const cdp = await page.context().newCDPSession(page);
+  await pullDown(page, cdp, cards.first());
   await expect(page.getByRole('tabpanel').getByText('刷新失败')).toBeVisible();
   await expect(cards).toHaveCount(2);
+  await cdp.detach();
 });

@@ -7,12 +7,13 @@ import { GradientBackground } from '../../styles/gradient_background';
 import { u } from '../../styles/units';
 import { PageStatus } from '../../utils/page_status';
 import { useViewModel } from '../../utils/use_view_model';
+import { bodyListStyle, HeaderScrollView } from './header_scroll_view';
 import { PublisherHeaderCard } from './publisher_header_card';
 import { facadePublisherApis } from './publisher_intro_apis';
 import { PublisherIntroVM, readPublisherId } from './publisher_intro_vm';
 import { PublisherSeriesItem } from './publisher_series_item';
 
-function PublisherSeriesTab({ vm }: { vm: PublisherIntroVM }) {
+function PublisherSeriesTab({ vm, isHeaderGone }: { vm: PublisherIntroVM; isHeaderGone: boolean }) {
   if (vm.series.length === 0) {
     return (
       <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -30,11 +31,12 @@ function PublisherSeriesTab({ vm }: { vm: PublisherIntroVM }) {
       onLoadMore={() => void vm.loadMore()}
       rowGap={12}
       padding={{ left: 12, right: 12, bottom: 12 }}
+      style={bodyListStyle(isHeaderGone)}
     />
   );
 }
 
-/** A publisher: its header card, then the series it issued under the one tab "发行藏品 ". */
+/** A publisher: its header card, which scrolls away, then the series it issued under the one tab "发行藏品 ". */
 export default function PublisherIntroPage({ args }: PageProps) {
   const vm = useViewModel(
     () => new PublisherIntroVM(readPublisherId(args), facadePublisherApis),
@@ -45,17 +47,9 @@ export default function PublisherIntroPage({ args }: PageProps) {
     <GradientBackground>
       <ComAppBar.title title={isLoaded ? (vm.info?.name ?? '') : ''} />
       {isLoaded && vm.info ? (
-        <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-          <PublisherHeaderCard info={vm.info} />
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              flex: '1 1 auto',
-              minHeight: 0,
-              margin: `${u(10)} 0`,
-            }}
-          >
+        <HeaderScrollView
+          header={<PublisherHeaderCard info={vm.info} />}
+          body={(isHeaderGone) => (
             <ComTabBar.normal
               onChange={() => {}}
               margin={`0 0 ${u(8)} 0`}
@@ -64,12 +58,12 @@ export default function PublisherIntroPage({ args }: PageProps) {
                   发行藏品{' '}
                 </span>,
               ]}
-              views={[<PublisherSeriesTab key="series" vm={vm} />]}
+              views={[<PublisherSeriesTab key="series" vm={vm} isHeaderGone={isHeaderGone} />]}
               isScrollable
               labelPadding={`${u(4)} ${u(16)}`}
             />
-          </div>
-        </div>
+          )}
+        />
       ) : null}
     </GradientBackground>
   );
