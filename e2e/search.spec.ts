@@ -129,21 +129,45 @@ test('the history lists abc before xyz, survives a reload and clears', async ({ 
   await expect(historyChips(page)).toHaveCount(0);
 });
 
+/**
+ * Holds back the first call whose body holds every one of `parts` (the others pass), until `release` lets it
+ * go; `held` settles once it has been caught. The answer then comes after whatever the test has let through.
+ */
+async function holdFirstCall(page: Page, parts: readonly string[]) {
+  let release!: () => Promise<void>;
+  let isCaught = false;
+  let caught!: () => void;
+  const held = new Promise<void>((resolve) => {
+    caught = resolve;
+  });
+  await page.route('**/rpc', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (!isCaught && parts.every((part) => body.includes(part))) {
+      isCaught = true;
+      release = async () => {
+        const answer = page.waitForResponse((response) => response.request() === route.request());
+        await route.continue();
+        // Once its body is in, give the page two frames to take it.
+        await (await answer).finished();
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      };
+      caught();
+      return;
+    }
+    await route.fallback();
+  });
+  return { held, release: () => release() };
+}
+
 test('a late answer for an older keyword does not replace the suggestions of the newer one', async ({ page }) => {
   await openSearch(page);
-  await page.request.post('/__standin__/reset');
-  const armed = await page.request.post('/__standin__/fault', {
-    data: { method: 'search_Keyword', kind: 'delay', delayMs: 1500 },
-  });
-  expect(armed.ok()).toBe(true);
-  const lateAnswer = page.waitForResponse(
-    (response) => response.url().endsWith('/rpc') && (response.request().postData() ?? '').includes('"山"'),
-  );
+  const older = await holdFirstCall(page, ['search_Keyword', '"山"']);
   await field(page).pressSequentially('山');
+  await older.held;
   await field(page).pressSequentially('海');
   const suggestions = page.getByRole('list', { name: '搜索建议' }).getByRole('button');
-  await expect(suggestions.first()).toBeVisible();
-  await lateAnswer;
+  await expect(page.getByRole('list', { name: '搜索建议' }).locator('mark').first()).toHaveText('山海');
+  await older.release();
   // The answer for "山" has come (it would bring 溪山行旅); the list still holds only the answer for "山海".
   await expect(page.getByRole('list', { name: '搜索建议' }).locator('mark').first()).toHaveText('山海');
   const names = await suggestions.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
@@ -153,20 +177,16 @@ test('a late answer for an older keyword does not replace the suggestions of the
 
 test('two quick searches show each result once', async ({ page }) => {
   await openSearch(page);
-  await page.request.post('/__standin__/reset');
-  await page.request.post('/__standin__/fault', { data: { method: 'goods_List', kind: 'delay', delayMs: 1200 } });
-  let goodsAnswers = 0;
-  page.on('response', (response) => {
-    if (response.url().endsWith('/rpc') && (response.request().postData() ?? '').includes('goods_List')) {
-      goodsAnswers += 1;
-    }
-  });
+  const firstGoods = await holdFirstCall(page, ['goods_List', '机甲少女']);
   await field(page).pressSequentially('机甲少女');
   const searchButton = page.getByRole('button', { name: '搜索', exact: true });
   await searchButton.tap();
+  await firstGoods.held;
   await searchButton.tap();
-  // Both answers have come, the slow one of the first search last.
-  await expect.poll(() => goodsAnswers).toBe(2);
+  // The second search has shown its goods; the first one's goods answer comes after it.
+  const overview = page.getByRole('tabpanel', { name: '综合' });
+  await expect(overview.getByRole('region', { name: '视频' })).toBeVisible();
+  await firstGoods.release();
   await page.getByRole('tab', { name: '藏品' }).tap();
   const goodsTab = page.getByRole('tabpanel', { name: '藏品' });
   await expect(goodsTab.getByText('已经到底了')).toBeVisible();
