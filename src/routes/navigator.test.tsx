@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '../utils/global';
 import { Navigator, useIsCurrentRoute } from './navigator';
@@ -100,5 +100,23 @@ describe('<Navigator>', () => {
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     });
     expect(nav().routes.map((r) => r.settings.name)).toEqual(['/']);
+  });
+
+  it("under StrictMode's double mount, one back press pops one entry", () => {
+    render(
+      <StrictMode>
+        <Navigator home={<div>shell</div>} transitionMs={0} />
+      </StrictMode>,
+    );
+    act(() => {
+      void nav().pushNamed('/a');
+      void nav().pushNamed('/b');
+    });
+    act(() => {
+      window.history.replaceState(null, '');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(nav().routes.map((r) => r.settings.name)).toEqual(['/', '/a']);
+    expect(screen.getByRole('heading', { name: '/a' })).toBeInTheDocument();
   });
 });
