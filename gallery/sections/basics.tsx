@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ComAppBar } from '../../src/components/app_bar/com_app_bar';
 import { ComActionButton } from '../../src/components/button/com_action_button';
 import { CommonActionButton } from '../../src/components/button/common_action_button';
@@ -111,6 +112,7 @@ const blank = new TextEditingController();
 const searchText = new TextEditingController('星河');
 
 export function InputsSection() {
+  const [tabIndex, setTabIndex] = useState(0);
   const underline = { kind: 'underline', color: argb(0xff48494b) } as const;
   const outline = { kind: 'outline', color: argb(0xff959595), radius: 8 } as const;
   return (
@@ -182,13 +184,14 @@ export function InputsSection() {
           editingController={searchText}
         />
       </Row>
-      <Caption>ComTabBar.normal</Caption>
+      <Caption>ComTabBar.normal: label padding 4 × 16; the page holds the tab</Caption>
       <div style={{ height: u(90), display: 'flex' }}>
         <ComTabBar.normal
-          onChange={noop}
+          index={tabIndex}
+          onChange={setTabIndex}
           margin={`0 ${u(16)}`}
           tabs={['藏品', '系列', '盲盒']}
-          labelPadding={`0 ${u(4)}`}
+          labelPadding={`${u(4)} ${u(16)}`}
           isScrollable
           views={[
             <div key="a" style={{ ...styles.white14Style, padding: u(16) }}>

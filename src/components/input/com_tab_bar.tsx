@@ -132,7 +132,10 @@ function ComTabBarNormal({
                 display: 'flex',
                 justifyContent: 'center',
                 alignItems: 'stretch',
-                padding: 0,
+                // The label keeps its padding, but the indicator is as wide as the label alone and lies on the
+                // bar's bottom edge.
+                padding: labelPadding ?? 0,
+                paddingBottom: 0,
                 border: 'none',
                 background: 'transparent',
                 cursor: 'pointer',
@@ -142,14 +145,16 @@ function ComTabBarNormal({
               <span
                 style={{
                   display: 'flex',
-                  alignItems: 'center',
-                  padding: labelPadding,
+                  flexDirection: 'column',
                   color: isSelected ? '#fff' : unselectedLabelColor,
                   fontWeight: isSelected ? 600 : 500,
-                  borderBottom: `2px solid ${isSelected ? ACTIVE_COLOR : 'transparent'}`,
                 }}
               >
-                {tab}
+                <span style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center' }}>{tab}</span>
+                <span
+                  data-testid="tab-indicator"
+                  style={{ flex: 'none', height: 2, background: isSelected ? ACTIVE_COLOR : 'transparent' }}
+                />
               </span>
             </button>
           );
