@@ -175,6 +175,30 @@ describe('sign-in expired (401)', () => {
     for (const answer of answers) expect(answer.data).toEqual({ success: false, code: 401, message: '请重新登录' });
   });
 
+  it('a late 401 for a sign-in that has since been replaced leaves the new one alone', async () => {
+    const forgetSignedInUser = vi.fn();
+    harness = await startClientHarness({ token: 'old', reactions: { forgetSignedInUser } });
+    AppRouteManager.currentRoute = '/series/detail/page';
+    const { pushedNames } = fakeNavigator();
+    let answerLater: () => void = () => {};
+    harness.transport.answer(
+      () =>
+        new Promise((resolve) => {
+          answerLater = () =>
+            resolve({ body: { jsonrpc: '2.0', id: '1', error: { code: 401, message: '请重新登录' } } });
+        }),
+    );
+    const pending = Api.request('mine_Profile', []);
+    await SpUtil.putToken('new');
+    answerLater();
+    const answer = await pending;
+    expect(answer.data).toEqual({ success: false, code: 401, message: '请重新登录' });
+    expect(SpUtil.getToken()).toBe('new');
+    expect(forgetSignedInUser).not.toHaveBeenCalled();
+    expect(pushedNames).toEqual([]);
+    expect(harness.toasts).toEqual([]);
+  });
+
   it('opens nothing and shows nothing while the sign-in page is the last route built', async () => {
     harness = await startClientHarness({ token: 'tok' });
     AppRouteManager.currentRoute = '/login/page';

@@ -95,11 +95,12 @@ export class Api {
   async request(method: string, params: readonly unknown[], options: RequestOptions = {}): Promise<ApiResponse> {
     const showLoading = options.showLoading ?? true;
     if (showLoading) Loading.show();
+    const sentToken = SpUtil.getToken();
     const headers: Record<string, string> = {
       'content-type': 'application/json',
       appid: 'android',
       appversion: Global.appVersion,
-      Authorization: `Bearer ${SpUtil.getToken()}`,
+      Authorization: `Bearer ${sentToken}`,
     };
     const body = JSON.stringify({ jsonrpc: '2.0', method, params, id: '1' });
     const outcome = await this.send(headers, body);
@@ -126,6 +127,8 @@ export class Api {
     const message = typeof error.message === 'string' ? error.message : '';
 
     if (code === SIGN_IN_EXPIRED_CODE) {
+      // A late refusal of a sign-in that has since been replaced says nothing about the current one.
+      if (SpUtil.getToken() !== sentToken) return { status, data: errorMap(code, message) };
       void SpUtil.clearToken();
       this.reactions.forgetSignedInUser();
       if (this.reactions.currentRoute() === SIGN_IN_ROUTE) return { status, data: errorMap(code, message) };
