@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { agreeToPrivacy, expect, signInBeforeStart, test } from './fixtures';
 
 const FIRST_VIDEO = '九尾狐开箱：隐藏款到底有多美';
@@ -272,14 +272,7 @@ test.describe('video publishing', () => {
     await page.clock.install();
     await openPublishFromHomeBanner(page, await bannerIndexOf(standIn.url, 'video_publish'));
     const form = publishLayer(page);
-    await form.getByLabel('标题（必填）').fill('t');
-    const picture = await mediaFile(standIn.url, '/media/img/video-3.png');
-    await form.getByLabel('选择封面').setInputFiles({ name: 'c.png', mimeType: 'image/png', buffer: picture });
-    await expect(form.getByLabel('选择封面').locator('img')).toHaveAttribute('src', /\/oss\//);
-    await form.getByLabel('简介').fill('d');
-    await form
-      .getByLabel('选择视频')
-      .setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from('not really a video') });
+    await fillRequiredFields(form, standIn.url, Buffer.from('not really a video'));
 
     // No policy for the video: the server refuses "oss_PolicyToken".
     await standIn.fault('oss_PolicyToken', { kind: 'error', code: 500, message: '签名服务不可用' });
@@ -289,6 +282,51 @@ test.describe('video publishing', () => {
     expect(await standIn.calls('video_Create')).toEqual([]);
   });
 });
+
+test.describe('video publishing categories', () => {
+  test('a category without children is picked, shown alone and sent by its own id', async ({ page, standIn }) => {
+    await signInBeforeStart(page, standIn, '13800138003');
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await page.evaluate(() => void window.__orvantaNavigator?.currentState?.pushNamed('/video/publish/page'));
+    const form = publishLayer(page);
+    await expect(form.getByRole('heading', { name: '发布视频' })).toBeVisible();
+    await form.getByRole('button', { name: '请选择' }).tap();
+    const sheet = page.getByRole('dialog');
+    const chosen = (name: string) => sheet.getByRole('button', { name: `当前选择的是：${name}`, exact: true });
+    await expect(chosen('数藏鉴赏')).toBeVisible();
+
+    // The last entry of the first column has no children: the second column then lists it alone.
+    await sheet.locator('.adm-picker-view-column').first().getByText('生活随拍', { exact: true }).tap();
+    await expect(chosen('生活随拍')).toHaveCount(2);
+    await sheet.getByRole('button', { name: '确定', exact: true }).tap();
+    const box = form.getByRole('button', { name: '生活随拍', exact: true });
+    await expect(box).toBeVisible();
+
+    // Reopened, the sheet stands on the choice; "取消" leaves it as it was.
+    await box.tap();
+    await expect(chosen('生活随拍')).toHaveCount(2);
+    await sheet.getByRole('button', { name: '取消', exact: true }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(box).toBeVisible();
+
+    await fillRequiredFields(form, standIn.url, await mediaFile(standIn.url, await firstVideoFileName(standIn.url)));
+    await form.getByRole('button', { name: '发布', exact: true }).tap();
+    await expect(toast(page, '上传成功')).toBeVisible({ timeout: 10_000 });
+    const calls = await standIn.calls<[CreateCall][]>('video_Create');
+    expect(calls.map(([params]) => params.categoryId)).toEqual([4]);
+  });
+});
+
+/** Title, an uploaded cover, description and a picked video: what "发布" needs before it uploads. */
+async function fillRequiredFields(form: Locator, baseUrl: string, video: Buffer) {
+  await form.getByLabel('标题（必填）').fill('t');
+  const picture = await mediaFile(baseUrl, '/media/img/video-3.png');
+  await form.getByLabel('选择封面').setInputFiles({ name: 'c.png', mimeType: 'image/png', buffer: picture });
+  await expect(form.getByLabel('选择封面').locator('img')).toHaveAttribute('src', /\/oss\//);
+  await form.getByLabel('简介').fill('d');
+  await form.getByLabel('选择视频').setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: video });
+}
 
 async function firstVideoFileName(baseUrl: string): Promise<string> {
   const response = await fetch(`${baseUrl}/rpc`, {
