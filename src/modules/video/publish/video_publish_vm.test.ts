@@ -161,6 +161,25 @@ describe('VideoPublishVM publish', () => {
     expect(vm.isPublishing).toBe(false);
   });
 
+  it('a create that ends after the form was left still toasts and refreshes, but pops nothing', async () => {
+    let finishCreate: (answer: PublishAnswer<unknown>) => void = () => {};
+    const { services, calls } = fakeServices();
+    const vm = await filledForm(services);
+    services.createVideo = vi.fn(
+      () =>
+        new Promise<PublishAnswer<unknown>>((resolve) => {
+          finishCreate = resolve;
+        }),
+    );
+    calls.length = 0;
+    const publishing = vm.publish();
+    await vi.waitFor(() => expect(services.createVideo).toHaveBeenCalledOnce());
+    vm.dispose();
+    finishCreate({ success: true });
+    await publishing;
+    expect(calls).toEqual(['upload video', 'toast 上传成功', 'refresh event']);
+  });
+
   it('a failed create keeps the form and the next tap uploads again', async () => {
     const { services, calls } = fakeServices({ createVideo: vi.fn(async () => ({ success: false })) });
     const vm = await filledForm(services);

@@ -156,9 +156,11 @@ export class VideoPublishVM extends ViewModel {
       }
       params.file = this.videoUrl;
       const answer = await this.services.createVideo(params);
-      if (!answer.success || this.isDisposed) return;
+      if (!answer.success) return;
+      // The video exists now: say so and let the mine tab reload it, also when the form was left meanwhile (then
+      // the top of the stack is no longer this page and must not be popped).
       this.services.showBottomToast(PUBLISH_TEXTS.published);
-      this.services.closePage();
+      if (!this.isDisposed) this.services.closePage();
       this.services.fireMineVideoListRefresh();
     } finally {
       this.isPublishing = false;
