@@ -1,7 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, useSyncExternalStore } from 'react';
 import './kit_input.css';
 import { hint12Style } from '../../styles/text_styles';
-import { argb } from '../../styles/units';
+import { argb, u } from '../../styles/units';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 
 /** The same border in every state of the field. */
@@ -230,7 +230,7 @@ function FormField(props: FormFieldProps) {
           }
         />
       )}
-      <span style={{ ...hint12Style, marginLeft: 4, flex: 'none' }}>{`${text.length}/${props.maxLength}`}</span>
+      <span style={{ ...hint12Style, marginLeft: u(4), flex: 'none' }}>{`${text.length}/${props.maxLength}`}</span>
     </div>
   );
 }
