@@ -90,6 +90,11 @@ test.describe('video detail', () => {
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
     await expect.poll(() => page.evaluate(finiteAnimationsRunning)).toBe(0);
     await page.screenshot({ path: 'screenshots/out/video-detail-fullscreen.png' });
+    // Turned to landscape, the video fills the whole screen, not just the phone-wide app frame.
+    await page.setViewportSize({ width: 690, height: 360 });
+    await expect.poll(async () => (await fullScreen.boundingBox())?.width).toBe(690);
+    await page.screenshot({ path: 'screenshots/out/video-detail-fullscreen-landscape.png' });
+    await page.setViewportSize({ width: 360, height: 690 });
 
     await fullScreen.getByRole('button', { name: '退出全屏' }).tap();
     await expect(fullScreen).toHaveCount(0);
