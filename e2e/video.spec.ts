@@ -123,6 +123,26 @@ test.describe('video detail', () => {
     await expect(page.locator('video')).toHaveCount(0);
   });
 
+  test('"更多内容" loads its next pages as the grid is scrolled to its end, then says "已经到底了"', async ({
+    page,
+    standIn,
+  }) => {
+    await openFirstVideoFromSearch(page);
+    const detail = detailLayer(page);
+    const list = detail.getByTestId('refresh-list-view');
+    const footer = detail.getByText('已经到底了', { exact: true });
+    await expect(detail.getByRole('article').first()).toBeVisible();
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(footer).toBeVisible({ timeout: 500 });
+    }).toPass();
+    const pages = (await standIn.calls<[{ page: number; pageSize: number }, object][]>('video_MoreVideos')).map(
+      ([query]) => query.page,
+    );
+    expect(pages.length).toBeGreaterThan(1);
+    expect(pages).toEqual(pages.map((_, index) => index + 1));
+  });
+
   test('a pull-down reloads the video from its start and keeps exactly one player', async ({ page, standIn }) => {
     await openFirstVideoFromSearch(page);
     const detail = detailLayer(page);
