@@ -141,3 +141,44 @@ test('links inside the web page cannot take over the app, open windows or leave 
   await expect(page.getByRole('heading', { name: '帮助' })).toBeVisible();
   expect(page.url()).toBe(address);
 });
+
+test('back closes the web page at once after links inside it, and leaves the back button to the app', async ({
+  page,
+}) => {
+  const site = 'https://help.example.test';
+  await page.route(`${site}/**`, (route) => {
+    const step = Number(new URL(route.request().url()).pathname.slice(1)) || 0;
+    return route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><body><p>第${step}页</p><a href="${site}/${step + 1}">下一页</a></body>`,
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const frame = page.frameLocator('iframe[title="帮助"]');
+  const followLink = async (step: number) => {
+    await frame.getByRole('link', { name: '下一页' }).click();
+    await expect(frame.getByText(`第${step}页`)).toBeVisible();
+  };
+
+  // The browser's back button, after two links: the page closes instead of stepping back inside the frame.
+  await pushRoute(page, '/webView/page', { title: '帮助', url: `${site}/0` });
+  await expect(frame.getByText('第0页')).toBeVisible();
+  await followLink(1);
+  await followLink(2);
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('heading', { name: '帮助' })).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  // The arrow, after a link; then the next page that opens closes with the first press of back.
+  await pushRoute(page, '/webView/page', { title: '帮助', url: `${site}/0` });
+  await expect(frame.getByText('第0页')).toBeVisible();
+  await followLink(1);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { name: '帮助' })).toHaveCount(0);
+  await pushRoute(page, 'publisher/intro/page', { id: 2 });
+  await expect(page.getByRole('heading', { name: '敦煌数字艺术研究所' })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('heading', { name: '敦煌数字艺术研究所' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+});

@@ -1,7 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
+import { useRoute } from '../../routes/navigator';
 import type { PageProps } from '../../routes/page_props';
 import { GradientBackground } from '../../styles/gradient_background';
+import { Global } from '../../utils/global';
+import { FrameHistory } from './frame_history';
 import { readWebViewArgs, webViewSource } from './web_view_source';
 
 const frameStyle = { flex: '1 1 auto', minHeight: 0, width: '100%', border: 'none', background: '#fff' } as const;
@@ -9,12 +12,33 @@ const frameStyle = { flex: '1 1 auto', minHeight: 0, width: '100%', border: 'non
 /**
  * One web address under the app bar. The title is the caller's, never the document's. The address is read once,
  * so the frame loads it once however often the page renders; anything but http or https leaves the page empty.
+ * Back closes the page, also after links inside it were followed.
  */
 export default function WebViewPage({ args }: PageProps) {
   const [{ title, source }] = useState(() => {
     const { title, url } = readWebViewArgs(args);
     return { title, source: webViewSource(url, window.location.origin) };
   });
+  const [frameHistory] = useState(
+    () => new FrameHistory(window.history, () => Global.navigatorKey.currentState?.maybePop()),
+  );
+  const route = useRoute();
+
+  // The history must be stepped back while the frame still exists: when the page leaves the stack, before its
+  // exit has been drawn and the frame removed.
+  useEffect(() => {
+    const navigator = Global.navigatorKey.currentState;
+    if (!navigator || !route) return () => frameHistory.release();
+    const releaseWhenPopped = () => {
+      if (!navigator.routes.some((entry) => entry.id === route.id)) frameHistory.release();
+    };
+    const unsubscribe = navigator.subscribe(releaseWhenPopped);
+    return () => {
+      unsubscribe();
+      frameHistory.release();
+    };
+  }, [frameHistory, route]);
+
   return (
     <GradientBackground>
       <ComAppBar.title title={title} />
@@ -25,6 +49,7 @@ export default function WebViewPage({ args }: PageProps) {
           sandbox={source.sandbox}
           referrerPolicy="no-referrer"
           style={frameStyle}
+          onLoad={() => frameHistory.onFrameLoad()}
         />
       ) : null}
     </GradientBackground>

@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FrameHistory, type SessionHistory } from './frame_history';
+
+/** The browser's history as the frame changes it: a link adds an entry, a step back only moves. */
+function fakeHistory(start = 3) {
+  const history = { length: start, go: vi.fn() } satisfies SessionHistory;
+  const onStepBack = vi.fn();
+  const frame = new FrameHistory(history, onStepBack);
+  return {
+    history,
+    onStepBack,
+    frame,
+    firstLoad: () => frame.onFrameLoad(),
+    followLink: () => {
+      history.length += 1;
+      frame.onFrameLoad();
+    },
+    stepBack: () => frame.onFrameLoad(),
+  };
+}
+
+describe('FrameHistory', () => {
+  it('closes on a step back after links and then steps back over what the frame still holds', () => {
+    const { frame, firstLoad, followLink, stepBack, onStepBack, history } = fakeHistory();
+    firstLoad();
+    followLink();
+    followLink();
+    expect(onStepBack).not.toHaveBeenCalled();
+    stepBack();
+    expect(onStepBack).toHaveBeenCalledTimes(1);
+    frame.release();
+    expect(history.go).toHaveBeenCalledExactlyOnceWith(-1);
+    // The step back that release asked for loads the frame again: that is not another back press.
+    stepBack();
+    expect(onStepBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('steps back over every link followed when the page closes by its arrow', () => {
+    const { frame, firstLoad, followLink, history } = fakeHistory();
+    firstLoad();
+    followLink();
+    followLink();
+    followLink();
+    frame.release();
+    frame.release();
+    expect(history.go).toHaveBeenCalledExactlyOnceWith(-3);
+  });
+
+  it.each([
+    ['the first load', (h: ReturnType<typeof fakeHistory>) => h.firstLoad()],
+    [
+      'a reload or a replacement before any link',
+      (h: ReturnType<typeof fakeHistory>) => {
+        h.firstLoad();
+        h.stepBack();
+      },
+    ],
+    [
+      'a load at the browser’s cap of 50 entries',
+      (h: ReturnType<typeof fakeHistory>) => {
+        h.history.length = 49;
+        h.firstLoad();
+        h.followLink();
+        h.frame.onFrameLoad();
+      },
+    ],
+  ])('does not close on %s', (_name, act) => {
+    const h = fakeHistory();
+    act(h);
+    expect(h.onStepBack).not.toHaveBeenCalled();
+  });
+
+  it('counts a link whose entry replaced stale ones ahead of it, though the history got shorter', () => {
+    const { frame, firstLoad, followLink, stepBack, onStepBack, history } = fakeHistory(6);
+    firstLoad();
+    history.length = 4;
+    frame.onFrameLoad();
+    followLink();
+    stepBack();
+    expect(onStepBack).toHaveBeenCalledTimes(1);
+    frame.release();
+    expect(history.go).toHaveBeenCalledExactlyOnceWith(-1);
+  });
+
+  it('leaves the history alone when no link was followed', () => {
+    const { frame, firstLoad, history } = fakeHistory();
+    firstLoad();
+    frame.release();
+    expect(history.go).not.toHaveBeenCalled();
+  });
+});
