@@ -1,12 +1,17 @@
 // Screenshots of the home page, the collectibles tab, a theme's goods and a series detail at the 360 × 690 design
 // size, for review by eye; then a scroll through a series of 999 goods that reports its longest main-thread task.
+// The scroll runs at the bench's 4× CPU slowdown (CPU_SLOWDOWN=1 for a full-speed machine).
 // Run: npx vite build --outDir /tmp/dist-f --emptyOutDir && STANDIN_DIST=/tmp/dist-f node --import tsx scripts/screenshots/discovery1.mjs
+// (SCREENSHOT_DIR names another folder for the pictures.)
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { startStandIn } from '../../backend/server.ts';
 
-const outDir = 'screenshots/out';
+const outDir = process.env.SCREENSHOT_DIR ?? 'screenshots/out';
+const cpuSlowdown = Number(process.env.CPU_SLOWDOWN ?? 4);
+// Pixels scrolled per frame: 300 is a very fast fling (18 000 px/s at 60 frames a second).
+const scrollStepPx = Number(process.env.SCROLL_STEP_PX ?? 300);
 mkdirSync(outDir, { recursive: true });
 
 const executablePath =
@@ -121,25 +126,49 @@ try {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: false });
   });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await push(page, '/series/detail/page', { id: 4 });
   const detail = page.getByTestId('series-detail').last();
   const grid = detail.getByTestId('refresh-list-view');
   await detail.getByText('藏品 2', { exact: true }).waitFor();
   await page.waitForTimeout(500);
-  await page.evaluate(() => {
+  const openingTasks = await page.evaluate(() => {
+    const tasks = window.__longTasks;
     window.__longTasks = [];
+    return tasks;
   });
   const height = await grid.evaluate((el) => el.scrollHeight);
-  for (let y = 0; y <= height; y += 300) {
-    await grid.evaluate((el, top) => el.scrollTo(0, top), y);
-    await page.waitForTimeout(16);
-  }
+  // The scroll runs inside the page, one step a frame, so that the test driver's own work is not measured.
+  await grid.evaluate(
+    (el, [total, stepPx]) =>
+      new Promise((done) => {
+        let top = 0;
+        const step = () => {
+          top = Math.min(total, top + stepPx);
+          el.scrollTo(0, top);
+          if (top < total) requestAnimationFrame(step);
+          else setTimeout(done, 300);
+        };
+        requestAnimationFrame(step);
+      }),
+    [height, scrollStepPx],
+  );
   await detail.getByText('藏品 999', { exact: true }).waitFor();
   await page.screenshot({ path: `${outDir}/discovery1-series-999-end.png` });
   const longTasks = await page.evaluate(() => window.__longTasks);
-  const longest = longTasks.length ? Math.max(...longTasks) : 0;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const longest = (tasks) => (tasks.length ? Math.round(Math.max(...tasks)) : 0);
   console.log(
-    JSON.stringify({ goods: 999, scrollHeightPx: height, longTasks: longTasks.length, longestTaskMs: longest }),
+    JSON.stringify({
+      goods: 999,
+      cpuSlowdown,
+      scrollStepPx,
+      scrollHeightPx: height,
+      openingLongestTaskMs: longest(openingTasks),
+      longTasks: longTasks.length,
+      longestTaskMs: longest(longTasks),
+    }),
   );
 } finally {
   await browser.close();
