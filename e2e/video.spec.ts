@@ -47,12 +47,16 @@ async function dragDown(page: Page, x: number, fromY: number, toY: number) {
   await cdp.detach();
 }
 
-async function openFirstVideoFromSearch(page: Page) {
+async function searchForFirstVideo(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: '搜索' }).first().tap();
   const field = page.getByRole('searchbox', { name: '搜索' });
   await field.pressSequentially('九尾狐');
   await field.press('Enter');
+}
+
+async function openFirstVideoFromSearch(page: Page) {
+  await searchForFirstVideo(page);
   await page.getByText(FIRST_VIDEO, { exact: true }).first().tap();
   await expect(detailLayer(page).getByRole('heading', { name: FIRST_VIDEO })).toBeVisible();
 }
@@ -102,6 +106,24 @@ test.describe('video detail', () => {
     // The same player comes back into the page and is still the only one.
     await expect(page.locator('video')).toHaveCount(1);
     await expect(detail.locator('video')).toHaveCount(1);
+  });
+
+  test("a refused detail shows the server's message and only the background; back leaves", async ({
+    page,
+    standIn,
+  }) => {
+    await searchForFirstVideo(page);
+    await standIn.fault('video_Detail', { kind: 'error', code: 500, message: '视频不存在或已下架' });
+    await page.getByText(FIRST_VIDEO, { exact: true }).first().tap();
+    await expect(toast(page, '视频不存在或已下架')).toBeVisible();
+    const detail = detailLayer(page);
+    await expect(detail.getByTestId('gradient-background')).toBeVisible();
+    await expect(detail.getByRole('heading')).toHaveCount(0);
+    await expect(detail.getByRole('banner')).toHaveCount(0);
+    await expect(page.locator('video')).toHaveCount(0);
+    await page.goBack();
+    await expect(detailLayer(page)).toHaveCount(0);
+    await expect(page.getByRole('searchbox', { name: '搜索' })).toBeVisible();
   });
 
   test('"更多内容" replaces the page; back returns to search and the player is released', async ({ page }) => {
