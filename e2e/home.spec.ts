@@ -36,6 +36,8 @@ test('a fresh start asks for consent, a tap outside does nothing, agreeing shows
   await expect(dialog.getByText(CONSENT_TITLE, { exact: true })).toBeVisible();
   await page.touchscreen.tap(8, 8);
   await expect(dialog.getByText(CONSENT_TITLE, { exact: true })).toBeVisible();
+  // The page does not wait for consent: the banners load behind the card.
+  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
 
   await dialog.getByText('确定', { exact: true }).tap();
   await expect(page.getByText(CONSENT_TITLE, { exact: true })).toHaveCount(0);

@@ -4,11 +4,10 @@ import { HomeApi } from '../../api/home_api';
 import { VideoApi } from '../../api/video_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { GradientBackground } from '../../styles/gradient_background';
+import { debugPrint } from '../../utils/debug_log';
 import { useViewModel } from '../../utils/use_view_model';
 import { UserUtil } from '../../utils/user_util';
-import { runConsentGate } from './home_consent';
 import { HomePageVM } from './home_page_vm';
-import { homeStartUpServices } from './home_start_up_services';
 import { deviceNetworkReports } from './network_reports';
 import { HomeHeader, HomePageContext } from './widgets/home_header';
 import { HomeLoginTip } from './widgets/home_login_tip';
@@ -30,8 +29,24 @@ function startHomePage(vm: HomePageVM): void {
     if (vm.isDisposed) return;
     vm.listenToLogInStatus();
     vm.startTimer();
-    void runConsentGate(homeStartUpServices());
+    void startConsentGate();
   });
+}
+
+/**
+ * The consent card, the bridges and the push set-up come in a chunk of their own, fetched after the first frame,
+ * so that the home tab's first content does not wait for code it needs only afterwards.
+ */
+async function startConsentGate(): Promise<void> {
+  try {
+    const [{ runConsentGate }, { homeStartUpServices }] = await Promise.all([
+      import('./home_consent'),
+      import('./home_start_up_services'),
+    ]);
+    await runConsentGate(homeStartUpServices());
+  } catch (error) {
+    debugPrint(`home start-up failed: ${String(error)}`);
+  }
 }
 
 // The list container and the goods cards come in a chunk of their own; until it is there the header already
