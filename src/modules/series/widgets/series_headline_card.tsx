@@ -41,7 +41,8 @@ const badgeRight: CSSProperties = {
 
 const publisherNameStyle: CSSProperties = {
   ...white12Style,
-  maxWidth: '55vw',
+  // 55 % of the screen: the app frame's width, which on a wide window is narrower than the window.
+  maxWidth: u(360 * 0.55),
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
