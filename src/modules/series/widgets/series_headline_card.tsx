@@ -41,8 +41,8 @@ const badgeRight: CSSProperties = {
 
 const publisherNameStyle: CSSProperties = {
   ...white12Style,
-  // 55 % of the screen: the app frame's width, which on a wide window is narrower than the window.
-  maxWidth: u(360 * 0.55),
+  // 55 % of the screen (198 of 360 units): the app frame's width, which a wide window exceeds.
+  maxWidth: u(198),
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
