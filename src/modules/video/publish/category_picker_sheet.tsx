@@ -83,19 +83,30 @@ export function showCategoryPicker(
 ): void {
   const navigator = navigatorKey.currentState;
   if (!navigator) return;
-  void navigator.push({
+  // The sheet stays drawn while it slides out: a second tap on it then (or one after the mask or the back button
+  // closed it) must not pop the page beneath.
+  let isClosed = false;
+  const close = (): boolean => {
+    if (isClosed) return false;
+    isClosed = true;
+    navigator.pop();
+    return true;
+  };
+  const closed = navigator.push({
     kind: 'sheet',
     settings: { name: null },
     build: () => (
       <CategoryPickerSheet
         options={options}
         initialValue={initialValue}
-        onCancel={() => navigator.pop()}
+        onCancel={close}
         onConfirm={(value) => {
-          navigator.pop();
-          onConfirm(value);
+          if (close()) onConfirm(value);
         }}
       />
     ),
+  });
+  void closed.then(() => {
+    isClosed = true;
   });
 }
