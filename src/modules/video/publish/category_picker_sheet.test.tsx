@@ -24,7 +24,7 @@ function openSheet() {
   const key: NavigatorKey = { currentState: { push, pop } as unknown as NavigatorState };
   const onConfirm = vi.fn();
   showCategoryPicker(key, options, ['id:2', 'self'], onConfirm);
-  render(<>{sheet}</>);
+  render(<div>{sheet}</div>);
   return { pop, onConfirm, closeFromOutside: () => settle(undefined) };
 }
 
