@@ -80,6 +80,11 @@ test.describe('video detail', () => {
 
     const controls = detail.getByTestId('player-controls');
     await expect(controls).toHaveAttribute('aria-hidden', 'false');
+    // The clip lasts 3 s of real time, and its end brings the controls back: start it over just before the page
+    // clock's 3 s pass, so that a slow machine still sees it playing when they end.
+    await detail.locator('video').evaluate((video: HTMLVideoElement) => {
+      video.currentTime = 0;
+    });
     await page.clock.runFor(3100);
     await expect(controls).toHaveAttribute('aria-hidden', 'true');
     await detail.getByRole('region', { name: '视频播放' }).tap({ position: { x: 180, y: 100 } });
