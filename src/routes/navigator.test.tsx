@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '../utils/global';
-import { Navigator, useIsCurrentRoute } from './navigator';
+import { Navigator, useCloseRoute, useIsCurrentRoute } from './navigator';
 import type { NavigatorState } from './navigator_types';
 
 function nav(): NavigatorState {
@@ -19,6 +19,11 @@ function Counter() {
       count {count} {isCurrent ? 'on top' : 'covered'}
     </button>
   );
+}
+
+function CloseButton() {
+  const close = useCloseRoute();
+  return <button onClick={() => close('closed')}>close</button>;
 }
 
 afterEach(() => {
@@ -118,5 +123,19 @@ describe('<Navigator>', () => {
     });
     expect(nav().routes.map((r) => r.settings.name)).toEqual(['/', '/a']);
     expect(screen.getByRole('heading', { name: '/a' })).toBeInTheDocument();
+  });
+
+  it('closes its own entry once: a second tap while it leaves does not pop the page beneath', async () => {
+    render(<Navigator home={<div>shell</div>} transitionMs={300} />);
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      void nav().pushNamed('/form');
+      closed = nav().push({ kind: 'sheet', build: () => <CloseButton /> });
+    });
+    const button = screen.getByRole('button', { name: 'close' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await expect(closed).resolves.toBe('closed');
+    expect(nav().routes.map((r) => r.settings.name)).toEqual(['/', '/form']);
   });
 });

@@ -3,6 +3,7 @@ import {
   createContext,
   type ReactNode,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useState,
@@ -59,6 +60,23 @@ export function useIsCurrentRoute(): boolean {
   if (!navigator || !entry) return true;
   const active = drawn.filter((e) => e.phase === 'active');
   return active[active.length - 1] === entry;
+}
+
+/**
+ * Closes the view's own entry: pops it when it is the top of the stack and not already on its way out, and
+ * does nothing otherwise, so a second tap during the exit animation never pops the page beneath.
+ */
+export function useCloseRoute(): (result?: unknown) => void {
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(RouteContext);
+  return useCallback(
+    (result?: unknown) => {
+      if (!navigator || !entry || entry.phase !== 'active') return;
+      const top = navigator.routes[navigator.routes.length - 1];
+      if (top?.id === entry.id) navigator.pop(result);
+    },
+    [navigator, entry],
+  );
 }
 
 const noSubscribe = () => () => {};
