@@ -62,7 +62,8 @@ test('a publisher opens from a series card with its header and its series tab', 
   await field.pressSequentially('山海经');
   await field.press('Enter');
   await page.getByRole('tab', { name: '系列' }).tap();
-  const seriesTab = page.getByRole('tabpanel', { name: '系列' });
+  await expect(page.getByRole('tab', { name: '系列' })).toHaveAttribute('aria-selected', 'true');
+  const seriesTab = page.getByRole('tabpanel');
   await expect(seriesTab.getByText('山海经·异兽录')).toBeVisible();
   await seriesTab.getByText('山海文创').first().tap();
 

@@ -26,6 +26,23 @@ async function swipe(page: Page, fromX: number, toX: number, y: number) {
   await cdp.detach();
 }
 
+/** The page of the selected tab: the others are hidden from the accessibility tree. */
+function shownTab(page: Page) {
+  return page.getByRole('tabpanel');
+}
+
+/** Until the tab pages rest on tab `index`: a swipe's snap glides on after the finger has lifted. */
+async function pagesRestOn(page: Page, index: number) {
+  await expect
+    .poll(() =>
+      shownTab(page).evaluate((panel) => {
+        const pages = panel.parentElement as HTMLElement;
+        return Math.round((pages.scrollLeft / pages.clientWidth) * 100) / 100;
+      }),
+    )
+    .toBe(index);
+}
+
 function field(page: Page) {
   return page.getByRole('searchbox', { name: '搜索' });
 }
@@ -54,38 +71,38 @@ test('suggestions mark the keyword; a pick shows the overview and the tabs switc
   await pick.tap();
   await expect(field(page)).toHaveValue('机甲少女·零');
   await expect(page.getByRole('tab', { name: '综合' })).toHaveAttribute('aria-selected', 'true');
-  const overview = page.getByRole('tabpanel', { name: '综合' });
+  const overview = shownTab(page);
   await expect(overview.getByRole('region', { name: '藏品' })).toBeVisible();
   await page.screenshot({ path: 'screenshots/out/discovery2-search-overview.png' });
 
   await page.getByRole('tab', { name: '视频' }).tap();
   await expect(page.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tabpanel', { name: '视频' }).getByText('机甲少女·零 涂装设计稿')).toBeInViewport();
+  await expect(shownTab(page).getByText('机甲少女·零 涂装设计稿')).toBeInViewport();
   await page.screenshot({ path: 'screenshots/out/discovery2-search-videos.png' });
   await page.getByRole('tab', { name: '藏品' }).tap();
   await expect(page.getByRole('tab', { name: '藏品' })).toHaveAttribute('aria-selected', 'true');
-  await expect(
-    page.getByRole('tabpanel', { name: '藏品' }).getByRole('article', { name: '机甲少女·零' }),
-  ).toBeInViewport();
+  await expect(shownTab(page).getByRole('article', { name: '机甲少女·零' })).toBeInViewport();
   await page.screenshot({ path: 'screenshots/out/discovery2-search-goods.png' });
 });
 
 test('"查看全部" opens its kind and a swipe moves between tabs', async ({ page }) => {
   await openSearch(page);
   await searchByKeyboard(page, '山海');
-  const overview = page.getByRole('tabpanel', { name: '综合' });
+  const overview = shownTab(page);
   const seriesLink = overview.getByRole('region', { name: '系列' }).getByRole('button', { name: /^查看全部（\d+）$/ });
   await expect(seriesLink).toHaveText('查看全部（2）');
   await seriesLink.tap();
   await expect(page.getByRole('tab', { name: '系列' })).toHaveAttribute('aria-selected', 'true');
-  const seriesTab = page.getByRole('tabpanel', { name: '系列' });
+  const seriesTab = shownTab(page);
   await expect(seriesTab.getByText('山海经·异兽录')).toBeVisible();
   await page.screenshot({ path: 'screenshots/out/discovery2-search-series.png' });
 
   await swipe(page, 300, 40, 400);
   await expect(page.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true');
+  await pagesRestOn(page, 4);
   await swipe(page, 40, 300, 400);
   await expect(page.getByRole('tab', { name: '系列' })).toHaveAttribute('aria-selected', 'true');
+  await pagesRestOn(page, 3);
 
   // The keyboard's search action returns to the overview.
   await field(page).press('Enter');
@@ -96,7 +113,7 @@ test('a search without results shows the empty view on a kind tab', async ({ pag
   await openSearch(page);
   await searchByKeyboard(page, 'zzzz-nothing');
   await page.getByRole('tab', { name: '盲盒' }).tap();
-  await expect(page.getByRole('tabpanel', { name: '盲盒' }).getByText('空空如也')).toBeVisible();
+  await expect(shownTab(page).getByText('空空如也')).toBeVisible();
 });
 
 test('the history lists abc before xyz, survives a reload and clears', async ({ page }) => {
@@ -184,11 +201,11 @@ test('two quick searches show each result once', async ({ page }) => {
   await firstGoods.held;
   await searchButton.tap();
   // The second search has shown its goods; the first one's goods answer comes after it.
-  const overview = page.getByRole('tabpanel', { name: '综合' });
+  const overview = shownTab(page);
   await expect(overview.getByRole('region', { name: '视频' })).toBeVisible();
   await firstGoods.release();
   await page.getByRole('tab', { name: '藏品' }).tap();
-  const goodsTab = page.getByRole('tabpanel', { name: '藏品' });
+  const goodsTab = shownTab(page);
   await expect(goodsTab.getByText('已经到底了')).toBeVisible();
   await expect(goodsTab.getByRole('article')).toHaveCount(6);
   const names = await goodsTab

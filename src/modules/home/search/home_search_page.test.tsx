@@ -64,7 +64,9 @@ describe('HomeSearchPage', () => {
 
     await user.click(suggestion);
     expect(screen.getByRole('searchbox', { name: '搜索' })).toHaveValue('机甲少女');
-    const overview = await screen.findByRole('tabpanel', { name: '综合' });
+    // Only the selected tab's page is in the accessibility tree.
+    const overview = await screen.findByRole('tabpanel');
+    expect(screen.getByRole('tab', { name: '综合' })).toHaveAttribute('aria-selected', 'true');
     // Two goods of the five found, under a header with the full total; kinds without results show nothing.
     await waitFor(() => expect(within(overview).getByRole('button', { name: '查看全部（5）' })).toBeInTheDocument());
     expect(within(overview).queryByRole('region', { name: '系列' })).toBeNull();
@@ -78,9 +80,13 @@ describe('HomeSearchPage', () => {
     const field = screen.getByRole('searchbox', { name: '搜索' });
     await user.type(field, '甲{Enter}');
     const link = await screen.findByRole('button', { name: '查看全部（5）' });
+    const pages = screen.getByRole('tabpanel').parentElement as HTMLElement;
+    Object.defineProperty(pages, 'clientWidth', { configurable: true, value: 360 });
+    const scrollTo = vi.fn();
+    pages.scrollTo = scrollTo as unknown as typeof pages.scrollTo;
     await user.click(link);
     expect(screen.getByRole('tab', { name: '藏品' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByTestId('search-result-track').style.transition).toBe('none');
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 360, behavior: 'auto' });
 
     await user.type(field, '乙');
     await waitFor(() => expect(screen.queryByRole('tablist')).toBeNull());

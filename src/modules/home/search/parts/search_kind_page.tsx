@@ -4,6 +4,12 @@ import { RefreshListView } from '../../../../components/refresh/refresh_list_vie
 import { u } from '../../../../styles/units';
 import type { SearchResultList } from '../search_result_list';
 
+/**
+ * The result lists sit side by side in the tabs' pages: a sideways swipe on a list must pass on to the pages, so a
+ * list contains only its own vertical overscroll.
+ */
+export const sideBySideListStyle = { overscrollBehavior: 'auto contain' } as const;
+
 /** In place of an empty kind: the empty view in a box as high as the screen is wide. */
 export const emptyKindView = (
   <div style={{ height: u(360), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -32,6 +38,7 @@ export function SearchKindPage<T>({ list, keyword, ...layout }: SearchKindPagePr
       onRefresh={() => void list.refresh(keyword())}
       onLoadMore={() => void list.loadMore(keyword())}
       emptyView={emptyKindView}
+      style={sideBySideListStyle}
       {...layout}
     />
   );

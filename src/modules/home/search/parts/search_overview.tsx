@@ -4,6 +4,7 @@ import { white12w400Style, white14w600Style } from '../../../../styles/text_styl
 import { u } from '../../../../styles/units';
 import { type HomeSearchVm, SearchTab } from '../home_search_vm';
 import { BlindBoxResult, GoodsResult, goodsGridStyle, SeriesResult, VideoResult } from './result_cards';
+import { sideBySideListStyle } from './search_kind_page';
 
 const headerStyle: CSSProperties = {
   display: 'flex',
@@ -93,6 +94,7 @@ export function SearchOverview({ vm }: { vm: HomeSearchVm }) {
       renderItem={(s) => s.node}
       onRefresh={() => void vm.refreshOverview()}
       emptyView={null}
+      style={sideBySideListStyle}
       padding={{ left: 16, right: 16, bottom: 16 }}
     />
   );

@@ -1,12 +1,16 @@
+import { ComTabBar } from '../../../../components/input/com_tab_bar';
+import { u } from '../../../../styles/units';
 import type { HomeSearchVm, SearchTab } from '../home_search_vm';
 import { BlindBoxResult, GoodsResult, SeriesResult, VideoResult } from './result_cards';
 import { SearchKindPage } from './search_kind_page';
 import { SearchOverview } from './search_overview';
-import { SearchResultTabs } from './search_result_tabs';
 
 const LABELS = ['综合', '藏品', '盲盒', '系列', '视频'];
 
-/** The five result tabs: the overview, then one page per kind. */
+/**
+ * The five result tabs: the overview, then one page per kind. The view model holds the selected tab, so a search
+ * or a header link can switch it.
+ */
 export function SearchResultPages({ vm }: { vm: HomeSearchVm }) {
   const keyword = () => vm.text;
   const pages = [
@@ -49,11 +53,17 @@ export function SearchResultPages({ vm }: { vm: HomeSearchVm }) {
     />,
   ];
   return (
-    <SearchResultTabs
-      labels={LABELS}
-      pages={pages}
+    <ComTabBar.normal
       index={vm.tabIndex}
-      onIndexChange={(index) => vm.setTabIndex(index as SearchTab)}
+      onChange={(index) => vm.setTabIndex(index as SearchTab)}
+      margin={`0 ${u(20)}`}
+      unselectedLabelColor="#fff"
+      tabs={LABELS.map((label) => (
+        <span key={label} style={{ fontSize: u(14) }}>
+          {label}
+        </span>
+      ))}
+      views={pages}
     />
   );
 }
