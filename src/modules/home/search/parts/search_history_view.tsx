@@ -17,7 +17,8 @@ const chipStyle: CSSProperties = {
   maxWidth: u(90),
   overflow: 'hidden',
   textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  // As typed: an entry with a leading blank is an entry of its own and shows its blank.
+  whiteSpace: 'pre',
   padding: `${u(4)} ${u(8)}`,
   border: 'none',
   borderRadius: 4,
