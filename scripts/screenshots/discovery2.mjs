@@ -67,7 +67,11 @@ try {
     }));
     await route.fulfill({
       contentType: 'application/json',
-      body: JSON.stringify({ jsonrpc: '2.0', id: call.id, result: { data, total: 25, currentPage: pageNo, totalPage: 3 } }),
+      body: JSON.stringify({
+        jsonrpc: '2.0',
+        id: call.id,
+        result: { data, total: 25, currentPage: pageNo, totalPage: 3 },
+      }),
     });
   });
 
