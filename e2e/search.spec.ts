@@ -104,6 +104,17 @@ test('"查看全部" opens its kind and a swipe moves between tabs', async ({ pa
   await expect(page.getByRole('tab', { name: '系列' })).toHaveAttribute('aria-selected', 'true');
   await pagesRestOn(page, 3);
 
+  // An edit leaves the results for the suggestions; a tap on "搜索" brings them back on the same tab.
+  await field(page).press('End');
+  await field(page).pressSequentially('经');
+  await expect(field(page)).toHaveValue('山海经');
+  await expect(page.getByRole('list', { name: '搜索建议' })).toBeVisible();
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await page.getByRole('button', { name: '搜索', exact: true }).tap();
+  await expect(page.getByRole('tab', { name: '系列' })).toHaveAttribute('aria-selected', 'true');
+  await pagesRestOn(page, 3);
+  await expect(shownTab(page).getByText('山海经·异兽录')).toBeInViewport();
+
   // The keyboard's search action returns to the overview.
   await field(page).press('Enter');
   await expect(page.getByRole('tab', { name: '综合' })).toHaveAttribute('aria-selected', 'true');
