@@ -1,10 +1,13 @@
 // Screenshots of every UI-kit component at the 360 × 690 design size, from the gallery (gallery/), for review by
-// eye; then a scroll of the 999-goods virtual grid that reports its longest main-thread task.
+// eye; then a scroll of the 999-goods virtual grid, on a production build of the gallery (React's development
+// build does several times the work), that reports its longest main-thread task.
 // Run: node scripts/screenshots/ui_kit.mjs          (CHROMIUM_PATH overrides `which chromium`)
 import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
+import { build, createServer, preview } from 'vite';
 
 const outDir = 'screenshots/out';
 mkdirSync(outDir, { recursive: true });
@@ -39,6 +42,35 @@ const server = await createServer({
 await server.listen();
 const address = server.httpServer?.address();
 const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 5173}/gallery/index.html`;
+let buildDir = null;
+let previewServer = null;
+
+/** Builds the gallery for production into a temporary folder and serves it; answers the gallery's address. */
+async function productionGallery() {
+  buildDir = mkdtempSync(join(tmpdir(), 'ui-kit-gallery-'));
+  // The dev server above has set NODE_ENV to development, which would make this build bundle React's dev build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: buildDir, emptyOutDir: true, rollupOptions: { input: 'gallery/index.html' } },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+  // The gallery's pictures are plain files beside it, not imports: the build leaves them out.
+  cpSync('gallery/pictures', join(buildDir, 'gallery/pictures'), { recursive: true });
+  previewServer = await preview({
+    preview: { port: 0, host: '127.0.0.1' },
+    build: { outDir: buildDir },
+    logLevel: 'warn',
+  });
+  const served = previewServer.httpServer.address();
+  return `http://127.0.0.1:${served.port}/gallery/index.html`;
+}
+
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 let failures = 0;
 try {
@@ -97,39 +129,43 @@ try {
   console.log(`tab bar: tap on 盲盒, swipe back → ${selectedTab}`);
   if (selectedTab !== '系列') failures += 1;
 
-  // Scroll the 999-goods grid to its end and back, watching for long tasks.
-  await page.goto(`${base}?s=grid-999`);
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => {
+  // Scroll the 999-goods grid to its end, watching for long tasks, on the production build.
+  const grid = await context.newPage();
+  await grid.goto(`${await productionGallery()}?s=grid-999`);
+  await grid.waitForLoadState('networkidle');
+  await grid.evaluate(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: false });
   });
   for (let step = 0; step < 400; step += 1) {
-    const done = await page.evaluate(() => {
+    const done = await grid.evaluate(() => {
       const list = document.querySelector('[data-testid="refresh-list-view"]');
       list.scrollBy(0, 400);
       return (
         list.scrollTop + list.clientHeight >= list.scrollHeight - 2 && document.body.textContent.includes('已经到底了')
       );
     });
-    await page.waitForTimeout(16);
+    await grid.waitForTimeout(16);
     if (done) break;
   }
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${outDir}/ui_kit_grid_end.png` });
-  const result = await page.evaluate(() => ({
+  await grid.waitForTimeout(300);
+  await grid.screenshot({ path: `${outDir}/ui_kit_grid_end.png` });
+  const result = await grid.evaluate(() => ({
     title: document.querySelector('h1')?.textContent,
     longTasks: window.__longTasks,
     cards: document.querySelectorAll('article').length,
   }));
   const longest = Math.max(0, ...result.longTasks);
+  console.log(`long tasks: ${result.longTasks.map((ms) => Math.round(ms)).join(', ') || 'none'}`);
   console.log(`grid: "${result.title}", ${result.cards} cards mounted, longest task ${Math.round(longest)} ms`);
-  // The gallery runs React's development build; a busy machine can push a task past the limit, so this warns.
+  // A busy machine can push a task past the limit, so this warns; `npm run bench` holds the timing goals.
   if (longest > 100) console.warn('warning: a task over 100 ms while scrolling the grid (see above)');
 } finally {
   await browser.close();
   await server.close();
+  await previewServer?.close();
+  if (buildDir) rmSync(buildDir, { recursive: true, force: true });
 }
 process.exit(failures === 0 ? 0 : 1);
