@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PublisherIntroApis } from './publisher_intro_vm';
 
@@ -30,6 +30,30 @@ describe('PublisherIntroPage', () => {
     expect(await screen.findByText('空空如也')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '品牌图' })).toBeNull();
     expect(fakeApis.current.getSeriesList).toHaveBeenCalledWith(1, { name: '', publisherId: 4 });
+  });
+
+  it('lets the series list scroll only once the header card has scrolled away', async () => {
+    fakeApis.current.getSeriesList = vi.fn(async () => ({
+      success: true,
+      data: { data: [{ id: 1, name: '水墨' }], currentPage: 1, totalPage: 1 },
+    }));
+    render(<PublisherIntroPage args={{ id: 4 }} />);
+    const list = await screen.findByTestId('refresh-list-view');
+    expect(list.style.overflowY).toBe('hidden');
+    const view = screen.getByTestId('header-scroll-view');
+    Object.defineProperties(view, {
+      scrollHeight: { configurable: true, value: 872 },
+      clientHeight: { configurable: true, value: 690 },
+    });
+    for (const [scrollTop, overflowY] of [
+      [100, 'hidden'],
+      [182, 'auto'],
+      [40, 'hidden'],
+    ] as const) {
+      view.scrollTop = scrollTop;
+      fireEvent.scroll(view);
+      expect(list.style.overflowY).toBe(overflowY);
+    }
   });
 
   it('keeps an empty title and body when the publisher cannot be loaded', async () => {
