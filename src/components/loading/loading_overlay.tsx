@@ -1,8 +1,9 @@
-import { SpinLoading, Toast } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import { u } from '../../styles/units';
 import styles from './loading_overlay.module.css';
-
-type ToastPosition = 'center' | 'bottom';
+import { Spinner } from './spinner';
+import { type ToastPosition, toastStore } from './toast_store';
+import { ToastView } from './toast_view';
 
 const listeners = new Set<() => void>();
 let isShowing = false;
@@ -29,7 +30,7 @@ export const Loading = {
   },
   /** A toast in the middle for 2 s unless told otherwise; a new toast replaces the old one. */
   showToast(text: string, options: { position?: ToastPosition; durationMs?: number } = {}): void {
-    Toast.show({ content: text, position: options.position ?? 'center', duration: options.durationMs ?? 2000 });
+    toastStore.show(text, options.position ?? 'center', options.durationMs ?? 2000);
   },
   /** A bottom toast, 2 s unless told otherwise. */
   showBottomToast(text: string, durationMs = 2000): void {
@@ -41,15 +42,19 @@ export const Loading = {
   },
 };
 
-/** Mounted once by the root view. */
+/** Mounted once by the root view: the overlay while loading, and the toasts. */
 export function LoadingOverlay() {
   const visible = useSyncExternalStore(Loading.subscribe, () => isShowing);
-  if (!visible) return null;
   return (
-    <div className={styles.mask} data-testid="loading-overlay" aria-busy="true">
-      <div className={styles.box}>
-        <SpinLoading color="white" style={{ '--size': '32px' } as React.CSSProperties} />
-      </div>
-    </div>
+    <>
+      {visible && (
+        <div className={styles.mask} data-testid="loading-overlay" aria-busy="true">
+          <div className={styles.box} style={{ padding: u(18), borderRadius: u(10) }}>
+            <Spinner color="#fff" size={32} />
+          </div>
+        </div>
+      )}
+      <ToastView />
+    </>
   );
 }

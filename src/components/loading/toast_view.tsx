@@ -1,0 +1,36 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { u } from '../../styles/units';
+import styles from './toast.module.css';
+import { toastStore } from './toast_store';
+
+/**
+ * The toast of the moment; it hides itself when its time is up, and its timer ends with the view. The live
+ * region stays mounted, so that a screen reader announces each text that appears in it.
+ */
+export function ToastView() {
+  const toast = useSyncExternalStore(toastStore.subscribe, () => toastStore.current);
+
+  useEffect(() => {
+    if (!toast) return;
+    const timer = setTimeout(() => toastStore.hide(toast.id), Math.max(0, toast.hidesAt - Date.now()));
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  return (
+    <div role="status" aria-live="polite">
+      {toast && (
+        <div className={`${styles.layer} ${toast.position === 'bottom' ? styles.bottom : styles.center}`}>
+          <div
+            key={toast.id}
+            className={styles.toast}
+            data-testid="toast"
+            data-position={toast.position}
+            style={{ maxWidth: u(280), padding: `${u(10)} ${u(14)}`, borderRadius: u(8), fontSize: u(14) }}
+          >
+            {toast.text}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
