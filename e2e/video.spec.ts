@@ -11,9 +11,9 @@ function publishLayer(page: Page) {
   return page.locator('[data-route-name="/video/publish/page"]');
 }
 
-/** antd-mobile's toast has no role of its own; its text box is the one place a toast's text shows. */
+/** The app's toasts show in its one live region; the publish form's own hints share some of their texts. */
 function toast(page: Page, text: string) {
-  return page.locator('.adm-toast-main').getByText(text, { exact: true });
+  return page.getByRole('status').getByText(text, { exact: true });
 }
 
 async function videoState(page: Page) {
