@@ -10,6 +10,11 @@ export function debugPrint(line: string): void {
   sink?.(line);
 }
 
+/** Whether a line would reach anyone: lets a caller skip building a costly line that nobody reads. */
+export function isDebugLogOn(): boolean {
+  return sink !== null;
+}
+
 /** Tests capture the lines; `null` silences them. Returns the previous sink. */
 export function setDebugSink(next: Sink | null): Sink | null {
   const previous = sink;

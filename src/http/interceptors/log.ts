@@ -1,4 +1,4 @@
-import { debugPrint } from '../../utils/debug_log';
+import { debugPrint, isDebugLogOn } from '../../utils/debug_log';
 import { maskAnswer, maskHeaders, maskParams } from './mask_secrets';
 
 function bodyText(body: unknown): string {
@@ -8,6 +8,8 @@ function bodyText(body: unknown): string {
 /** Writes the developer-log entry of each answered call, secrets masked; requests and answers pass unchanged. */
 export const LogsInterceptors = {
   onAnswer(method: string, params: readonly unknown[], headers: Readonly<Record<string, string>>, body: unknown): void {
+    // Masking and stringifying a large answer costs more than the call itself on a slow phone: skip it unread.
+    if (!isDebugLogOn()) return;
     debugPrint(
       `请求name：${method} \n` +
         `请求method：POST \n` +
