@@ -1,4 +1,4 @@
-import { isProviderInstalled, runSimulatedPayment } from './simulated_payment';
+import { isProviderInstalled, prepareSimulatedPayment, runSimulatedPayment } from './simulated_payment';
 
 /**
  * The Alipay SDK. A native build puts the vendor plugin behind this interface; the browser's stand-in shows
@@ -54,6 +54,7 @@ export class WebAlipaySdk implements AlipaySdk {
       orderNumber: orderField(orderInfo, 'out_trade_no'),
       amount: orderField(orderInfo, 'total_amount'),
     };
+    await prepareSimulatedPayment();
     void runSimulatedPayment('alipay', order, orderInfo).then((outcome) => {
       if (outcome === 'paid') {
         this.emit({

@@ -1,5 +1,4 @@
-import { showSimulatedCashier } from './simulated_cashier';
-import { simulatedOutcome } from './simulated_payment';
+import { askAtCashier, prepareSimulatedPayment, simulatedOutcome } from './simulated_payment';
 
 /**
  * The platform store's in-app purchase. The browser's stand-in knows the consumable price products
@@ -76,11 +75,11 @@ export class WebInAppPurchase implements InAppPurchase {
     const chosen = simulatedOutcome();
     if (chosen === 'notInstalled') return false;
     const id = param.productDetails.id;
+    await prepareSimulatedPayment();
     void (async () => {
       const outcome =
         chosen ??
-        ((await showSimulatedCashier({ provider: 'App Store', amount: String(param.productDetails.rawPrice) })) ===
-        'pay'
+        ((await askAtCashier({ provider: 'App Store', amount: String(param.productDetails.rawPrice) })) === 'pay'
           ? 'paid'
           : 'cancelled');
       this.purchaseCount += 1;

@@ -1,5 +1,5 @@
 import { Global } from '../utils/global';
-import { type CashierOrder, showSimulatedCashier } from './simulated_cashier';
+import type { CashierChoice, CashierOrder } from './simulated_cashier';
 
 /**
  * What the stand-in payment providers do with a payment: the user decides at the simulated cashier, or a test
@@ -23,6 +23,34 @@ export function simulatedOutcome(): SimulatedOutcome | null {
 
 export function isProviderInstalled(): boolean {
   return chosenOutcome !== 'notInstalled';
+}
+
+type ShowCashier = (order: CashierOrder) => Promise<CashierChoice>;
+
+// The cashier's screen comes with the first payment that asks the user, not with the app's start-up.
+let loadingCashier: Promise<ShowCashier> | undefined;
+let loadedCashier: ShowCashier | undefined;
+
+function loadCashier(): Promise<ShowCashier> {
+  loadingCashier ??= import('./simulated_cashier').then(({ showSimulatedCashier }) => {
+    loadedCashier = showSimulatedCashier;
+    return showSimulatedCashier;
+  });
+  return loadingCashier;
+}
+
+/**
+ * Resolves once a payment can go to the cashier at once; a provider awaits it before it reports the payment
+ * as started, so that the cashier is on screen by then. Nothing is loaded while a test decides the outcome.
+ */
+export async function prepareSimulatedPayment(): Promise<void> {
+  if (chosenOutcome === null) await loadCashier();
+}
+
+/** Shows the simulated cashier and answers the user's choice. */
+export async function askAtCashier(order: CashierOrder): Promise<CashierChoice> {
+  const show = loadedCashier ?? (await loadCashier());
+  return show(order);
 }
 
 function backendBase(): string {
@@ -51,7 +79,7 @@ export async function runSimulatedPayment(
   order: CashierOrder,
   payload: unknown,
 ): Promise<'paid' | 'cancelled' | 'failed'> {
-  const outcome = chosenOutcome ?? ((await showSimulatedCashier(order)) === 'pay' ? 'paid' : 'cancelled');
+  const outcome = chosenOutcome ?? ((await askAtCashier(order)) === 'pay' ? 'paid' : 'cancelled');
   if (outcome === 'cancelled') return 'cancelled';
   if (outcome !== 'paid') return 'failed';
   return (await settleWithStandIn(channel, payload)) ? 'paid' : 'failed';

@@ -1,4 +1,4 @@
-import { isProviderInstalled, runSimulatedPayment } from './simulated_payment';
+import { isProviderInstalled, prepareSimulatedPayment, runSimulatedPayment } from './simulated_payment';
 
 /**
  * The WeChat open SDK: registration, payment with prepay parameters, sharing a picture to a chat, and the
@@ -76,6 +76,7 @@ export class WebWechatSdk implements WechatSdk {
       sign: request.sign,
     };
     const order = { provider: '微信支付', orderNumber: request.prepayId, orderNumberLabel: '预支付单号' };
+    await prepareSimulatedPayment();
     void runSimulatedPayment('wechat', order, prepay).then((outcome) => {
       const errCode = outcome === 'paid' ? 0 : outcome === 'cancelled' ? -2 : -1;
       this.emit({ kind: 'pay', errCode });
