@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ComAppBar } from '../../src/components/app_bar/com_app_bar';
 import { ComActionButton } from '../../src/components/button/com_action_button';
 import { CommonActionButton } from '../../src/components/button/common_action_button';
@@ -9,6 +9,8 @@ import { ComSearchBar } from '../../src/components/input/com_search_bar';
 import { ComTabBar } from '../../src/components/input/com_tab_bar';
 import { ComTextFiled } from '../../src/components/input/com_text_filed';
 import { TextEditingController } from '../../src/components/input/text_editing_controller';
+import { RefreshController } from '../../src/components/refresh/refresh_controller';
+import { RefreshListView } from '../../src/components/refresh/refresh_list_view';
 import { HighLightText } from '../../src/components/text/high_light_text';
 import * as styles from '../../src/styles/text_styles';
 import { argb, u } from '../../src/styles/units';
@@ -111,8 +113,12 @@ const counted = new TextEditingController('第一次买到限量藏品，很开�
 const blank = new TextEditingController();
 const searchText = new TextEditingController('星河');
 
+const BOX_PAGE_ROWS = ['盲盒页', '星河神秘盲盒', '极光盲盒'];
+
 export function InputsSection() {
   const [tabIndex, setTabIndex] = useState(0);
+  const [tabListController] = useState(() => new RefreshController());
+  useEffect(() => () => tabListController.dispose(), [tabListController]);
   const underline = { kind: 'underline', color: argb(0xff48494b) } as const;
   const outline = { kind: 'outline', color: argb(0xff959595), radius: 8 } as const;
   return (
@@ -200,9 +206,14 @@ export function InputsSection() {
             <div key="b" style={{ ...styles.white14Style, padding: u(16) }}>
               系列页
             </div>,
-            <div key="c" style={{ ...styles.white14Style, padding: u(16) }}>
-              盲盒页
-            </div>,
+            // A list in a page: a sideways swipe that starts on it still moves the pages.
+            <RefreshListView
+              key="c"
+              controller={tabListController}
+              items={BOX_PAGE_ROWS}
+              renderItem={(row) => <div style={{ ...styles.white14Style, padding: `${u(4)} ${u(16)}` }}>{row}</div>}
+              onRefresh={() => tabListController.refreshCompleted()}
+            />,
           ]}
         />
       </div>

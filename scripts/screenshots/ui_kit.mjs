@@ -95,10 +95,31 @@ try {
     console.log(`ui_kit_${section}.png`);
   }
 
+  // A tap on a tab and a swipe of the pages (one of them a list) both select a tab.
+  await page.goto(`${base}?s=inputs`);
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await page.getByRole('tab', { name: '盲盒' }).tap();
+  await page.waitForTimeout(800);
+  const pages = await page.locator('.kit-tab-pages').boundingBox();
+  const swipeY = pages.y + pages.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 60, y: swipeY }] });
+  for (let x = 75; x <= 300; x += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: swipeY }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(1000);
+  // A swipe that no scroller takes ends as the browser's own gesture, which may leave the page.
+  const selectedTab = await page
+    .getByRole('tab', { selected: true })
+    .textContent({ timeout: 2000 })
+    .catch(() => `nothing: the gallery left for ${page.url()}`);
+  console.log(`tab bar: tap on 盲盒, swipe back → ${selectedTab}`);
+  if (selectedTab !== '系列') failures += 1;
+
   // Pull the goods grid down past the trigger offset with touch events and catch the header's states.
   await page.goto(`${base}?s=grid-999`);
   await page.waitForLoadState('networkidle');
-  const cdp = await context.newCDPSession(page);
   const touch = (type, y) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
   await touch('touchStart', 150);
@@ -111,23 +132,6 @@ try {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${outDir}/ui_kit_pull_done.png` });
   console.log('ui_kit_pull_*.png');
-
-  // A tap on a tab and a swipe of the pages both select a tab.
-  await page.goto(`${base}?s=inputs`);
-  await page.waitForLoadState('networkidle');
-  await page.getByRole('tab', { name: '盲盒' }).tap();
-  await page.waitForTimeout(800);
-  const pages = await page.locator('.kit-tab-pages').boundingBox();
-  const swipeY = pages.y + pages.height / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 60, y: swipeY }] });
-  for (let x = 75; x <= 300; x += 15) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: swipeY }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(1000);
-  const selectedTab = await page.getByRole('tab', { selected: true }).textContent();
-  console.log(`tab bar: tap on 盲盒, swipe back → ${selectedTab}`);
-  if (selectedTab !== '系列') failures += 1;
 
   // Scroll the 999-goods grid to its end, watching for long tasks, on the production build.
   const grid = await context.newPage();

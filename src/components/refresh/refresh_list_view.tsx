@@ -62,7 +62,8 @@ const scrollStyle: CSSProperties = {
   height: '100%',
   overflowY: 'auto',
   overflowX: 'hidden',
-  overscrollBehavior: 'contain',
+  // Only the vertical overscroll stays in the list: a sideways swipe passes on to pages that hold it (tab pages).
+  overscrollBehavior: 'auto contain',
   WebkitOverflowScrolling: 'touch',
 };
 
