@@ -1,4 +1,3 @@
-import '../app/react19_render';
 // The browser implementation of the key-value store, which start-up waits for, comes with the entry: loaded
 // on demand it would cost an extra round trip before the first frame.
 import '@capacitor/preferences/dist/esm/web';
@@ -8,6 +7,7 @@ import { initLocalNotifications } from '../platform/local_notifications';
 import { AlipayUtils } from '../utils/alipay_utils';
 import { ApplePayUtils } from '../utils/apple_pay_utils';
 import { CacheUtil } from '../utils/cache_util';
+import { debugPrint } from '../utils/debug_log';
 import { EventBusUtil } from '../utils/event_bus';
 import { PackageInfoUtil } from '../utils/package_info_util';
 import { SpUtil } from '../utils/share_prefrences_util';
@@ -43,6 +43,10 @@ export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promi
           <MyApp />
         </StrictMode>,
       );
+      // antd-mobile's render hook, with the legacy render helpers it brings along, stays out of the entry: only
+      // lazy screens use antd-mobile, none through the imperative render that the hook serves, and they open
+      // well after this small chunk has arrived.
+      import('../app/react19_render').catch((error: unknown) => debugPrint(`antd-mobile render hook: ${error}`));
     },
   });
 }
