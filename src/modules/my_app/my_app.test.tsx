@@ -29,6 +29,19 @@ describe('<MyApp>', () => {
     expect(frame.style.getPropertyValue('--uh')).toBe('2px');
   });
 
+  it('measures the frame before the screens are inside it, and shows them at the scale already set', () => {
+    const measure = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const contentAtMeasure: number[] = [];
+    measure.mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.testid === 'app-frame') contentAtMeasure.push(this.childElementCount);
+      return new DOMRect(0, 0, 720, 1380);
+    });
+    render(<MyApp />);
+    expect(contentAtMeasure[0]).toBe(0);
+    expect(screen.getByText('tab shell')).toBeInTheDocument();
+    expect(screen.getByTestId('app-frame').style.getPropertyValue('--u')).toBe('2px');
+  });
+
   it('keeps the version of the build for the request headers once it has been read', async () => {
     render(<MyApp />);
     expect(import.meta.env.VITE_APP_VERSION).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LoadingOverlay } from '../../components/loading/loading_overlay';
 import { Navigator } from '../../routes/navigator';
 import { AppRouteManager } from '../../routes/route_handler';
@@ -14,11 +14,16 @@ import { setUpSystemUi } from './system_ui';
 export function MyApp() {
   const frameRef = useRef<HTMLDivElement>(null);
   const routeManager = AppRouteManager.getInstance();
+  // The screens mount once the frame is measured: measured with them inside, the whole app would be laid out
+  // once at the wrong scale and again at the right one before the first paint.
+  const [isScaled, setScaled] = useState(false);
 
   // Before the first paint, so that nothing is ever drawn at the wrong scale.
   useLayoutEffect(() => {
     const frame = frameRef.current;
-    return frame ? watchDesignScale(frame) : undefined;
+    const stop = frame ? watchDesignScale(frame) : undefined;
+    setScaled(true);
+    return stop;
   }, []);
 
   useEffect(() => {
@@ -37,8 +42,12 @@ export function MyApp() {
   return (
     <div className={styles.screen}>
       <div ref={frameRef} className={styles.frame} data-testid="app-frame">
-        <Navigator home={<Tabs />} onGenerateRoute={routeManager.onGenerateRoute} />
-        <LoadingOverlay />
+        {isScaled && (
+          <>
+            <Navigator home={<Tabs />} onGenerateRoute={routeManager.onGenerateRoute} />
+            <LoadingOverlay />
+          </>
+        )}
       </div>
     </div>
   );
