@@ -125,6 +125,18 @@ describe('<Navigator>', () => {
     expect(screen.getByRole('heading', { name: '/a' })).toBeInTheDocument();
   });
 
+  it('takes no input on an entry while it slides out', () => {
+    render(<Navigator home={<div>shell</div>} transitionMs={300} />);
+    act(() => {
+      void nav().pushNamed('/leaving');
+    });
+    const layer = screen.getByRole('heading', { name: '/leaving' }).closest('[data-route-name="/leaving"]');
+    expect(layer).not.toHaveAttribute('inert');
+    act(() => nav().pop());
+    expect(layer).toBeInTheDocument();
+    expect(layer).toHaveAttribute('inert');
+  });
+
   it('closes its own entry once: a second tap while it leaves does not pop the page beneath', async () => {
     render(<Navigator home={<div>shell</div>} transitionMs={300} />);
     let closed: Promise<unknown> | undefined;

@@ -151,7 +151,8 @@ function Layer({ entry, navigator, isCovered, home }: LayerProps) {
       <Suspense fallback={<PageLoading />}>{isHome ? home : (entry.view() as ReactNode)}</Suspense>
     </RouteContext.Provider>
   );
-  const hidden = isCovered ? { inert: true, 'aria-hidden': true as const } : {};
+  // A leaving entry takes no more taps, so a quick second tap cannot reach past it to the entry beneath.
+  const hidden = isCovered || isExit ? { inert: true, 'aria-hidden': true as const } : {};
 
   if (entry.kind === 'dialog' || entry.kind === 'sheet') {
     const isSheet = entry.kind === 'sheet';

@@ -232,7 +232,8 @@ describe('new version (-31102)', () => {
     const { pushedDialogs } = fakeNavigator();
     harness.transport.rpc(() => ({ error: { code: -31102, message: '请更新' } }));
     await Api.request('goods_List', []);
-    await vi.waitFor(() => expect(pushedDialogs).toHaveLength(1));
+    // The dialog's module loads on first use; under a busy full run that can take more than a second.
+    await vi.waitFor(() => expect(pushedDialogs).toHaveLength(1), { timeout: 10_000 });
     expect(pushedDialogs[0]).toMatchObject({ kind: 'dialog', barrierDismissible: false });
   });
 });
