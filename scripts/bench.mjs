@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app, serves it with the stand-in backend, opens it in headless Chromium as a
 // mid-range phone would (360 × 690, 4× slower CPU, a slow 4G network) and prints start-up figures as JSON,
 // beside the same figures for a blank page from the same server. It measures; it asserts nothing.
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createStandInServer } from '../backend/server.ts';
+import { chromiumPath, PHONE_CONTEXT } from './lib/phone_browser.mjs';
 
 // Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
 const NETWORK = {
@@ -20,11 +21,6 @@ const NETWORK = {
 const CPU_SLOWDOWN = 4;
 const HOME_MARKER_TEXT = '数字藏品';
 const TARGETS = { startupJsCssGzipKb: 150, homeContentFactor: 1.5, jsHeapMb: 25 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
 /** Records, inside the page, when the shell's tab bar and the home tab's content first appear. */
 function watchMarkers(markerText) {
@@ -45,13 +41,7 @@ function watchMarkers(markerText) {
 }
 
 async function measure(browser, url, { isApp }) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -3,10 +3,10 @@
 // The scroll runs at the bench's 4× CPU slowdown (CPU_SLOWDOWN=1 for a full-speed machine).
 // Run: npx vite build --outDir /tmp/dist-f --emptyOutDir && STANDIN_DIST=/tmp/dist-f node --import tsx scripts/screenshots/discovery1.mjs
 // (SCREENSHOT_DIR names another folder for the pictures.)
-import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { startStandIn } from '../../backend/server.ts';
+import { chromiumPath, PHONE_CONTEXT } from '../lib/phone_browser.mjs';
 
 const outDir = process.env.SCREENSHOT_DIR ?? 'screenshots/out';
 const cpuSlowdown = Number(process.env.CPU_SLOWDOWN ?? 4);
@@ -14,9 +14,7 @@ const cpuSlowdown = Number(process.env.CPU_SLOWDOWN ?? 4);
 const scrollStepPx = Number(process.env.SCROLL_STEP_PX ?? 300);
 mkdirSync(outDir, { recursive: true });
 
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+const executablePath = chromiumPath();
 
 const HOUR = 3_600_000;
 
@@ -53,13 +51,7 @@ function push(page, name, args) {
 }
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
 

@@ -3,17 +3,15 @@
 // publisher with many series scrolled past its header, an unknown publisher, an address that is not http or
 // https, and a picture that fails to load.
 // Run: npx vite build --outDir /tmp/dist-f --emptyOutDir && STANDIN_DIST=/tmp/dist-f node --import tsx scripts/screenshots/discovery2.mjs
-import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { startStandIn } from '../../backend/server.ts';
+import { chromiumPath, PHONE_CONTEXT } from '../lib/phone_browser.mjs';
 
 const outDir = 'screenshots/out';
 mkdirSync(outDir, { recursive: true });
 
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+const executablePath = chromiumPath();
 
 const standIn = await startStandIn({ port: 0, testSwitch: true, distDir: process.env.STANDIN_DIST });
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
@@ -34,13 +32,7 @@ async function shoot(page, name) {
 }
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true');
     localStorage.setItem(

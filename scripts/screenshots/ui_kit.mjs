@@ -2,19 +2,17 @@
 // eye; then a scroll of the 999-goods virtual grid, on a production build of the gallery (React's development
 // build does several times the work), that reports its longest main-thread task.
 // Run: node scripts/screenshots/ui_kit.mjs          (CHROMIUM_PATH overrides `which chromium`)
-import { execSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
+import { chromiumPath, PHONE_CONTEXT } from '../lib/phone_browser.mjs';
 
 const outDir = 'screenshots/out';
 mkdirSync(outDir, { recursive: true });
 
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+const executablePath = chromiumPath();
 
 const sections = [
   'styles',
@@ -74,13 +72,7 @@ async function productionGallery() {
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 let failures = 0;
 try {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   page.on('pageerror', (error) => {
     failures += 1;

@@ -1,16 +1,14 @@
 // Screenshots of the video detail and the publishing form at the 360 × 690 design size, for review by eye.
 // Run: npx vite build --outDir /tmp/dist-h && STANDIN_DIST=/tmp/dist-h node --import tsx scripts/screenshots/video.mjs
-import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { startStandIn } from '../../backend/server.ts';
+import { chromiumPath, PHONE_CONTEXT } from '../lib/phone_browser.mjs';
 
 const outDir = 'screenshots/out';
 mkdirSync(outDir, { recursive: true });
 
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+const executablePath = chromiumPath();
 
 const standIn = await startStandIn({ port: 0, testSwitch: true, distDir: process.env.STANDIN_DIST });
 const browser = await chromium.launch({
@@ -18,13 +16,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
 });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true'));
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
