@@ -269,13 +269,23 @@ function VirtualGrid<T>(props: RefreshListViewProps<T> & { scroller: HTMLDivElem
     return cellHeight + rowGapPx;
   };
 
+  const rowHeight = estimateRowHeight();
+  // Cells of a fixed aspect ratio give every row the same known height, so rows are never measured.
+  const hasFixedRows = Boolean(props.cellAspectRatio);
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scroller,
-    estimateSize: estimateRowHeight,
-    overscan: 3,
+    estimateSize: () => rowHeight,
+    // A wider margin of built rows lets a fast fling render less often; the render waits for React's own
+    // frame instead of running inside each scroll event.
+    overscan: 6,
+    useFlushSync: false,
     scrollMargin,
   });
+  useLayoutEffect(() => {
+    // The virtualizer keeps the sizes it was given: a new width (a rotation, a resize) gives new rows.
+    if (hasFixedRows && rowHeight > 0) virtualizer.measure();
+  }, [virtualizer, hasFixedRows, rowHeight]);
 
   const { columnGap, cellAspectRatio } = props;
   const cell = useMemo(() => cellStyle(cellAspectRatio), [cellAspectRatio]);
@@ -309,7 +319,7 @@ function VirtualGrid<T>(props: RefreshListViewProps<T> & { scroller: HTMLDivElem
             itemKey={props.itemKey}
             rowStyle={rowStyle}
             cellStyle={cell}
-            measure={virtualizer.measureElement}
+            measure={hasFixedRows ? undefined : virtualizer.measureElement}
           />
         ))}
       </div>
@@ -329,7 +339,8 @@ interface VirtualRowProps<T> {
   itemKey?: (item: T, index: number) => Key;
   rowStyle: CSSProperties;
   cellStyle: CSSProperties;
-  measure: (element: Element | null) => void;
+  /** Absent for rows of a known height. */
+  measure?: (element: Element | null) => void;
 }
 
 /**

@@ -62,4 +62,14 @@ describe('RefreshListView, virtualised', () => {
     // The first row (商品0, 商品1) is left alone.
     expect(renderItem.mock.calls.map(([item]) => item.id)).not.toContain(0);
   });
+
+  it('places rows of fixed-ratio cells by their known height rather than by measuring them', () => {
+    // Every box claims 690 px in this setup: a measured row would be pushed down by that much.
+    render(grid(goods(10), (item) => <div>{`商品${item.id}`}</div>));
+    const secondRow = screen.getByText('商品2').closest<HTMLElement>('[data-index]');
+    // 360 px wide, two columns 10 px apart at a 0.6 ratio: 175 ÷ 0.6 px of cell plus the 10 px row gap.
+    const rowHeight = 175 / 0.6 + 10;
+    expect(secondRow?.dataset.index).toBe('1');
+    expect(secondRow?.style.transform).toBe(`translateY(${rowHeight}px)`);
+  });
 });

@@ -10,6 +10,7 @@ import { Global } from '../../../utils/global';
 import { formatPrice } from '../../../utils/money';
 import { TextOverflowUtil } from '../../../utils/text_overflow_util';
 import type { GoodInfoModel } from '../model/good_info_model';
+import styles from './series_collention_widget.module.css';
 
 const noop = () => {};
 
@@ -78,19 +79,9 @@ export function SaleStateTag({ state }: { state: GoodsSaleState }) {
   }
 }
 
-const cardStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  borderRadius: u(12),
-  overflow: 'hidden',
-  background: argb(0xff393942),
-  cursor: 'pointer',
-  contain: 'content',
-};
-
-const rowStyle: CSSProperties = { flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center' };
+// Text looks shared with the other cards stay as style objects, built once for every card.
+const nameText: CSSProperties = { ...white12w600Style, ...clampLines(2) };
+const publisherText: CSSProperties = { ...hint12Style, ...clampLines(1) };
 
 function openDetail(id: number | undefined): void {
   void Global.navigatorKey.currentState?.pushNamed('/collection/detail/page', { id });
@@ -103,47 +94,28 @@ function openDetail(id: number | undefined): void {
 export function SeriesCollentionWidget({ goods }: { goods: GoodInfoModel }) {
   const state = goodsSaleState(goods);
   return (
-    <article style={cardStyle} onClick={() => openDetail(goods.id)} aria-label={goods.name ?? ''}>
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          maxWidth: u(168),
-          aspectRatio: '1',
-          flex: 'none',
-          alignSelf: 'center',
-        }}
-      >
+    <article className={styles.card} onClick={() => openDetail(goods.id)} aria-label={goods.name ?? ''}>
+      <div className={styles.picture}>
         <CustomImage.oss url={goods.coverZXL ?? ''} width="100%" height="100%" fit="cover" />
-        <div data-testid="sale-state-tag" style={{ position: 'absolute', left: u(8), bottom: u(8), display: 'flex' }}>
+        <div data-testid="sale-state-tag" className={styles.tag}>
           <SaleStateTag state={state} />
         </div>
       </div>
-      <div
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: `${u(6)} ${u(10)}`,
-        }}
-      >
-        <div style={rowStyle}>
-          <div style={{ ...white12w600Style, ...clampLines(2) }}>
-            {TextOverflowUtil.toCharacterBreakStr(goods.name ?? '')}
-          </div>
+      <div className={styles.body}>
+        <div className={styles.row}>
+          <div style={nameText}>{TextOverflowUtil.toCharacterBreakStr(goods.name ?? '')}</div>
         </div>
-        <div style={rowStyle}>
+        <div className={styles.row}>
           <LimitBadge count={goods.publishCount} radius={2} />
         </div>
-        <div style={rowStyle}>
-          <img src={kitAssets.userLine} alt="" style={{ width: u(10), height: u(10), flex: 'none' }} />
-          <span style={{ width: u(6), flex: 'none' }} />
-          <span style={{ ...hint12Style, ...clampLines(1), flex: '1 1 auto' }}>
+        <div className={styles.row}>
+          <img src={kitAssets.userLine} alt="" className={styles.publisherIcon} />
+          <span className={styles.publisher} style={publisherText}>
             {TextOverflowUtil.toCharacterBreakStr(goods.series?.publisher?.name ?? '')}
           </span>
-          <span style={{ width: u(10), flex: 'none' }} />
-          <span style={{ ...white14w600Style, flex: 'none' }}>{formatPrice(goods.price)}</span>
+          <span className={styles.price} style={white14w600Style}>
+            {formatPrice(goods.price)}
+          </span>
         </div>
       </div>
     </article>
