@@ -1,11 +1,10 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { clampLines, LimitBadge } from '../../../components/cards/card_parts';
 import { TextCounterWidget } from '../../../components/counter/text_counter_widget';
 import { CustomImage } from '../../../components/image/custom_image';
 import { kitAssets } from '../../../components/kit_assets';
 import { type GoodsSaleState, goodsSaleState } from '../../../components/sale_state/goods_sale_state';
 import { hint12Style, white12w600Style, white14w600Style } from '../../../styles/text_styles';
-import { argb, u } from '../../../styles/units';
 import { Global } from '../../../utils/global';
 import { formatPrice } from '../../../utils/money';
 import { TextOverflowUtil } from '../../../utils/text_overflow_util';
@@ -14,34 +13,16 @@ import styles from './series_collention_widget.module.css';
 
 const noop = () => {};
 
-const GOLD = `linear-gradient(to right, ${argb(0xfffeca8d)} 0%, ${argb(0xfff9fac5)} 50%, ${argb(0xfff7fcbf)} 100%)`;
-const AQUA = `linear-gradient(to right, ${argb(0xff91f2fc)} 0%, ${argb(0xffedfdc1)} 100%)`;
+const endedTag = `${styles.tagText} ${styles.endedTag}`;
+const aquaLabel = `${styles.tagText} ${styles.label} ${styles.aquaLabel}`;
+const goldLabel = `${styles.tagText} ${styles.label} ${styles.goldLabel}`;
+const countdown = `${styles.tagText} ${styles.countdown}`;
 
-const tagText: CSSProperties = { fontSize: u(10), lineHeight: 1.5, padding: `${u(1)} ${u(5)}`, whiteSpace: 'nowrap' };
-const endedTag: CSSProperties = { ...tagText, color: '#fff', background: argb(0xff797979), borderRadius: u(6) };
-const labelRadius = `${u(4)} 0 0 ${u(4)}`;
-const countdownBox: CSSProperties = {
-  ...tagText,
-  display: 'inline-flex',
-  alignItems: 'center',
-  background: 'rgba(0, 0, 0, 0.8)',
-  borderRadius: `0 ${u(4)} ${u(4)} 0`,
-  minWidth: u(8),
-};
-
-function TwoBoxes({
-  label,
-  labelStyle,
-  children,
-}: {
-  label: string;
-  labelStyle: CSSProperties;
-  children: React.ReactNode;
-}) {
+function TwoBoxes({ label, labelClass, children }: { label: string; labelClass: string; children: ReactNode }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'stretch' }}>
-      <span style={{ ...tagText, ...labelStyle, borderRadius: labelRadius }}>{label}</span>
-      <span style={countdownBox}>{children}</span>
+    <span className={styles.twoBoxes}>
+      <span className={labelClass}>{label}</span>
+      <span className={countdown}>{children}</span>
     </span>
   );
 }
@@ -50,18 +31,18 @@ function TwoBoxes({
 export function SaleStateTag({ state }: { state: GoodsSaleState }) {
   switch (state.kind) {
     case 'soldOut':
-      return <span style={endedTag}>已售罄</span>;
+      return <span className={endedTag}>已售罄</span>;
     case 'saleEnded':
-      return <span style={endedTag}>公售结束</span>;
+      return <span className={endedTag}>公售结束</span>;
     case 'comingSale':
       return (
-        <TwoBoxes label="即将开售" labelStyle={{ color: argb(0xff124665), background: AQUA }}>
+        <TwoBoxes label="即将开售" labelClass={aquaLabel}>
           <TextCounterWidget durationMs={state.msUntilStart} suffix="" onFinish={noop} />
         </TwoBoxes>
       );
     case 'limitedSale':
       return (
-        <TwoBoxes label="限时售卖" labelStyle={{ color: argb(0xff531b0b), background: GOLD }}>
+        <TwoBoxes label="限时售卖" labelClass={goldLabel}>
           <TextCounterWidget durationMs={state.msUntilEnd} suffix="后结束" onFinish={noop} />
         </TwoBoxes>
       );
@@ -69,9 +50,9 @@ export function SaleStateTag({ state }: { state: GoodsSaleState }) {
       return (
         <TwoBoxes
           label={state.percentOfPrice === null ? '限时优惠' : `限时优惠${state.percentOfPrice}%`}
-          labelStyle={{ color: argb(0xff531b0b), background: GOLD }}
+          labelClass={goldLabel}
         >
-          <span style={{ color: argb(0xff31ff7c) }}>{`剩余${state.daysLeft}天`}</span>
+          <span className={styles.daysLeft}>{`剩余${state.daysLeft}天`}</span>
         </TwoBoxes>
       );
     case 'none':
@@ -79,7 +60,7 @@ export function SaleStateTag({ state }: { state: GoodsSaleState }) {
   }
 }
 
-// Text looks shared with the other cards stay as style objects, built once for every card.
+// Text looks shared with the other cards stay style objects, built once and shared by every card.
 const nameText: CSSProperties = { ...white12w600Style, ...clampLines(2) };
 const publisherText: CSSProperties = { ...hint12Style, ...clampLines(1) };
 
