@@ -1,10 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../utils/debug_log';
-import { Global } from '../utils/global';
-import { Navigator } from './navigator';
 import { AppRouteManager, START_ROUTE } from './route_handler';
 import { appRoutes } from './routes';
+import { mountAppNavigator } from './testing/mount_app_navigator';
 
 let lines: string[] = [];
 
@@ -18,19 +17,6 @@ afterEach(() => {
   setDebugSink(null);
 });
 
-function mount() {
-  render(
-    <Navigator
-      home={<div>shell</div>}
-      onGenerateRoute={AppRouteManager.getInstance().onGenerateRoute}
-      transitionMs={0}
-    />,
-  );
-  const nav = Global.navigatorKey.currentState;
-  if (!nav) throw new Error('navigator not mounted');
-  return nav;
-}
-
 describe('AppRouteManager', () => {
   it('is one instance', () => {
     expect(AppRouteManager.getInstance()).toBe(AppRouteManager.getInstance());
@@ -41,7 +27,7 @@ describe('AppRouteManager', () => {
   });
 
   it('records the route and writes the debug line while the push is made', () => {
-    const nav = mount();
+    const nav = mountAppNavigator();
     act(() => {
       void nav.pushNamed('/collection/detail/page', { id: 12 });
       // Before React draws anything the name is already recorded.
@@ -52,7 +38,7 @@ describe('AppRouteManager', () => {
   });
 
   it('keeps the last built route after it is popped', () => {
-    const nav = mount();
+    const nav = mountAppNavigator();
     act(() => {
       void nav.pushNamed('/login/page');
     });
@@ -61,7 +47,7 @@ describe('AppRouteManager', () => {
   });
 
   it('opens the image preview as a nameless fade route that leaves the recorded route alone', async () => {
-    const nav = mount();
+    const nav = mountAppNavigator();
     act(() => {
       void nav.pushNamed('/series/detail/page', { id: 5 });
     });
@@ -77,7 +63,7 @@ describe('AppRouteManager', () => {
   });
 
   it('masks secrets in the debug line', () => {
-    const nav = mount();
+    const nav = mountAppNavigator();
     act(() => {
       void nav.pushNamed('/setting/account/phone_new/page', { oldMobileSms: '654321', phone: '13800000000' });
       void nav.pushNamed('/sms/verification/page', { smsCode: '123456', type: 'changeNew' });
@@ -89,7 +75,7 @@ describe('AppRouteManager', () => {
   });
 
   it('opens a plain not-found page for a name outside the table and records nothing', () => {
-    const nav = mount();
+    const nav = mountAppNavigator();
     act(() => {
       void nav.pushNamed('/no/such/page');
     });
@@ -104,7 +90,7 @@ describe('AppRouteManager', () => {
   });
 
   it('loads a page module lazily behind a small loading state', async () => {
-    const nav = mount();
+    const nav = mountAppNavigator();
     act(() => {
       void nav.pushNamed('/webView/page', { url: 'https://example.com', title: 't' });
     });

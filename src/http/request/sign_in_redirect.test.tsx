@@ -1,9 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MineProfileModel } from '../../models/mine_profile_model';
-import { Navigator } from '../../routes/navigator';
 import { withName } from '../../routes/navigator_types';
 import { AppRouteManager, START_ROUTE } from '../../routes/route_handler';
+import { mountAppNavigator } from '../../routes/testing/mount_app_navigator';
 import { Global } from '../../utils/global';
 import { SpUtil } from '../../utils/share_prefrences_util';
 import { UserUtil } from '../../utils/user_util';
@@ -18,25 +18,12 @@ beforeEach(async () => {
 });
 afterEach(() => harness.dispose());
 
-function mountNavigator() {
-  render(
-    <Navigator
-      home={<div>shell</div>}
-      onGenerateRoute={AppRouteManager.getInstance().onGenerateRoute}
-      transitionMs={0}
-    />,
-  );
-  const navigator = Global.navigatorKey.currentState;
-  if (!navigator) throw new Error('navigator not mounted');
-  return navigator;
-}
-
 const signInPages = () => (Global.navigatorKey.currentState?.routes ?? []).filter(withName('/login/page')).length;
 
 describe('the sign-in redirect with the real navigator', () => {
   it('a burst of 401 answers opens one sign-in page and toasts once, and forgets the profile', async () => {
     UserUtil.myInfoModel = MineProfileModel.fromJson({ id: 7, username: '张三' });
-    mountNavigator();
+    mountAppNavigator();
     await act(() => Promise.all([1, 2, 3].map(() => Api.request('mine_Profile', []))));
     expect(signInPages()).toBe(1);
     expect(harness.toasts).toEqual([['请先登录', 1000]]);
@@ -45,7 +32,7 @@ describe('the sign-in redirect with the real navigator', () => {
   });
 
   it('after leaving the sign-in page, a 401 stays silent until another named route is built', async () => {
-    const navigator = mountNavigator();
+    const navigator = mountAppNavigator();
     await act(() => Api.request('mine_Profile', []));
     act(() => navigator.pop());
     await act(() => Api.request('mine_Profile', []));

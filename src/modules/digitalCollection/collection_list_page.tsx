@@ -9,6 +9,7 @@ import { u } from '../../styles/units';
 import { PageStatus } from '../../utils/page_status';
 import { useViewModel } from '../../utils/use_view_model';
 import { CollectionListVm, readCollectionListArgs, type ThemeGoods } from './collection_list_vm';
+import { GOODS_GRID_LAYOUT } from './widgets/goods_grid_layout';
 import { SeriesCollentionWidget } from './widgets/series_collention_widget';
 
 const goodsKey = (goods: ThemeGoods, index: number) => goods.id ?? `i${index}`;
@@ -40,10 +41,7 @@ export default function CollectionListPage({ args }: PageProps) {
             emptyView={emptyView}
             onRefresh={() => void vm.refresh()}
             onLoadMore={() => void vm.loadMore()}
-            columns={2}
-            rowGap={10}
-            columnGap={10}
-            cellAspectRatio={0.6}
+            {...GOODS_GRID_LAYOUT}
             padding={{ top: 16, left: 16, right: 16, bottom: 16 }}
             isVirtualized
           />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
+import { GOODS_GRID_LAYOUT } from '../digitalCollection/widgets/goods_grid_layout';
 import { SeriesCollentionWidget } from '../digitalCollection/widgets/series_collention_widget';
 import type { HomeGoods, HomePageVM } from './home_page_vm';
 
@@ -18,10 +19,7 @@ export default function HomeGoodsList({ vm, header }: { vm: HomePageVM; header: 
       emptyView={null}
       onRefresh={() => void vm.refresh()}
       onLoadMore={() => void vm.loadMore()}
-      columns={2}
-      rowGap={10}
-      columnGap={10}
-      cellAspectRatio={0.6}
+      {...GOODS_GRID_LAYOUT}
       padding={{ left: 16, right: 16, bottom: 10 }}
       isVirtualized
     />

@@ -8,6 +8,7 @@ import type { PageProps } from '../../routes/page_props';
 import { GradientBackground } from '../../styles/gradient_background';
 import { PageStatus } from '../../utils/page_status';
 import { useViewModel } from '../../utils/use_view_model';
+import { GOODS_GRID_LAYOUT } from '../digitalCollection/widgets/goods_grid_layout';
 import { SeriesCollentionWidget } from '../digitalCollection/widgets/series_collention_widget';
 import { readSeriesId, SeriesDetailVM, type SeriesGoods } from './series_detail_vm';
 import { SeriesHeader } from './widgets/series_header';
@@ -44,10 +45,7 @@ export default function SeriesDetailPage({ args }: PageProps) {
               </>
             }
             emptyView={null}
-            columns={2}
-            rowGap={10}
-            columnGap={10}
-            cellAspectRatio={0.6}
+            {...GOODS_GRID_LAYOUT}
             padding={{ top: 12, left: 16, right: 16, bottom: 22 }}
             style={bottomBarSpace}
             isVirtualized

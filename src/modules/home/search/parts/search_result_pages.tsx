@@ -1,5 +1,6 @@
 import { ComTabBar } from '../../../../components/input/com_tab_bar';
 import { u } from '../../../../styles/units';
+import { GOODS_GRID_LAYOUT } from '../../../digitalCollection/widgets/goods_grid_layout';
 import type { HomeSearchVm, SearchTab } from '../home_search_vm';
 import { BlindBoxResult, GoodsResult, SeriesResult, VideoResult } from './result_cards';
 import { SearchKindPage } from './search_kind_page';
@@ -21,10 +22,7 @@ export function SearchResultPages({ vm }: { vm: HomeSearchVm }) {
       keyword={keyword}
       itemKey={(g, i) => g.id ?? `i${i}`}
       renderItem={(g) => <GoodsResult goods={g} />}
-      columns={2}
-      rowGap={10}
-      columnGap={10}
-      cellAspectRatio={0.6}
+      {...GOODS_GRID_LAYOUT}
       padding={{ top: 10, left: 16, right: 16, bottom: 10 }}
     />,
     <SearchKindPage
