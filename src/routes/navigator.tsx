@@ -56,7 +56,8 @@ export function useRoute(): NavRoute | null {
 export function useIsCurrentRoute(): boolean {
   const navigator = useContext(NavigatorContext);
   const entry = useContext(RouteContext);
-  const drawn = useSyncExternalStore(navigator?.subscribe ?? noSubscribe, navigator?.getSnapshot ?? emptySnapshot);
+  const read = navigator?.getSnapshot ?? emptySnapshot;
+  const drawn = useSyncExternalStore(navigator?.subscribe ?? noSubscribe, read, read);
   if (!navigator || !entry) return true;
   const active = drawn.filter((e) => e.phase === 'active');
   return active[active.length - 1] === entry;
@@ -118,7 +119,8 @@ export function Navigator({
   useEffect(() => () => navigator.dispose(), [navigator]);
   useEffect(() => (captureBack ? installBackHandling(navigator) : undefined), [navigator, captureBack]);
 
-  const drawn = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  // The same reader serves a build-time render of the first frame.
+  const drawn = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const activeCount = drawn.filter((e) => e.phase === 'active').length;
   let activeSeen = 0;
   const stackStyle = { '--nav-ms': `${navigator.transitionMs}ms` } as CSSProperties;

@@ -10,7 +10,9 @@ export function useViewModel<T extends ViewModel>(create: () => T, start?: (vm: 
   const ref = useRef<T | null>(null);
   if (ref.current === null || ref.current.isDisposed) ref.current = create();
   const vm = ref.current;
-  useSyncExternalStore(vm.subscribe, () => vm.version);
+  const readVersion = () => vm.version;
+  // The same reader serves a build-time render of the first frame.
+  useSyncExternalStore(vm.subscribe, readVersion, readVersion);
   const started = useRef<T | null>(null);
   const startRef = useRef(start);
   startRef.current = start;
@@ -40,6 +42,8 @@ const mounted = new WeakSet<ViewModel>();
 export function useProvidedViewModel<T extends ViewModel>(context: Context<T | null>): T {
   const vm = useContext(context);
   if (!vm) throw new Error('view model used outside its page');
-  useSyncExternalStore(vm.subscribe, () => vm.version);
+  const readVersion = () => vm.version;
+  // The same reader serves a build-time render of the first frame.
+  useSyncExternalStore(vm.subscribe, readVersion, readVersion);
   return vm;
 }

@@ -40,7 +40,9 @@ export function ComSearchBar({
 }: ComSearchBarProps) {
   const [ownController] = useState(() => new TextEditingController());
   const controller = editingController ?? ownController;
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const readText = () => controller.text;
+  // The same reader serves a build-time render of the first frame.
+  const text = useSyncExternalStore(controller.subscribe, readText, readText);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());

@@ -45,7 +45,9 @@ function hintVars(hintStyle: CSSProperties): CSSProperties {
 }
 
 function useText(controller: TextEditingController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text);
+  const read = () => controller.text;
+  // The same reader serves a build-time render of the first frame.
+  return useSyncExternalStore(controller.subscribe, read, read);
 }
 
 function inputMode(keyboardType: KeyboardType): React.HTMLAttributes<HTMLInputElement>['inputMode'] {

@@ -44,7 +44,8 @@ export const Loading = {
 
 /** Mounted once by the root view: the overlay while loading, and the toasts. */
 export function LoadingOverlay() {
-  const visible = useSyncExternalStore(Loading.subscribe, () => isShowing);
+  const readShowing = () => isShowing;
+  const visible = useSyncExternalStore(Loading.subscribe, readShowing, readShowing);
   return (
     <>
       {visible && (

@@ -8,7 +8,8 @@ import { toastStore } from './toast_store';
  * region stays mounted, so that a screen reader announces each text that appears in it.
  */
 export function ToastView() {
-  const toast = useSyncExternalStore(toastStore.subscribe, () => toastStore.current);
+  const readToast = () => toastStore.current;
+  const toast = useSyncExternalStore(toastStore.subscribe, readToast, readToast);
 
   useEffect(() => {
     if (!toast) return;
