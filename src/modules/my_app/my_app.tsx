@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LoadingOverlay } from '../../components/loading/loading_overlay';
 import { Navigator } from '../../routes/navigator';
 import { AppRouteManager } from '../../routes/route_handler';
@@ -13,7 +13,6 @@ import { setUpSystemUi } from './system_ui';
 /** The root view: system UI, the package version for the request headers, design scaling, navigator, overlay. */
 export function MyApp() {
   const frameRef = useRef<HTMLDivElement>(null);
-  const routeManager = AppRouteManager.getInstance();
   // The screens mount once the frame is measured: measured with them inside, the whole app would be laid out
   // once at the wrong scale and again at the right one before the first paint.
   const [isScaled, setScaled] = useState(false);
@@ -39,16 +38,33 @@ export function MyApp() {
     );
   }, []);
 
+  return <AppFrame frameRef={frameRef}>{isScaled && <AppScreens />}</AppFrame>;
+}
+
+interface AppFrameProps {
+  frameRef?: Ref<HTMLDivElement>;
+  /** The copy drawn into the page at build time: it shows at once but takes no taps until the app replaces it. */
+  isFirstFrameCopy?: boolean;
+  children?: ReactNode;
+}
+
+/** The dark screen and the phone-wide frame centred on it, which the design units are measured against. */
+export function AppFrame({ frameRef, isFirstFrameCopy = false, children }: AppFrameProps) {
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} inert={isFirstFrameCopy || undefined}>
       <div ref={frameRef} className={styles.frame} data-testid="app-frame">
-        {isScaled && (
-          <>
-            <Navigator home={<Tabs />} onGenerateRoute={routeManager.onGenerateRoute} />
-            <LoadingOverlay />
-          </>
-        )}
+        {children}
       </div>
     </div>
+  );
+}
+
+/** The navigator with the tab shell at its root, and the overlay and toasts above it. */
+export function AppScreens() {
+  return (
+    <>
+      <Navigator home={<Tabs />} onGenerateRoute={AppRouteManager.getInstance().onGenerateRoute} />
+      <LoadingOverlay />
+    </>
   );
 }

@@ -1,0 +1,62 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, signInBeforeStart, test } from './fixtures';
+
+/** Holds the requests to `pattern` until the returned function is called. */
+async function hold(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route: Route) => {
+    await released;
+    await route.continue().catch(() => {
+      // The page may have gone by then.
+    });
+  });
+  return release;
+}
+
+// The design's own size, and a wider phone, where the drawn frame's scale comes from its stylesheet alone.
+for (const viewport of [
+  { width: 360, height: 690 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the first frame shows before the code arrives, and the app takes it over without a visible change', async ({
+      page,
+      standIn,
+    }) => {
+      // Signed in, so the live home page shows no sign-in prompt either.
+      await signInBeforeStart(page, standIn, '13800138000');
+      const html = await (await page.request.get('/')).text();
+      const entry = html.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1];
+      expect(entry).toBeTruthy();
+
+      const releaseCode = await hold(page, `**${entry}`);
+      // No data and no goods list either, so that the live frame stays the frame as it is first drawn.
+      await hold(page, '**/rpc');
+      await hold(page, '**/assets/home_goods_list-*.js');
+
+      await page.goto('/', { waitUntil: 'commit' });
+      for (const text of ['推荐', '查看全部', '数字藏品', '搜索', '首页', '数藏', '我的']) {
+        await expect(page.getByText(text, { exact: true })).toBeVisible();
+      }
+      const copy = page.locator('#root > [inert]');
+      await expect(copy).toHaveCount(1);
+      const drawn = await page.screenshot();
+
+      releaseCode();
+      await expect(copy).toHaveCount(0);
+      await expect(page.getByTestId('app-frame')).toHaveCount(1);
+      await expect(page.getByTestId('home-content')).toHaveCount(1);
+      const live = await page.screenshot();
+      expect(live.equals(drawn)).toBe(true);
+
+      // The live frame answers taps.
+      await page.getByRole('tab', { name: '数藏' }).tap();
+      await expect(page.getByText('盲盒专区')).toBeVisible();
+    });
+  });
+}

@@ -1,0 +1,39 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { Global } from '../../utils/global';
+import { AppFrame, AppScreens } from './my_app';
+
+/** The first frame as markup: what goes in the page's head, and what goes inside its root element. */
+export interface FirstFrameMarkup {
+  head: string;
+  body: string;
+}
+
+// React puts the preloads of the pictures it meets in front of the markup; they belong in the head.
+const PRELOAD_LINKS = /<link rel="preload"[^>]*\/>/g;
+
+/**
+ * Draws, at build time, the frame the app shows first: the tab shell with the home tab's header, before any
+ * data. The page shows it as soon as its HTML has arrived, long before the app's code on a slow network; the
+ * app then replaces it with the same frame, live. The sign-in prompt is left out: whether anybody is signed in
+ * is known only on the device, and a prompt that vanishes would be worse than one that appears.
+ */
+export function renderFirstFrame(): FirstFrameMarkup {
+  const wasLoginTipShown = Global.showBottomLoginTip;
+  // The navigator fills the global handle while it draws; the drawn copy must not leave itself there.
+  const navigatorBefore = Global.navigatorKey.currentState;
+  Global.showBottomLoginTip = false;
+  let markup: string;
+  try {
+    markup = renderToStaticMarkup(
+      <AppFrame isFirstFrameCopy>
+        <AppScreens />
+      </AppFrame>,
+    );
+  } finally {
+    Global.showBottomLoginTip = wasLoginTipShown;
+    Global.navigatorKey.currentState = navigatorBefore;
+  }
+  // A page that failed to draw falls back to its spinner without an error: without the header there is no frame.
+  if (!markup.includes('data-testid="home-content"')) throw new Error('the first frame has no home content');
+  return { head: (markup.match(PRELOAD_LINKS) ?? []).join(''), body: markup.replace(PRELOAD_LINKS, '') };
+}
