@@ -22,7 +22,10 @@ const CPU_SLOWDOWN = 4;
 const HOME_MARKER_TEXT = '数字藏品';
 const TARGETS = { startupJsCssGzipKb: 150, homeContentFactor: 1.5, jsHeapMb: 25 };
 
-/** Records, inside the page, when the shell's tab bar and the home tab's content first appear. */
+/**
+ * Records, inside the page, when the shell's tab bar and the home tab's content first appear in the document,
+ * and when the home tab first shows data from the backend (a recommended item in its row).
+ */
 function watchMarkers(markerText) {
   const marks = {};
   window.__benchMarks = marks;
@@ -33,6 +36,9 @@ function watchMarkers(markerText) {
       if (home.querySelector('[data-testid="home-content"]') || home.textContent?.includes(markerText)) {
         marks.home = performance.now();
       }
+    }
+    if (marks.homeData === undefined && document.querySelector('[data-testid="home-recommend-row"] > *')) {
+      marks.homeData = performance.now();
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
@@ -76,6 +82,13 @@ async function measure(browser, url, { isApp }) {
     .catch(() => {});
   isStarting = false;
   const resources = await Promise.all(loaded);
+  // Waited for after the start-up files are counted: the code that draws the data is not start-up code.
+  const homeDataMs = isApp
+    ? await page
+        .waitForFunction(() => window.__benchMarks?.homeData, null, { timeout: 20_000 })
+        .then((h) => h.jsonValue())
+        .catch(() => null)
+    : null;
 
   const firstPaint = await page.evaluate(() => {
     const entries = performance.getEntriesByType('paint');
@@ -115,7 +128,9 @@ async function measure(browser, url, { isApp }) {
   return {
     firstPaintMs: firstPaint === null ? null : Math.round(firstPaint),
     shellVisibleMs: shellMs === null ? null : Math.round(shellMs),
-    homeContentMs: homeMs === null ? null : Math.round(homeMs),
+    // Content in the document is seen only from the first paint on: the later of the two is when it shows.
+    homeContentMs: homeMs === null ? null : Math.round(Math.max(homeMs, firstPaint ?? 0)),
+    homeDataMs: homeDataMs === null ? null : Math.round(homeDataMs),
     firstRpcAnsweredMs: firstRpcAnsweredMs === null ? null : Math.round(firstRpcAnsweredMs),
     rpcRoundTripMs: Math.round(rpcMs),
     startupJsGzipKb: +(sum('script') / 1024).toFixed(1),
