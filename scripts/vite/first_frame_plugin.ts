@@ -53,6 +53,8 @@ export function firstFramePlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
+        // Only the app's own page: other pages a build may carry (a gallery, say) are left alone.
+        if (ctx.path !== '/index.html') return html;
         if (!html.includes(EMPTY_ROOT)) throw new Error(`index.html has no ${EMPTY_ROOT}`);
         const frame = await renderFirstFrame(config);
         return inlineEntryStyles(html, ctx)
