@@ -1,13 +1,24 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { agreeToPrivacy, expect, test } from './fixtures';
 
-test.beforeEach(async ({ page, request, standIn }) => {
-  await request.post(`${standIn.url}/__standin__/reset`);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true');
-  });
+test.beforeEach(async ({ page }) => {
+  await agreeToPrivacy(page);
 });
 
-async function openCollectiblesTab(page: import('@playwright/test').Page) {
+/** A finger drag up the screen, as a user scrolls a list towards its end. */
+async function swipeUp(page: Page, distance: number): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  const from = 600;
+  await touch('touchStart', from);
+  const steps = 10;
+  for (let i = 1; i <= steps; i += 1) await touch('touchMove', from - (distance * i) / steps);
+  await touch('touchEnd', from - distance);
+  await client.detach();
+}
+
+async function openCollectiblesTab(page: Page) {
   await page.goto('/');
   await page.getByRole('tab', { name: '数藏' }).tap();
   const tab = page.getByTestId('tab-page-1');
@@ -21,9 +32,11 @@ test('the tab shows the themes, the blind-box entry and the series; the end show
   await expect(tab.getByRole('button', { name: '国潮新风' })).toBeVisible();
   await expect(tab.getByText('盲盒活动限时开启，点击查看吧！')).toBeVisible();
   await expect(tab.getByText('山海经·异兽录')).toBeVisible();
-  const list = tab.getByTestId('refresh-list-view');
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(tab.getByText('已经到底了')).toBeVisible();
+  const end = tab.getByText('已经到底了');
+  await expect(async () => {
+    await swipeUp(page, 450);
+    await expect(end).toBeInViewport({ timeout: 500 });
+  }).toPass();
 });
 
 test('a theme opens its goods grid under its name', async ({ page }) => {

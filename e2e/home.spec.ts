@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { agreeToPrivacy, expect, test } from './fixtures';
 
 const CONSENT_TITLE = '用户协议及隐私政策';
-
-async function agreedBefore(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true');
-  });
-}
 
 /** A finger drag down the screen, the way a user pulls a list to refresh it. */
 async function pullDown(page: Page, from: { x: number; y: number }, distance: number): Promise<() => Promise<void>> {
@@ -25,10 +19,6 @@ async function pullDown(page: Page, from: { x: number; y: number }, distance: nu
     await client.detach();
   };
 }
-
-test.beforeEach(async ({ request, standIn }) => {
-  await request.post(`${standIn.url}/__standin__/reset`);
-});
 
 test('a fresh start asks for consent, a tap outside does nothing, agreeing shows the home page', async ({ page }) => {
   await page.goto('/');
@@ -64,7 +54,7 @@ test('refusing on the web keeps the consent card up', async ({ page }) => {
 });
 
 test('the carousel turns every 5 s and jumps back to the first banner after the last', async ({ page }) => {
-  await agreedBefore(page);
+  await agreeToPrivacy(page);
   await page.clock.install();
   await page.goto('/');
   const banner = page.getByTestId('home-banner');
@@ -81,7 +71,7 @@ test('the carousel turns every 5 s and jumps back to the first banner after the 
 });
 
 test('a banner tap opens its target; "查看全部" shows the collectibles tab', async ({ page }) => {
-  await agreedBefore(page);
+  await agreeToPrivacy(page);
   await page.goto('/');
   const banner = page.getByTestId('home-banner');
   await expect(banner.locator('img')).toHaveCount(7);
@@ -97,7 +87,7 @@ test('a banner tap opens its target; "查看全部" shows the collectibles tab',
 });
 
 test('the search entry opens the search page', async ({ page }) => {
-  await agreedBefore(page);
+  await agreeToPrivacy(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await page.getByRole('button', { name: '搜索' }).tap();
@@ -105,14 +95,12 @@ test('the search entry opens the search page', async ({ page }) => {
   await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
 });
 
-test('pull-down shows the refresh texts and ends with "刷新成功"', async ({ page, request, standIn }) => {
-  await agreedBefore(page);
+test('pull-down shows the refresh texts and ends with "刷新成功"', async ({ page, standIn }) => {
+  await agreeToPrivacy(page);
   await page.goto('/');
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
   // A slow answer keeps the running state on screen long enough to be seen.
-  await request.post(`${standIn.url}/__standin__/fault`, {
-    data: { method: 'index_Banner', kind: 'delay', delayMs: 1500 },
-  });
+  await standIn.fault('index_Banner', { kind: 'delay', delayMs: 1500 });
   const client = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
@@ -127,17 +115,17 @@ test('pull-down shows the refresh texts and ends with "刷新成功"', async ({ 
   await client.detach();
 });
 
-test('a server error during pull-down shows its message and the header fails', async ({ page, request, standIn }) => {
-  await agreedBefore(page);
+test('a server error during pull-down shows its message and the header fails', async ({ page, standIn }) => {
+  await agreeToPrivacy(page);
   await page.goto('/');
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
-  await request.post(`${standIn.url}/__standin__/fault`, {
-    data: { method: 'index_Banner', kind: 'error', code: 5001, message: '服务器开小差了' },
-  });
+  await standIn.fault('index_Banner', { kind: 'error', code: 5001, message: '服务器开小差了' });
   const release = await pullDown(page, { x: 180, y: 150 }, 260);
   await expect(page.getByText('释放开始')).toBeVisible();
   await release();
-  await expect(page.getByText('服务器开小差了')).toBeVisible();
+  const toast = page.getByRole('status').getByText('服务器开小差了', { exact: true });
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveAttribute('data-position', 'bottom');
   await expect(page.getByText('刷新失败')).toBeVisible();
   await expect(page.getByText('刷新成功')).toHaveCount(0);
   // The banners it showed stay.
@@ -145,10 +133,31 @@ test('a server error during pull-down shows its message and the header fails', a
 });
 
 test('the sign-in prompt shows for a signed-out user and closes for the rest of the run', async ({ page }) => {
-  await agreedBefore(page);
+  await agreeToPrivacy(page);
   await page.goto('/');
   const tip = page.getByTestId('home-login-tip');
   await expect(tip.getByText('登录Orvanta，开启你的数字藏品之旅')).toBeVisible();
   await tip.getByRole('button', { name: '关闭' }).tap();
   await expect(tip).toHaveCount(0);
+});
+
+test('losing the connection loads nothing; each report of a network loads the page again', async ({ page }) => {
+  await agreeToPrivacy(page);
+  const bannerCalls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/rpc') && request.postDataJSON()?.method === 'index_Banner') bannerCalls.push('call');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+  await expect.poll(() => bannerCalls.length).toBe(1);
+
+  await page.context().setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+  await page.context().setOffline(false);
+  // The report of the network coming back reloads once; the report of its loss asked for nothing (a request sent
+  // then would be counted too, failed or late).
+  await expect.poll(() => bannerCalls.length).toBe(2);
+  await page.waitForLoadState('networkidle');
+  expect(bannerCalls).toHaveLength(2);
+  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
 });

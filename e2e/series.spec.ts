@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { agreeToPrivacy, expect, test } from './fixtures';
 
 const HOUR = 3_600_000;
 
@@ -22,11 +22,8 @@ async function patchGoods(request: APIRequestContext, url: string, id: number, f
   expect(answer.ok()).toBe(true);
 }
 
-test.beforeEach(async ({ page, request, standIn }) => {
-  await request.post(`${standIn.url}/__standin__/reset`);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true');
-  });
+test.beforeEach(async ({ page }) => {
+  await agreeToPrivacy(page);
 });
 
 test('a series card opens its detail with the coming-sale countdown on the headline', async ({
