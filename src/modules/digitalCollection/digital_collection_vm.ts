@@ -51,7 +51,7 @@ export class DigitalCollectionVM extends ViewModel {
 
   init(): void {
     void this.getRecommendThemeData();
-    void this.getFirstSeriesPage();
+    void this.getThemeData();
   }
 
   async getRecommendThemeData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> {
@@ -67,7 +67,8 @@ export class DigitalCollectionVM extends ViewModel {
     }
   }
 
-  private async getFirstSeriesPage(): Promise<void> {
+  /** The series from page 1 again; the footer learns whether more pages follow. */
+  async getThemeData(): Promise<void> {
     const outcome = await this.seriesPages.reload().catch(() => 'failed' as const);
     if (this.isDisposed) return;
     reportFirstPage(this.refreshController, outcome);

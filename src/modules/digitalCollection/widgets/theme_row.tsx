@@ -6,7 +6,9 @@ import type { ThemeInfo } from '../digital_collection_vm';
 
 const scrollStyle: CSSProperties = { padding: `0 ${u(10)}`, overflowX: 'auto', scrollbarWidth: 'none' };
 
-// At least the row's width, so that a few themes share it evenly; more than fit scroll sideways.
+// At least the row's width, so that a few themes share it evenly; more than fit scroll sideways. Each tile keeps 3
+// units of its own on either side: themes that fit (three of 106 do) stand exactly where even spreading puts them,
+// and more than fit never touch.
 const rowStyle: CSSProperties = {
   display: 'flex',
   justifyContent: 'space-around',
@@ -19,6 +21,7 @@ const tileStyle: CSSProperties = {
   flex: 'none',
   width: u(106),
   height: u(76),
+  margin: `0 ${u(3)}`,
   borderRadius: u(8),
   overflow: 'hidden',
   padding: 0,
