@@ -116,6 +116,22 @@ describe('runConsentGate', () => {
     expect(s.isAgreePrivacy()).toBe(true);
   });
 
+  it('a card still up after agreement (another card took its close) closes at the next "确定", once', async () => {
+    const { s, calls, dialogs, releaseBridges } = services(false);
+    await runConsentGate(s);
+    dialogs[0].onAgree();
+    releaseBridges();
+    await flush();
+    dialogs[0].onAgree();
+    await flush();
+    expect(calls.filter((c) => c === 'closeDialog')).toHaveLength(2);
+    expect(calls.filter((c) => c === 'putAgreePrivacy' || c === 'initBridges' || c === 'setAuth(true)')).toEqual([
+      'putAgreePrivacy',
+      'initBridges',
+      'setAuth(true)',
+    ]);
+  });
+
   it('refusing ends the app', async () => {
     const { s, calls, dialogs } = services(false);
     await runConsentGate(s);

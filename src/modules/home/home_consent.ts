@@ -53,14 +53,17 @@ export async function runConsentGate(services: HomeStartUpServices): Promise<voi
     return;
   }
   await services.push.setAuth(false);
-  let isAgreeing = false;
+  let agreement: 'none' | 'running' | 'done' = 'none';
   const show = () => services.showPrivacyDialog(onCancel, onAgree);
   const onCancel = () => {
     if (!services.exitApp()) show();
   };
   const onAgree = async () => {
-    if (isAgreeing) return;
-    isAgreeing = true;
+    // Closing pops the top route: should another card have come up over this one while the bridges were set up,
+    // that one went instead, and a second "确定" must still close this card.
+    if (agreement === 'done') services.closeDialog();
+    if (agreement !== 'none') return;
+    agreement = 'running';
     services.putAgreePrivacy();
     try {
       await services.initBridges();
@@ -68,6 +71,7 @@ export async function runConsentGate(services: HomeStartUpServices): Promise<voi
       debugPrint(`bridge set-up failed: ${String(error)}`);
     }
     startJpush(services);
+    agreement = 'done';
     services.closeDialog();
   };
   show();
