@@ -86,6 +86,30 @@ test('a banner tap opens its target; "查看全部" shows the collectibles tab',
   await expect(page.getByTestId('tab-page-1').getByText('盲盒专区')).toBeVisible();
 });
 
+test('the publishing banner opens video publishing; the web banner opens its address outside the app', async ({
+  page,
+}) => {
+  await agreeToPrivacy(page);
+  await page.clock.install();
+  await page.goto('/');
+  const banner = page.getByTestId('home-banner');
+  await expect(banner.locator('img')).toHaveCount(7);
+  // The sixth banner invites to publish a video (no sign-in asked); the seventh links to a web page.
+  await page.clock.runFor(5 * 5000);
+  await expect(banner).toHaveAttribute('data-page', '5');
+  await banner.tap();
+  await expect(page.getByRole('heading', { name: '发布视频' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '发布视频' })).toHaveCount(0);
+
+  await page.clock.runFor(5000);
+  await expect(banner).toHaveAttribute('data-page', '6');
+  const [popup] = await Promise.all([page.waitForEvent('popup'), banner.tap()]);
+  expect(new URL(popup.url()).pathname).toBe('/events/new-year');
+  await expect(page.getByText('获取链接失败')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+});
+
 test('the search entry opens the search page', async ({ page }) => {
   await agreeToPrivacy(page);
   await page.goto('/');
