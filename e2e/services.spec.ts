@@ -177,3 +177,32 @@ test('a cancelled WeChat payment leaves the order unpaid', async ({ page, reques
   const order = await rpc(request, standIn.url, token, 'mine_Order', [orderId]);
   expect(order.result?.payStatus).toBe(1);
 });
+
+test('the back button over the simulated cashier cancels the payment and keeps the page beneath', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  const { token, orderId } = await openOrder(request, standIn.url);
+  await page.evaluate((id) => {
+    void window.__orvantaNavigator?.currentState?.pushNamed('/order/detail/page', { id });
+  }, orderId);
+  const orderPage = page.getByRole('heading', { name: '/order/detail/page' });
+  await expect(orderPage).toBeVisible();
+  const pay = await rpc(request, standIn.url, token, 'order_Pay', [{ payment: 'alipay', orderId }]);
+  await page.evaluate((url) => window.__orvantaServices?.payWithAlipay(url), pay.result!.url as string);
+  const cashier = page.getByRole('dialog', { name: '模拟收银台' });
+  await expect(cashier.getByText('模拟收银台')).toBeVisible();
+
+  await page.goBack();
+  await expect(cashier).toHaveCount(0);
+  await expect(page.getByText('用户中途取消')).toBeVisible();
+  await expect(orderPage).toBeVisible();
+  const order = await rpc(request, standIn.url, token, 'mine_Order', [orderId]);
+  expect(order.result?.payStatus).toBe(1);
+
+  // With the cashier gone, back is the navigator's again.
+  await page.goBack();
+  await expect(orderPage).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+});

@@ -1,6 +1,10 @@
+import { takeBackPress } from '../routes/back_handling';
+
 /**
  * The stand-in payment providers' own screen: a plainly labelled simulated cashier laid over the app, as the
- * provider's app would be. It shows the order number and amount only, never the signed order text.
+ * provider's app would be. It shows the order number and amount only, never the signed order text. Like the
+ * provider's screen it takes the back press itself (back cancels the payment), and it shows one payment at a
+ * time: a new payment replaces the one still on screen, which ends as cancelled.
  */
 
 export interface CashierOrder {
@@ -50,8 +54,11 @@ function button(text: string, primary: boolean): HTMLButtonElement {
   return b;
 }
 
+let closeShown: (() => void) | undefined;
+
 /** Shows the cashier and answers the user's choice; the cashier is gone when the answer arrives. */
 export function showSimulatedCashier(order: CashierOrder): Promise<CashierChoice> {
+  closeShown?.();
   return new Promise((resolve) => {
     const mask = el('div', {
       position: 'fixed',
@@ -98,12 +105,19 @@ export function showSimulatedCashier(order: CashierOrder): Promise<CashierChoice
     panel.append(actions);
     mask.append(panel);
 
+    let releaseBack = () => {};
     const finish = (choice: CashierChoice) => {
+      if (closeShown !== close) return;
+      closeShown = undefined;
+      releaseBack();
       mask.remove();
       resolve(choice);
     };
-    cancel.addEventListener('click', () => finish('cancel'), { once: true });
-    pay.addEventListener('click', () => finish('pay'), { once: true });
+    const close = () => finish('cancel');
+    closeShown = close;
+    cancel.addEventListener('click', close);
+    pay.addEventListener('click', () => finish('pay'));
     document.body.append(mask);
+    releaseBack = takeBackPress(close);
   });
 }

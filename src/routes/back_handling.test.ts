@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installBackHandling } from './back_handling';
+import { installBackHandling, takeBackPress } from './back_handling';
 import { StackNavigator } from './navigator_controller';
 
 // A native platform, with the App plugin's back-button event under the test's control.
@@ -65,4 +65,32 @@ describe('the device back button', () => {
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
     expect(native.exitApp).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['over a page', ['/a'], ['/', '/a']],
+    ['over the shell', [], ['/']],
+  ])(
+    'goes to a screen over the app that takes it %s: nothing is popped and the app stays',
+    async (_case, pushed, stack) => {
+      const nav = new StackNavigator(
+        { kind: 'page', build: () => null },
+        (s) => ({ kind: 'page', settings: s, build: () => null }),
+        { transitionMs: 0 },
+      );
+      const release = installBackHandling(nav);
+      await Promise.resolve();
+      for (const name of pushed) void nav.pushNamed(name);
+      const presses: string[] = [];
+      const releaseTaker = takeBackPress(() => presses.push('cashier'));
+      pressBack();
+      expect(presses).toEqual(['cashier']);
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(stack);
+      expect(native.exitApp).not.toHaveBeenCalled();
+      releaseTaker();
+      pressBack();
+      expect(presses).toEqual(['cashier']);
+      expect(nav.routes).toHaveLength(1);
+      release();
+    },
+  );
 });
