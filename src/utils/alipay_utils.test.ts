@@ -1,11 +1,15 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../components/loading/loading_overlay';
-import { type AlipayResult, setAlipaySdk, WebAlipaySdk } from '../platform/alipay_sdk';
+import { type AlipayResult, type AlipaySdk, setAlipaySdk, WebAlipaySdk } from '../platform/alipay_sdk';
+import { UNANSWERED_GRACE_MS } from '../platform/pending_payment_slot';
 import { setSimulatedOutcome } from '../platform/simulated_payment';
-import { AlipayUtils } from './alipay_utils';
+import { FakeForeground } from '../platform/testing/fake_foreground';
+import { installBackHandling } from '../routes/back_handling';
+import { StackNavigator } from '../routes/navigator_controller';
+import { ALIPAY_RESULT_UNKNOWN, AlipayUtils } from './alipay_utils';
 import { setDebugSink } from './debug_log';
-import { EventBusUtil, MineGoodsListRefresh } from './event_bus';
+import { EventBusUtil, MineGoodsListRefresh, OrderDetailRefresh } from './event_bus';
 
 const ORDER = 'app_id=2021&out_trade_no=ORD-7001&total_amount=19.99&sign=SECRETSIGN';
 
@@ -159,5 +163,130 @@ describe('AlipayUtils against the stand-in', () => {
     sdk.emit({ resultStatus: '9000' });
     expect(trace.filter((t) => t === 'toast:购买成功')).toHaveLength(1);
     expect(logs.filter((l) => l === 'init Alipay')).toHaveLength(1);
+  });
+});
+
+describe('AlipayUtils and the back button over the cashier', () => {
+  it('closes the cashier as a cancelled payment and leaves the page beneath', async () => {
+    const nav = new StackNavigator(
+      { kind: 'page', build: () => null },
+      (settings) => ({ kind: 'page', settings, build: () => null }),
+      { transitionMs: 0 },
+    );
+    const releaseBack = installBackHandling(nav);
+    void nav.pushNamed('/order/detail/page', { id: 7 });
+    const onResult = vi.fn();
+    await AlipayUtils.pay(ORDER, onResult);
+    expect(screen.getByRole('dialog', { name: '模拟收银台' })).toBeInTheDocument();
+    const done = nextResult();
+    // The browser's back: the history entry kept above the app is left.
+    window.history.replaceState(null, '');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(await done).toMatchObject({ resultStatus: '6001' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/order/detail/page']);
+    expect(trace).toEqual(['toast:用户中途取消']);
+    expect(onResult.mock.calls).toEqual([[expect.objectContaining({ resultStatus: '6001' })]]);
+    expect(settleBodies).toEqual([]);
+    releaseBack();
+    window.history.replaceState(null, '');
+  });
+});
+
+/** An Alipay SDK that answers only when the test says so. */
+class SilentAlipaySdk implements AlipaySdk {
+  readonly started: string[] = [];
+  private readonly listeners = new Set<(result: AlipayResult) => void>();
+
+  async isInstalled() {
+    return true;
+  }
+
+  async pay(orderInfo: string) {
+    this.started.push(orderInfo);
+  }
+
+  onResult(listener: (result: AlipayResult) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  answer(result: AlipayResult) {
+    for (const listener of [...this.listeners]) listener(result);
+  }
+}
+
+describe('AlipayUtils when Alipay does not answer', () => {
+  let silent: SilentAlipaySdk;
+  let foreground: FakeForeground;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    foreground = new FakeForeground().install();
+    silent = new SilentAlipaySdk();
+    setAlipaySdk(silent);
+    AlipayUtils.resetForTest();
+    await AlipayUtils.getInstance();
+  });
+
+  afterEach(() => {
+    AlipayUtils.resetForTest();
+    foreground.uninstall();
+    vi.useRealTimers();
+  });
+
+  it('ends the payment as "result unknown" after the return, re-reads the holdings, and lets a new one start', async () => {
+    const onResult = vi.fn();
+    await AlipayUtils.pay(ORDER, onResult);
+    foreground.backFromAnotherApp();
+    vi.advanceTimersByTime(UNANSWERED_GRACE_MS);
+    expect(onResult.mock.calls).toEqual([[ALIPAY_RESULT_UNKNOWN]]);
+    expect(trace).toEqual([`fire:${MineGoodsListRefresh.name}`]);
+    expect(AlipayUtils.isPaying).toBe(false);
+    expect(foreground.listeners.size).toBe(0);
+    expect(await AlipayUtils.pay(ORDER)).toBeTypeOf('function');
+    expect(silent.started).toEqual([ORDER, ORDER]);
+  });
+
+  it('delivers an answer that arrives right after the return', async () => {
+    const onResult = vi.fn();
+    await AlipayUtils.pay(ORDER, onResult);
+    foreground.backFromAnotherApp();
+    vi.advanceTimersByTime(UNANSWERED_GRACE_MS - 1);
+    silent.answer({ resultStatus: '9000' });
+    vi.advanceTimersByTime(UNANSWERED_GRACE_MS);
+    expect(onResult.mock.calls).toEqual([[{ resultStatus: '9000' }]]);
+    expect(trace).toEqual([`fire:${MineGoodsListRefresh.name}`, 'toast:购买成功']);
+  });
+
+  it('keeps the late answer of a released payment from a newer payment, which gets its own', async () => {
+    const released = vi.fn();
+    await AlipayUtils.pay(ORDER, released);
+    foreground.backFromAnotherApp();
+    vi.advanceTimersByTime(UNANSWERED_GRACE_MS);
+    const newer = vi.fn();
+    await AlipayUtils.pay('out_trade_no=ORD-7002', newer);
+    trace.length = 0;
+    silent.answer({ resultStatus: '6001', memo: '用户中途取消' });
+    expect(newer).not.toHaveBeenCalled();
+    expect(released.mock.calls).toEqual([[ALIPAY_RESULT_UNKNOWN]]);
+    // The late answer is still the truth about the earlier payment.
+    expect(trace).toEqual(['toast:用户中途取消']);
+    expect(AlipayUtils.isPaying).toBe(true);
+    silent.answer({ resultStatus: '9000' });
+    expect(newer.mock.calls).toEqual([[{ resultStatus: '9000' }]]);
+    expect(AlipayUtils.isPaying).toBe(false);
+  });
+
+  it("tells the order's screen to re-read when a released payment's late answer is a success", async () => {
+    const released = vi.fn();
+    await AlipayUtils.pay(ORDER, released);
+    foreground.backFromAnotherApp();
+    vi.advanceTimersByTime(UNANSWERED_GRACE_MS);
+    trace.length = 0;
+    silent.answer({ resultStatus: '9000' });
+    expect(trace).toEqual([`fire:${MineGoodsListRefresh.name}`, 'toast:购买成功', `fire:${OrderDetailRefresh.name}`]);
+    expect(released.mock.calls).toEqual([[ALIPAY_RESULT_UNKNOWN]]);
+    expect(AlipayUtils.isPaying).toBe(false);
   });
 });

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../app/settings';
 import { Loading } from '../components/loading/loading_overlay';
+import { UNANSWERED_GRACE_MS } from '../platform/pending_payment_slot';
 import { setSimulatedOutcome } from '../platform/simulated_payment';
-import { setWechatSdk, WebWechatSdk, type WechatResponse } from '../platform/wechat_sdk';
+import { FakeForeground } from '../platform/testing/fake_foreground';
+import { setWechatSdk, WebWechatSdk, type WechatResponse, type WechatSdk } from '../platform/wechat_sdk';
 import { setDebugSink } from './debug_log';
 import { EventBusUtil, MineGoodsListRefresh, OrderDetailRefresh } from './event_bus';
 import { WechatUtil } from './wechat_util';
@@ -163,5 +165,108 @@ describe('WechatUtil against the stand-in', () => {
     WechatUtil.shareImageToWx(png);
     await vi.waitFor(() => expect(sdk.lastShared).toBeDefined());
     expect(sdk.lastShared).toEqual({ imageData: png, thumbData: png, suffix: '.jpeg', scene: 'session' });
+  });
+});
+
+/** A WeChat SDK that takes every payment and answers only when the test says so. */
+class SilentWechatSdk implements WechatSdk {
+  readonly listeners = new Set<(response: WechatResponse) => void>();
+  started = 0;
+
+  async registerApi() {
+    return true;
+  }
+
+  async pay() {
+    this.started++;
+    return true;
+  }
+
+  async shareImage() {
+    return true;
+  }
+
+  addResponseListener(listener: (response: WechatResponse) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  answer(response: WechatResponse) {
+    for (const listener of [...this.listeners]) listener(response);
+  }
+}
+
+describe('WechatUtil when WeChat does not answer', () => {
+  let silent: SilentWechatSdk;
+  let foreground: FakeForeground;
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    foreground = new FakeForeground().install();
+    silent = new SilentWechatSdk();
+    setWechatSdk(silent);
+    WechatUtil.resetForTest();
+    await WechatUtil.getInstance();
+  });
+
+  afterEach(() => {
+    WechatUtil.resetForTest();
+    foreground.uninstall();
+    vi.useRealTimers();
+  });
+
+  it('ends the payment with no code after the return, makes the order and holdings re-read, and frees the bridge', async () => {
+    const onResult = vi.fn();
+    await WechatUtil.pay(PREPAY, onResult);
+    foreground.backFromAnotherApp();
+    vi.advanceTimersByTime(UNANSWERED_GRACE_MS);
+    expect(onResult.mock.calls).toEqual([[undefined]]);
+    expect(trace).toEqual([`fire:${MineGoodsListRefresh.name}`, `fire:${OrderDetailRefresh.name}`]);
+    expect(WechatUtil.isPaying).toBe(false);
+    expect(foreground.listeners.size).toBe(0);
+    expect(await WechatUtil.pay(PREPAY)).toBeTypeOf('function');
+    expect(silent.started).toBe(2);
+  });
+
+  it('delivers a response that arrives right after the return', async () => {
+    const onResult = vi.fn();
+    await WechatUtil.pay(PREPAY, onResult);
+    foreground.backFromAnotherApp();
+    vi.advanceTimersByTime(UNANSWERED_GRACE_MS - 1);
+    silent.answer({ kind: 'pay', errCode: -2 });
+    vi.advanceTimersByTime(UNANSWERED_GRACE_MS);
+    expect(onResult.mock.calls).toEqual([[-2]]);
+    expect(trace).toEqual(['bottom:取消支付']);
+    expect(silent.listeners.size).toBe(0);
+  });
+
+  it('keeps the late response of a released payment from a newer payment, which gets its own', async () => {
+    const released = vi.fn();
+    await WechatUtil.pay(PREPAY, released);
+    foreground.backFromAnotherApp();
+    vi.advanceTimersByTime(UNANSWERED_GRACE_MS);
+    const newer = vi.fn();
+    await WechatUtil.pay(PREPAY, newer);
+    trace.length = 0;
+    silent.answer({ kind: 'pay', errCode: -1 });
+    expect(newer).not.toHaveBeenCalled();
+    expect(released.mock.calls).toEqual([[undefined]]);
+    expect(trace).toEqual(['bottom:支付失败']);
+    expect(WechatUtil.isPaying).toBe(true);
+    silent.answer({ kind: 'pay', errCode: 0 });
+    expect(newer.mock.calls).toEqual([[0]]);
+    expect(silent.listeners.size).toBe(0);
+  });
+
+  it('listens for the late response of a released payment until it comes, then stops', async () => {
+    await WechatUtil.pay(PREPAY);
+    foreground.backFromAnotherApp();
+    vi.advanceTimersByTime(UNANSWERED_GRACE_MS);
+    expect(silent.listeners.size).toBe(1);
+    silent.answer({ kind: 'share', errCode: 0 });
+    expect(silent.listeners.size).toBe(1);
+    silent.answer({ kind: 'pay', errCode: 0 });
+    expect(silent.listeners.size).toBe(0);
+    expect(trace).toContain('toast:支付成功');
   });
 });

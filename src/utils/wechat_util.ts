@@ -1,15 +1,16 @@
 import { AppSettings } from '../app/settings';
 import { Loading } from '../components/loading/loading_overlay';
+import { PendingPaymentSlot } from '../platform/pending_payment_slot';
 import { type WechatPayRequest, type WechatResponse, type WechatSdk, wechatSdk } from '../platform/wechat_sdk';
 import { debugPrint } from './debug_log';
 import { EventBusUtil, MineGoodsListRefresh, OrderDetailRefresh } from './event_bus';
 
+/**
+ * Hears the errCode of its payment's response. `undefined` means that no code came back (WeChat answered
+ * without one, or never answered before the app came back to the front): the outcome is unknown, and the
+ * order's state is to be read from the backend.
+ */
 export type WechatPayHandler = (errCode: number | undefined) => void;
-
-interface PendingPayment {
-  handler: WechatPayHandler | undefined;
-  removeListener: () => void;
-}
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -34,12 +35,20 @@ export function wechatPayRequest(prepay: Record<string, unknown>): WechatPayRequ
 
 /**
  * The WeChat bridge: payments and sharing a picture to a chat. One payment is pending at a time; its first
- * payment response ends it, and share responses are never taken for it.
+ * payment response ends it, and share responses are never taken for it. The bridge listens to WeChat's
+ * responses while it waits for one, for the pending payment or for one released unanswered.
  */
 export class WechatUtil {
   private static instance: WechatUtil | undefined;
   private static creating: Promise<WechatUtil> | undefined;
-  private static pending: PendingPayment | undefined;
+  private static readonly slot = new PendingPaymentSlot<WechatPayHandler>((handler) => {
+    debugPrint('微信未返回支付结果，结果未知');
+    // The payment may have gone through: what it changes is read again, without claiming an outcome.
+    EventBusUtil.fire(new MineGoodsListRefresh());
+    EventBusUtil.fire(new OrderDetailRefresh());
+    handler?.(undefined);
+  });
+  private static removeListener: (() => void) | undefined;
 
   private constructor(private readonly sdk: WechatSdk) {}
 
@@ -64,7 +73,7 @@ export class WechatUtil {
   }
 
   static get isPaying(): boolean {
-    return WechatUtil.pending !== undefined;
+    return WechatUtil.slot.isPending;
   }
 
   /**
@@ -73,16 +82,16 @@ export class WechatUtil {
    * another is pending or WeChat did not take the request. Rejects when the prepay map cannot be read.
    */
   static async pay(prepay: Record<string, unknown>, onResult?: WechatPayHandler): Promise<(() => void) | undefined> {
-    if (WechatUtil.pending) {
+    if (WechatUtil.slot.isPending) {
       debugPrint('支付进行中，不再发起新的支付');
       return undefined;
     }
     const request = wechatPayRequest(prepay);
     // Claimed before the first wait, so a second tap meanwhile cannot start a second payment.
-    const payment: PendingPayment = { handler: onResult, removeListener: () => {} };
-    WechatUtil.pending = payment;
+    const payment = WechatUtil.slot.claim(onResult);
+    if (!payment) return undefined;
     const { sdk } = await WechatUtil.getInstance();
-    payment.removeListener = sdk.addResponseListener((response) => WechatUtil.onResponse(payment, response));
+    WechatUtil.removeListener ??= sdk.addResponseListener((response) => WechatUtil.onResponse(response));
     let isAccepted = false;
     try {
       isAccepted = await sdk.pay(request);
@@ -91,22 +100,23 @@ export class WechatUtil {
       debugPrint(`微信支付请求失败: ${error}`);
     }
     if (!isAccepted) {
-      WechatUtil.end(payment);
+      WechatUtil.slot.abandon(payment);
+      WechatUtil.stopListeningWhenIdle();
       return undefined;
     }
-    return () => {
-      payment.handler = undefined;
-    };
+    return () => payment.dropHandler();
   }
 
-  private static end(payment: PendingPayment): void {
-    payment.removeListener();
-    if (WechatUtil.pending === payment) WechatUtil.pending = undefined;
+  private static stopListeningWhenIdle(): void {
+    if (WechatUtil.slot.isAwaitingAnswer) return;
+    WechatUtil.removeListener?.();
+    WechatUtil.removeListener = undefined;
   }
 
-  private static onResponse(payment: PendingPayment, response: WechatResponse): void {
+  private static onResponse(response: WechatResponse): void {
     if (response.kind !== 'pay') return;
-    WechatUtil.end(payment);
+    const { handler } = WechatUtil.slot.takeAnswer();
+    WechatUtil.stopListeningWhenIdle();
     if (response.errCode === 0) {
       EventBusUtil.fire(new MineGoodsListRefresh());
       EventBusUtil.fire(new OrderDetailRefresh());
@@ -116,7 +126,7 @@ export class WechatUtil {
     } else {
       Loading.showBottomToast('支付失败');
     }
-    payment.handler?.(response.errCode);
+    handler?.(response.errCode);
   }
 
   /** Sends a picture to a WeChat chat; WeChat's answer is not followed. */
@@ -128,9 +138,9 @@ export class WechatUtil {
 
   /** Forgets the instance and any pending payment (tests only). */
   static resetForTest(): void {
-    WechatUtil.pending?.removeListener();
+    WechatUtil.slot.reset();
+    WechatUtil.stopListeningWhenIdle();
     WechatUtil.instance = undefined;
     WechatUtil.creating = undefined;
-    WechatUtil.pending = undefined;
   }
 }
