@@ -167,6 +167,13 @@ test('the sign-in prompt shows for a signed-out user and closes for the rest of 
 
 test('losing the connection loads nothing; each report of a network loads the page again', async ({ page }) => {
   await agreeToPrivacy(page);
+  // Marks the end of the task in which the app heard of the lost connection (its listeners run in that task and
+  // would have sent their requests by then).
+  await page.addInitScript(() => {
+    window.addEventListener('offline', () => {
+      setTimeout(() => document.documentElement.setAttribute('data-offline-heard', 'true'), 0);
+    });
+  });
   const bannerCalls: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/rpc') && request.postDataJSON()?.method === 'index_Banner') bannerCalls.push('call');
@@ -176,12 +183,9 @@ test('losing the connection loads nothing; each report of a network loads the pa
   await expect.poll(() => bannerCalls.length).toBe(1);
 
   await page.context().setOffline(true);
-  await page.waitForFunction(() => !navigator.onLine);
+  await expect(page.locator('html')).toHaveAttribute('data-offline-heard', 'true');
+  expect(bannerCalls).toHaveLength(1);
   await page.context().setOffline(false);
-  // The report of the network coming back reloads once; the report of its loss asked for nothing (a request sent
-  // then would be counted too, failed or late).
   await expect.poll(() => bannerCalls.length).toBe(2);
-  await page.waitForLoadState('networkidle');
-  expect(bannerCalls).toHaveLength(2);
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
 });
