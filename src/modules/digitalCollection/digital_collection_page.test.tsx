@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ClientHarness, startClientHarness } from '../../http/testing/client_harness';
+import type { NavigatorState } from '../../routes/navigator_types';
+import { Global } from '../../utils/global';
+
+// The device reports a network once, as the browser's plugin does when asked for the current state.
+vi.mock('@capacitor/network', () => ({
+  Network: {
+    getStatus: async () => ({ connected: true, connectionType: 'wifi' }),
+    addListener: async () => ({ remove: async () => {} }),
+  },
+}));
+vi.mock('@capacitor/network/dist/esm/web', () => ({}));
+
+const { default: DigitalCollectionPage } = await import('./digital_collection_page');
+
+/** The tab over the real facades and client, its calls answered by a fake transport. */
+let harness: ClientHarness;
+const pushNamed = vi.fn(async (_name: string, _args?: unknown) => undefined);
+
+beforeEach(async () => {
+  harness = await startClientHarness();
+  harness.transport.rpc((method) => {
+    if (method === 'theme_List') return { result: [{ id: 4, name: '神话传说', cover: '/a.png' }, { cover: '/b.png' }] };
+    if (method === 'series_List') return { result: { data: [], total: 0, currentPage: 1, totalPage: 1 } };
+    return { result: null };
+  });
+  pushNamed.mockClear();
+  Global.navigatorKey.currentState = { pushNamed } as unknown as NavigatorState;
+});
+afterEach(() => {
+  harness.dispose();
+  Global.navigatorKey.currentState = null;
+});
+
+describe('DigitalCollectionPage', () => {
+  it('loads at the first network report and opens a theme by its id and name, a nameless one with 0 and ""', async () => {
+    render(<DigitalCollectionPage />);
+    const named = await screen.findByRole('button', { name: '神话传说' });
+    expect(harness.transport.calls.map((c) => c.method).sort()).toEqual(['series_List', 'theme_List']);
+    const tiles = named.parentElement?.querySelectorAll('button') ?? [];
+    expect(tiles).toHaveLength(2);
+    fireEvent.click(named);
+    fireEvent.click(tiles[1]);
+    expect(pushNamed.mock.calls).toEqual([
+      ['/collection/list/page', { id: 4, title: '神话传说' }],
+      ['/collection/list/page', { id: 0, title: '' }],
+    ]);
+  });
+
+  it('the blind-box entry opens the blind-box area; no series shows no empty view', async () => {
+    render(<DigitalCollectionPage />);
+    await screen.findByRole('button', { name: '神话传说' });
+    expect(screen.queryByText('空空如也')).toBeNull();
+    fireEvent.click(screen.getByText('盲盒专区'));
+    expect(pushNamed).toHaveBeenLastCalledWith('/blindBox/region/page');
+  });
+});
