@@ -122,6 +122,8 @@ test('the search entry opens the search page', async ({ page }) => {
 test('pull-down shows the refresh texts and ends with "刷新成功"', async ({ page, standIn }) => {
   await agreeToPrivacy(page);
   await page.goto('/');
+  // The collectibles tab, built hidden soon after start, has a refresh header of its own.
+  const homeTab = page.getByTestId('tab-page-0');
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
   // A slow answer keeps the running state on screen long enough to be seen.
   await standIn.fault('index_Banner', { kind: 'delay', delayMs: 1500 });
@@ -130,28 +132,30 @@ test('pull-down shows the refresh texts and ends with "刷新成功"', async ({ 
     client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
   await touch('touchStart', 150);
   for (let y = 155; y <= 185; y += 5) await touch('touchMove', y);
-  await expect(page.getByText('下拉刷新')).toBeVisible();
+  await expect(homeTab.getByText('下拉刷新')).toBeVisible();
   for (let y = 200; y <= 420; y += 20) await touch('touchMove', y);
-  await expect(page.getByText('释放开始')).toBeVisible();
+  await expect(homeTab.getByText('释放开始')).toBeVisible();
   await touch('touchEnd', 420);
-  await expect(page.getByText('刷新中')).toBeVisible();
-  await expect(page.getByText('刷新成功')).toBeVisible();
+  await expect(homeTab.getByText('刷新中')).toBeVisible();
+  await expect(homeTab.getByText('刷新成功')).toBeVisible();
   await client.detach();
 });
 
 test('a server error during pull-down shows its message and the header fails', async ({ page, standIn }) => {
   await agreeToPrivacy(page);
   await page.goto('/');
+  // The collectibles tab, built hidden soon after start, has a refresh header of its own.
+  const homeTab = page.getByTestId('tab-page-0');
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
   await standIn.fault('index_Banner', { kind: 'error', code: 5001, message: '服务器开小差了' });
   const release = await pullDown(page, { x: 180, y: 150 }, 260);
-  await expect(page.getByText('释放开始')).toBeVisible();
+  await expect(homeTab.getByText('释放开始')).toBeVisible();
   await release();
   const toast = page.getByRole('status').getByText('服务器开小差了', { exact: true });
   await expect(toast).toBeVisible();
   await expect(toast).toHaveAttribute('data-position', 'bottom');
-  await expect(page.getByText('刷新失败')).toBeVisible();
-  await expect(page.getByText('刷新成功')).toHaveCount(0);
+  await expect(homeTab.getByText('刷新失败')).toBeVisible();
+  await expect(homeTab.getByText('刷新成功')).toHaveCount(0);
   // The banners it showed stay.
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
 });
