@@ -20,6 +20,21 @@ async function pullDown(page: Page, from: { x: number; y: number }, distance: nu
   };
 }
 
+test('a consent card whose code did not arrive shows once the network comes back', async ({ page }) => {
+  let isRefused = true;
+  await page.route('**/assets/home_consent-*.js', (route) => (isRefused ? route.abort() : route.continue()));
+  const refused = page.waitForEvent('requestfailed', (request) => request.url().includes('/home_consent-'));
+  await page.goto('/');
+  await refused;
+  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+  await expect(page.getByText(CONSENT_TITLE, { exact: true })).toHaveCount(0);
+
+  isRefused = false;
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect(page.getByRole('dialog').getByText(CONSENT_TITLE, { exact: true })).toBeVisible();
+});
+
 test('a fresh start asks for consent, a tap outside does nothing, agreeing shows the home page', async ({ page }) => {
   await page.goto('/');
   const dialog = page.getByRole('dialog');

@@ -8,6 +8,7 @@ import { debugPrint } from '../../utils/debug_log';
 import { useViewModel } from '../../utils/use_view_model';
 import { UserUtil } from '../../utils/user_util';
 import { HomePageVM } from './home_page_vm';
+import { loadOnNetwork } from './load_on_network';
 import { deviceNetworkReports } from './network_reports';
 import { HomeHeader, HomePageContext } from './widgets/home_header';
 import { HomeLoginTip } from './widgets/home_login_tip';
@@ -29,24 +30,23 @@ function startHomePage(vm: HomePageVM): void {
     if (vm.isDisposed) return;
     vm.listenToLogInStatus();
     vm.startTimer();
-    void startConsentGate();
+    vm.addDisposer(loadOnNetwork(loadConsentGate, deviceNetworkReports, runLoadedConsentGate));
   });
 }
 
 /**
  * The consent card, the bridges and the push set-up come in a chunk of their own, fetched after the first frame,
- * so that the home tab's first content does not wait for code it needs only afterwards.
+ * so that the home tab's first content does not wait for code it needs only afterwards. A chunk that did not
+ * arrive is fetched again when the network comes back: without it nobody could agree, and push would never start.
  */
-async function startConsentGate(): Promise<void> {
-  try {
-    const [{ runConsentGate }, { homeStartUpServices }] = await Promise.all([
-      import('./home_consent'),
-      import('./home_start_up_services'),
-    ]);
-    await runConsentGate(homeStartUpServices());
-  } catch (error) {
-    debugPrint(`home start-up failed: ${String(error)}`);
-  }
+function loadConsentGate() {
+  return Promise.all([import('./home_consent'), import('./home_start_up_services')]);
+}
+
+function runLoadedConsentGate([{ runConsentGate }, { homeStartUpServices }]: Awaited<
+  ReturnType<typeof loadConsentGate>
+>): void {
+  runConsentGate(homeStartUpServices()).catch((error: unknown) => debugPrint(`home start-up failed: ${String(error)}`));
 }
 
 // The list container and the goods cards come in a chunk of their own; until it is there the header already
