@@ -32,7 +32,8 @@
  * - `refreshFailed()`                    the refresh failed; the header shows "刷新失败".
  * - `loadComplete({ isLastPage? })`      a load-more succeeded; `isLastPage` true is the same as `loadNoData()`.
  * - `loadNoData()`                       no more pages: the footer shows "已经到底了" and stops loading.
- * - `loadFailed()`                       a load-more failed: the footer shows "刷新失败" (tap to try again).
+ * - `loadFailed()`                       a load-more failed: the footer shows "刷新失败" and asks again at the
+ *                                         user's next pull-up at the end of the list or at a tap on it.
  * - `resetNoData()`                      allows loading again after `loadNoData()`.
  * - `isLastPage({ currentPage, totalPage })` (exported function): the paging rule, absent values count as 1.
  *
@@ -41,7 +42,7 @@
  * Release the controller with the view model: `this.addDisposer(() => this.refreshController.dispose())`.
  *
  * Container side (used by `RefreshListView`, rarely by pages): `beginRefresh()` and `beginLoad()` return a promise
- * that settles when the view model reports; `state`, `hasMore`, `subscribe()` for rendering.
+ * that settles when the view model reports; `state`, `hasMore`, `hasLoadFailed`, `subscribe()` for rendering.
  * `dispose()` settles anything pending so that no spinner outlives its list.
  */
 export type RefreshState = 'idle' | 'refreshing' | 'loading';
@@ -69,8 +70,8 @@ export class LoadFailedError extends Error {
 export class RefreshController {
   private _state: RefreshState = 'idle';
   private _isNoMore = false;
+  private _hasLoadFailed = false;
   private _lastRefreshOutcome: RefreshOutcome | null = null;
-  private _refreshGeneration = 0;
   private pendingRefresh: (() => void) | null = null;
   private pendingLoad: { resolve: () => void; reject: (error: Error) => void } | null = null;
   private readonly listeners = new Set<() => void>();
@@ -98,13 +99,16 @@ export class RefreshController {
     return !this._isNoMore;
   }
 
-  get lastRefreshOutcome(): RefreshOutcome | null {
-    return this._lastRefreshOutcome;
+  /**
+   * The last load-more failed and none has begun since: the footer shows "刷新失败" and loads again only at the
+   * user's next gesture, never by itself.
+   */
+  get hasLoadFailed(): boolean {
+    return this._hasLoadFailed;
   }
 
-  /** Counts finished refreshes; the container keys its footer on it so a failed load does not block a new list. */
-  get refreshGeneration(): number {
-    return this._refreshGeneration;
+  get lastRefreshOutcome(): RefreshOutcome | null {
+    return this._lastRefreshOutcome;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -161,6 +165,7 @@ export class RefreshController {
     if (this._state === 'refreshing') return Promise.resolve();
     this.settleLoad(null);
     this._state = 'loading';
+    this._hasLoadFailed = false;
     this.notify();
     return new Promise((resolve, reject) => {
       this.pendingLoad = { resolve, reject };
@@ -178,7 +183,8 @@ export class RefreshController {
 
   private endRefresh(outcome: RefreshOutcome): void {
     this._lastRefreshOutcome = outcome;
-    this._refreshGeneration += 1;
+    // A new list starts without the failure of a page of the old one.
+    this._hasLoadFailed = false;
     const resolve = this.pendingRefresh;
     this.pendingRefresh = null;
     if (this._state === 'refreshing') this._state = 'idle';
@@ -188,6 +194,7 @@ export class RefreshController {
 
   private endLoad(error: Error | null): void {
     if (this._state === 'loading') this._state = 'idle';
+    this._hasLoadFailed = error !== null;
     this.settleLoad(error);
     this.notify();
   }

@@ -49,6 +49,20 @@ describe('RefreshController', () => {
     expect(controller.hasMore).toBe(true);
   });
 
+  it.each([
+    ['a new load begins', (c: RefreshController) => void c.beginLoad().catch(() => {})],
+    ['a refresh ends', (c: RefreshController) => c.refreshFailed()],
+  ])('a failed load is remembered until %s', (_name, clear) => {
+    const controller = new RefreshController();
+    controller.beginLoad().catch(() => {});
+    expect(controller.hasLoadFailed).toBe(false);
+    controller.loadFailed();
+    expect(controller.hasLoadFailed).toBe(true);
+    expect(controller.state).toBe('idle');
+    clear(controller);
+    expect(controller.hasLoadFailed).toBe(false);
+  });
+
   it('dispose settles what is pending', async () => {
     const controller = new RefreshController();
     const refresh = controller.beginRefresh();

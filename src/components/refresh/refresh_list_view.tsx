@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import {
   type CSSProperties,
   type Key,
@@ -16,6 +16,7 @@ import { u } from '../../styles/units';
 import { ComEmptyView } from '../empty/com_empty_view';
 import { CustomFooter, type FooterPreset } from './custom_footer';
 import { CustomHeader, type HeaderPreset } from './custom_header';
+import { LoadMoreFooter } from './load_more_footer';
 import type { RefreshController } from './refresh_controller';
 import type { IndicatorState } from './refresh_indicator';
 
@@ -102,8 +103,6 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
 
   const onRefreshRef = useRef(onRefresh);
   onRefreshRef.current = onRefresh;
-  const onLoadMoreRef = useRef(onLoadMore);
-  onLoadMoreRef.current = onLoadMore;
 
   const refresh = useCallback(async () => {
     const ended = controller.beginRefresh();
@@ -111,16 +110,6 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
       onRefreshRef.current?.();
     } catch {
       controller.refreshFailed();
-    }
-    await ended;
-  }, [controller]);
-
-  const loadMore = useCallback(async () => {
-    const ended = controller.beginLoad();
-    try {
-      onLoadMoreRef.current?.();
-    } catch {
-      controller.loadFailed();
     }
     await ended;
   }, [controller]);
@@ -150,23 +139,13 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
       {props.header}
       {props.isVirtualized ? <VirtualGrid {...props} scroller={scroller} unitPx={unitPx} /> : <PlainGrid {...props} />}
       {onLoadMore ? (
-        <InfiniteScroll
-          key={controller.refreshGeneration}
-          hasMore={controller.hasMore && !controller.isRefreshing}
-          loadMore={loadMore}
+        <LoadMoreFooter
+          controller={controller}
+          scroller={scroller}
+          onLoadMore={onLoadMore}
+          preset={footerPreset}
           threshold={footerPreset.triggerOffset * unitPx}
-          style={{ padding: 0 }}
-        >
-          {(_hasMore, isFailed, retry) => (
-            <div style={{ height: u(50) }}>
-              <CustomFooter
-                preset={footerPreset}
-                state={!controller.hasMore ? 'noMore' : isFailed ? 'failed' : 'running'}
-                onRetry={retry}
-              />
-            </div>
-          )}
-        </InfiniteScroll>
+        />
       ) : null}
     </>
   );
