@@ -37,6 +37,19 @@ async function openPublisher(page: Page) {
   await expect(page.getByRole('heading', { name: '敦煌数字艺术研究所' })).toBeVisible();
 }
 
+/** A site of numbered pages, each with a link to the next one; answers its address. */
+async function serveHelpSite(page: Page): Promise<string> {
+  const site = 'https://help.example.test';
+  await page.route(`${site}/**`, (route) => {
+    const step = Number(new URL(route.request().url()).pathname.slice(1)) || 0;
+    return route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><body><p>第${step}页</p><a href="${site}/${step + 1}">下一页</a></body>`,
+    });
+  });
+  return site;
+}
+
 test('the preview fades in from the publisher banner, swipes and closes on a tap', async ({ page }) => {
   await openPublisher(page);
   await page.getByRole('button', { name: '品牌图' }).tap();
@@ -145,14 +158,7 @@ test('links inside the web page cannot take over the app, open windows or leave 
 test('back closes the web page at once after links inside it, and leaves the back button to the app', async ({
   page,
 }) => {
-  const site = 'https://help.example.test';
-  await page.route(`${site}/**`, (route) => {
-    const step = Number(new URL(route.request().url()).pathname.slice(1)) || 0;
-    return route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><meta charset="utf-8"><body><p>第${step}页</p><a href="${site}/${step + 1}">下一页</a></body>`,
-    });
-  });
+  const site = await serveHelpSite(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   const frame = page.frameLocator('iframe[title="帮助"]');
@@ -179,6 +185,33 @@ test('back closes the web page at once after links inside it, and leaves the bac
   await pushRoute(page, 'publisher/intro/page', { id: 2 });
   await expect(page.getByRole('heading', { name: '敦煌数字艺术研究所' })).toBeVisible();
   await page.evaluate(() => history.back());
+  await expect(page.getByRole('heading', { name: '敦煌数字艺术研究所' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+});
+
+test('after back closed the web page on its first document, the next one counts its link, and a back press right after its arrow closes the page beneath', async ({
+  page,
+}) => {
+  const site = await serveHelpSite(page);
+  await openPublisher(page);
+  const frame = page.frameLocator('iframe[title="帮助"]');
+  const openWebPageAndFollowLink = async () => {
+    await pushRoute(page, '/webView/page', { title: '帮助', url: `${site}/0` });
+    await expect(frame.getByText('第0页')).toBeVisible();
+    await frame.getByRole('link', { name: '下一页' }).click();
+    await expect(frame.getByText('第1页')).toBeVisible();
+  };
+
+  await openWebPageAndFollowLink();
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('heading', { name: '帮助' })).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '敦煌数字艺术研究所' })).toBeVisible();
+
+  await openWebPageAndFollowLink();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('heading', { name: '帮助' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '敦煌数字艺术研究所' })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });

@@ -3,7 +3,14 @@ import { FrameHistory, type SessionHistory } from './frame_history';
 
 /** The browser's history as the frame changes it: a link adds an entry, a step back only moves. */
 function fakeHistory(start = 3) {
-  const history = { length: start, go: vi.fn() } satisfies SessionHistory;
+  const history = {
+    length: start,
+    state: { catcher: true },
+    go: vi.fn(),
+    pushState: vi.fn((_state: unknown) => {
+      history.length += 1;
+    }),
+  } satisfies SessionHistory;
   const onStepBack = vi.fn();
   const frame = new FrameHistory(history, onStepBack);
   return {
@@ -29,7 +36,12 @@ describe('FrameHistory', () => {
     stepBack();
     expect(onStepBack).toHaveBeenCalledTimes(1);
     frame.release();
-    expect(history.go).toHaveBeenCalledExactlyOnceWith(-1);
+    // Entries of the app's document on top, then one step to the entry the frame started from.
+    expect(history.pushState.mock.calls).toEqual([
+      [{ catcher: true }, ''],
+      [{ catcher: true }, ''],
+    ]);
+    expect(history.go).toHaveBeenCalledExactlyOnceWith(-3);
     // The step back that release asked for loads the frame again: that is not another back press.
     stepBack();
     expect(onStepBack).toHaveBeenCalledTimes(1);
@@ -43,7 +55,8 @@ describe('FrameHistory', () => {
     followLink();
     frame.release();
     frame.release();
-    expect(history.go).toHaveBeenCalledExactlyOnceWith(-3);
+    expect(history.pushState).toHaveBeenCalledTimes(2);
+    expect(history.go).toHaveBeenCalledExactlyOnceWith(-5);
   });
 
   it.each([
@@ -79,7 +92,7 @@ describe('FrameHistory', () => {
     stepBack();
     expect(onStepBack).toHaveBeenCalledTimes(1);
     frame.release();
-    expect(history.go).toHaveBeenCalledExactlyOnceWith(-1);
+    expect(history.go).toHaveBeenCalledExactlyOnceWith(-3);
   });
 
   it('leaves the history alone when no link was followed', () => {
@@ -87,5 +100,6 @@ describe('FrameHistory', () => {
     firstLoad();
     frame.release();
     expect(history.go).not.toHaveBeenCalled();
+    expect(history.pushState).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 /** What the frame history reads and moves of the browser's session history. */
-export type SessionHistory = Pick<History, 'length' | 'go'>;
+export type SessionHistory = Pick<History, 'length' | 'go' | 'state' | 'pushState'>;
 
 /** Browsers keep at most this many entries; at the cap a new entry no longer shows in the length. */
 const SESSION_HISTORY_CAP = 50;
@@ -13,11 +13,23 @@ const SESSION_HISTORY_CAP = 50;
  *
  * The frame's address cannot be read (another site's page, or a page kept out of the app's origin), so the
  * length of the history tells a link (it changes) from a step (it does not).
+ *
+ * The frame's entries all share the app document's entry they started from: a step between two of them moves the
+ * frame alone, and the browser drops that step when the frame is removed before its page has loaded (a closing
+ * page removes its frame once its exit has been drawn, often sooner than a slow page loads). The history would
+ * then stay on a frame's entry, where the next back press only moves a frame that is gone and the app never hears
+ * of it. So the release puts entries of the app's own document on top and steps back from there to the entry the
+ * frame started from: that step moves the app's document, which lands whatever becomes of the frame, and a back
+ * press that comes before it has landed follows it one entry further back, where the app hears it as usual.
  */
 export class FrameHistory {
   private lastLength: number | undefined;
   /** Entries the frame added that lie behind the one it shows. */
   private behind = 0;
+  /** A link was followed: the frame's entries lie in the history. */
+  private hasAddedEntries = false;
+  /** The history was stepped back for good: later loads of the frame are that step's, not the user's. */
+  private isReleased = false;
 
   constructor(
     private readonly history: SessionHistory,
@@ -26,6 +38,7 @@ export class FrameHistory {
 
   /** The frame has loaded a document (its first one included). */
   onFrameLoad(): void {
+    if (this.isReleased) return;
     const length = this.history.length;
     if (this.lastLength === undefined) {
       this.lastLength = length;
@@ -34,6 +47,7 @@ export class FrameHistory {
     // A link adds one entry; the length can even drop when that entry replaces a stale run ahead of it.
     if (length !== this.lastLength) {
       this.behind += 1;
+      this.hasAddedEntries = true;
       this.lastLength = length;
       return;
     }
@@ -43,11 +57,16 @@ export class FrameHistory {
     this.onStepBack();
   }
 
-  /** The page closes while its frame still exists: leave the history as it was before the frame's links. */
+  /** The page closes while its frame still exists: go back to where the history was before the frame's links. */
   release(): void {
-    if (this.behind === 0) return;
-    const steps = this.behind;
+    if (!this.hasAddedEntries || this.isReleased) return;
+    this.isReleased = true;
+    // The entries on top repeat the app's state (the back handling's catcher), so that until the step has landed
+    // the app still sees its catcher on top. Two of them, so that what is left ahead of the app is never a single
+    // entry: the next frame's first link replaces it all, and only then does the history's length show that link.
+    this.history.pushState(this.history.state, '');
+    this.history.pushState(this.history.state, '');
+    this.history.go(-(this.behind + 2));
     this.behind = 0;
-    this.history.go(-steps);
   }
 }

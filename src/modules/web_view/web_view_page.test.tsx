@@ -1,5 +1,8 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { NavigatorState } from '../../routes/navigator_types';
+import { mountAppNavigator } from '../../routes/testing/mount_app_navigator';
+import { JointSessionHistory } from './testing/joint_session_history';
 import WebViewPage from './web_view_page';
 
 describe('WebViewPage', () => {
@@ -23,5 +26,97 @@ describe('WebViewPage', () => {
     const { container } = render(<WebViewPage args={{ title: '协议', url: 'javascript:alert(document.cookie)' }} />);
     expect(screen.getByRole('heading', { name: '协议' })).toBeInTheDocument();
     expect(container.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('WebViewPage in the browser’s history', () => {
+  let history: JointSessionHistory;
+  beforeEach(() => {
+    history = new JointSessionHistory();
+    history.install();
+  });
+  afterEach(() => {
+    cleanup();
+    history.uninstall();
+  });
+  /** What the browser does runs outside React's own events. */
+  const browser = (step: () => void) => act(step);
+
+  /** Opens the web page and lets its frame load its first document. */
+  async function openWebPage(nav: NavigatorState) {
+    act(() => void nav.pushNamed('/webView/page', { title: '帮助', url: 'https://help.example.test/0' }));
+    const frame = await screen.findByTitle('帮助');
+    act(() => frame.dispatchEvent(new Event('load')));
+  }
+
+  /** The navigator with the app's pages, a page under the web page, and the web page. */
+  async function openWebPageOver(pageBeneath: string | null) {
+    const nav = mountAppNavigator();
+    if (pageBeneath) act(() => void nav.pushNamed(pageBeneath));
+    await openWebPage(nav);
+    return nav;
+  }
+
+  /** A page opens, and a back press closes it. */
+  function expectNextBackPressToPop(nav: NavigatorState) {
+    act(() => void nav.pushNamed('/next'));
+    expect(nav.routes).toHaveLength(2);
+    browser(() => history.back());
+    browser(() => history.runTasks());
+    expect(nav.routes.map((route) => route.settings.name)).toEqual(['/']);
+  }
+
+  it.each([
+    [
+      'its arrow, after a link',
+      () => {
+        browser(() => history.followLink());
+        fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      },
+    ],
+    [
+      'back, after two links',
+      () => {
+        browser(() => history.followLink());
+        browser(() => history.followLink());
+        browser(() => history.back());
+        // The frame steps back to the first link's page, and the page closes.
+        browser(() => history.loadFramePage());
+      },
+    ],
+  ])(
+    'closed by %s, its frame gone before it loaded a page again, leaves the next back press to the app',
+    async (_case, close) => {
+      const nav = await openWebPageOver(null);
+      close();
+      expect(screen.queryByTitle('帮助')).toBeNull();
+      browser(() => history.runTasks());
+      expectNextBackPressToPop(nav);
+    },
+  );
+
+  it('counts the first link of a web page opened after one that back closed on its first document', async () => {
+    const nav = await openWebPageOver(null);
+    browser(() => history.followLink());
+    browser(() => history.back());
+    browser(() => history.loadFramePage());
+    expect(screen.queryByTitle('帮助')).toBeNull();
+    browser(() => history.runTasks());
+
+    await openWebPage(nav);
+    browser(() => history.followLink());
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    browser(() => history.runTasks());
+    expectNextBackPressToPop(nav);
+  });
+
+  it('closed by its arrow, gives a back press that comes before the history has landed to the page beneath', async () => {
+    const nav = await openWebPageOver('/beneath');
+    browser(() => history.followLink());
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    browser(() => history.back());
+    browser(() => history.runTasks());
+    expect(nav.routes.map((route) => route.settings.name)).toEqual(['/']);
+    expect(screen.queryByTitle('帮助')).toBeNull();
   });
 });
