@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FrameHistory, type SessionHistory } from './frame_history';
+import { FrameHistory, type SessionHistory, whenStepLanded } from './frame_history';
 
 /** The browser's history as the frame changes it: a link adds an entry, a step back only moves. */
 function fakeHistory(start = 3) {
@@ -101,5 +101,39 @@ describe('FrameHistory', () => {
     frame.release();
     expect(history.go).not.toHaveBeenCalled();
     expect(history.pushState).not.toHaveBeenCalled();
+  });
+
+  it('holds a page that opens next until the step back has landed, and no longer than a second', async () => {
+    const isLanded = () => {
+      let landed = false;
+      void whenStepLanded().then(() => {
+        landed = true;
+      });
+      return Promise.resolve().then(() => landed);
+    };
+    // The releases of the cases above have landed.
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(await isLanded()).toBe(true);
+
+    const first = fakeHistory();
+    first.firstLoad();
+    first.followLink();
+    first.frame.release();
+    expect(await isLanded()).toBe(false);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(await isLanded()).toBe(true);
+
+    vi.useFakeTimers();
+    try {
+      const second = fakeHistory();
+      second.firstLoad();
+      second.followLink();
+      second.frame.release();
+      expect(await isLanded()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await isLanded()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

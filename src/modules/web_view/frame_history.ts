@@ -4,6 +4,35 @@ export type SessionHistory = Pick<History, 'length' | 'go' | 'state' | 'pushStat
 /** Browsers keep at most this many entries; at the cap a new entry no longer shows in the length. */
 const SESSION_HISTORY_CAP = 50;
 
+/** How long a page that opens waits at most for the step back of a page that closed to land. */
+const STEP_LANDING_LIMIT_MS = 1000;
+
+let pendingStep: Promise<void> | null = null;
+
+/**
+ * Resolves once the step back of a closed page has landed, at once when none is under way. A frame that starts
+ * loading before then can have its first navigations cancelled when the step lands.
+ */
+export function whenStepLanded(): Promise<void> {
+  return pendingStep ?? Promise.resolve();
+}
+
+/** The step moves the app's own document, so its landing is the next popstate (or, at the latest, the limit). */
+function awaitLanding(): void {
+  if (typeof window === 'undefined') return;
+  const landing = new Promise<void>((resolve) => {
+    const landed = () => {
+      window.removeEventListener('popstate', landed);
+      clearTimeout(limit);
+      if (pendingStep === landing) pendingStep = null;
+      resolve();
+    };
+    const limit = setTimeout(landed, STEP_LANDING_LIMIT_MS);
+    window.addEventListener('popstate', landed);
+  });
+  pendingStep = landing;
+}
+
 /**
  * The in-app web page's share of the browser's history. A link followed inside the frame adds an entry to the
  * browser's one history, so the browser's back button would first step back inside the frame. Back on this page
@@ -66,6 +95,7 @@ export class FrameHistory {
     // entry: the next frame's first link replaces it all, and only then does the history's length show that link.
     this.history.pushState(this.history.state, '');
     this.history.pushState(this.history.state, '');
+    awaitLanding();
     this.history.go(-(this.behind + 2));
     this.behind = 0;
   }

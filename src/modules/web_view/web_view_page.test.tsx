@@ -2,13 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorState } from '../../routes/navigator_types';
 import { mountAppNavigator } from '../../routes/testing/mount_app_navigator';
+import { whenStepLanded } from './frame_history';
 import { JointSessionHistory } from './testing/joint_session_history';
 import WebViewPage from './web_view_page';
 
 describe('WebViewPage', () => {
-  it('loads an https address once in a sandboxed frame under the given title', () => {
+  it('loads an https address once in a sandboxed frame under the given title', async () => {
     const { rerender } = render(<WebViewPage args={{ title: '用户协议', url: 'https://docs.example.com/terms' }} />);
-    const frame = screen.getByTitle('用户协议') as HTMLIFrameElement;
+    const frame = (await screen.findByTitle('用户协议')) as HTMLIFrameElement;
     expect(screen.getByRole('heading', { name: '用户协议' })).toBeInTheDocument();
     expect(frame.getAttribute('src')).toBe('https://docs.example.com/terms');
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
@@ -17,13 +18,15 @@ describe('WebViewPage', () => {
     expect(frame.getAttribute('src')).toBe('https://docs.example.com/terms');
   });
 
-  it("runs a page of the app's own origin outside that origin", () => {
+  it("runs a page of the app's own origin outside that origin", async () => {
     render(<WebViewPage args={{ title: '隐私政策', url: `${window.location.origin}/privacy-policy` }} />);
-    expect(screen.getByTitle('隐私政策').getAttribute('sandbox')).toBe('allow-scripts');
+    expect((await screen.findByTitle('隐私政策')).getAttribute('sandbox')).toBe('allow-scripts');
   });
 
-  it('shows only the title for an address that is not http or https', () => {
+  it('shows only the title for an address that is not http or https', async () => {
     const { container } = render(<WebViewPage args={{ title: '协议', url: 'javascript:alert(document.cookie)' }} />);
+    // Past the wait for the history, when a frame would be there.
+    await act(() => whenStepLanded());
     expect(screen.getByRole('heading', { name: '协议' })).toBeInTheDocument();
     expect(container.querySelector('iframe')).toBeNull();
   });

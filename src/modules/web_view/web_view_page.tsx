@@ -4,7 +4,7 @@ import { useRoute } from '../../routes/navigator';
 import type { PageProps } from '../../routes/page_props';
 import { GradientBackground } from '../../styles/gradient_background';
 import { Global } from '../../utils/global';
-import { FrameHistory } from './frame_history';
+import { FrameHistory, whenStepLanded } from './frame_history';
 import { readWebViewArgs, webViewSource } from './web_view_source';
 
 const frameStyle = { flex: '1 1 auto', minHeight: 0, width: '100%', border: 'none', background: '#fff' } as const;
@@ -23,6 +23,17 @@ export default function WebViewPage({ args }: PageProps) {
     () => new FrameHistory(window.history, () => Global.navigatorKey.currentState?.maybePop()),
   );
   const route = useRoute();
+  // A page closed just before may still be stepping the history back: its frame waits for that step to land.
+  const [isHistorySettled, setHistorySettled] = useState(false);
+  useEffect(() => {
+    let isMounted = true;
+    void whenStepLanded().then(() => {
+      if (isMounted) setHistorySettled(true);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
 
   // The history must be stepped back while the frame still exists: when the page leaves the stack, before its
   // exit has been drawn and the frame removed.
@@ -42,7 +53,7 @@ export default function WebViewPage({ args }: PageProps) {
   return (
     <GradientBackground>
       <ComAppBar.title title={title} />
-      {source ? (
+      {source && isHistorySettled ? (
         <iframe
           title={title}
           src={source.src}
