@@ -59,7 +59,7 @@ async function measure(browser, url, { isApp }) {
   let isStarting = true;
   page.on('response', async (response) => {
     const type = response.request().resourceType();
-    if (!isStarting || (type !== 'script' && type !== 'stylesheet')) return;
+    if (!isStarting || (type !== 'script' && type !== 'stylesheet' && type !== 'document')) return;
     loaded.push(
       response.body().then(
         (body) => ({ url: response.url(), type, gzip: gzipSync(body).length }),
@@ -135,7 +135,9 @@ async function measure(browser, url, { isApp }) {
     rpcRoundTripMs: Math.round(rpcMs),
     startupJsGzipKb: +(sum('script') / 1024).toFixed(1),
     startupCssGzipKb: +(sum('stylesheet') / 1024).toFixed(1),
-    startupFiles: resources.map((r) => `${r.url.split('/').pop()} ${(r.gzip / 1024).toFixed(1)}K`),
+    // The page itself carries the first frame and the entry stylesheet inlined: counted with the start-up code.
+    startupHtmlGzipKb: +(sum('document') / 1024).toFixed(1),
+    startupFiles: resources.map((r) => `${r.url.split('/').pop() || 'index.html'} ${(r.gzip / 1024).toFixed(1)}K`),
     jsHeapMb: +(heap.usedSize / 1024 / 1024).toFixed(2),
   };
 }
@@ -186,7 +188,7 @@ try {
   const blank = await measure(browser, `${server.url}/bench-blank.html`, { isApp: false });
   const app = await measure(browser, `${server.url}/`, { isApp: true });
   const homeBudgetMs = Math.round(TARGETS.homeContentFactor * (blank.firstPaintMs ?? 0) + blank.rpcRoundTripMs);
-  const startupKb = +(app.startupJsGzipKb + app.startupCssGzipKb).toFixed(1);
+  const startupKb = +(app.startupJsGzipKb + app.startupCssGzipKb + app.startupHtmlGzipKb).toFixed(1);
   const report = {
     profile: { viewport: '360x690', cpuSlowdown: CPU_SLOWDOWN, network: 'slow 4G (150 ms RTT, 1.6 Mbit/s down)' },
     app,
