@@ -17,6 +17,17 @@ function fakeReports() {
   };
 }
 
+/** A load that fails once, then waits until the test finishes it. */
+function failingThenPending() {
+  const network = fakeReports();
+  let finishLoad: (value: string) => void = () => {};
+  const load = vi
+    .fn<() => Promise<string>>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockImplementation(() => new Promise((resolve) => (finishLoad = resolve)));
+  return { network, load, finish: (value: string) => finishLoad(value), onLoaded: vi.fn() };
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('loadOnNetwork', () => {
@@ -50,13 +61,7 @@ describe('loadOnNetwork', () => {
   });
 
   it('runs one load at a time however many reports arrive meanwhile', async () => {
-    const network = fakeReports();
-    let finish: (value: string) => void = () => {};
-    const load = vi
-      .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-    const onLoaded = vi.fn();
+    const { network, load, finish, onLoaded } = failingThenPending();
     loadOnNetwork(load, network.reports, onLoaded);
     await settle();
     network.report('wifi');
@@ -69,13 +74,7 @@ describe('loadOnNetwork', () => {
   });
 
   it('hands nothing over and stops listening once stopped', async () => {
-    const network = fakeReports();
-    let finish: (value: string) => void = () => {};
-    const load = vi
-      .fn<() => Promise<string>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-    const onLoaded = vi.fn();
+    const { network, load, finish, onLoaded } = failingThenPending();
     const stop = loadOnNetwork(load, network.reports, onLoaded);
     await settle();
     network.report('wifi');
