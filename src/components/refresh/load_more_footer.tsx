@@ -44,13 +44,22 @@ export function LoadMoreFooter({ controller, scroller, onLoadMore, preset, thres
     return true;
   }, [controller]);
 
-  const loadIfNearEnd = useCallback((): boolean => {
+  const isNearEnd = useCallback((): boolean => {
     const footer = footerRef.current;
     // A list in a hidden page (offsetParent is null there) has no end in view.
     if (!footer || !scroller || !footer.offsetParent) return false;
     const gap = footer.getBoundingClientRect().top - scroller.getBoundingClientRect().bottom;
-    return gap <= latest.current.threshold && load();
-  }, [scroller, load]);
+    return gap <= latest.current.threshold;
+  }, [scroller]);
+
+  const loadIfNearEnd = useCallback((): boolean => isNearEnd() && load(), [isNearEnd, load]);
+
+  // A pull-up that reaches the end while a page is on its way has had its request: should that page fail, the
+  // rest of the same gesture (the fling that carries on) must not ask again.
+  const pullUpAtEnd = useCallback(
+    (): boolean => isNearEnd() && (load() || controller.state === 'loading'),
+    [isNearEnd, load, controller],
+  );
 
   const retry = useCallback(() => void load(), [load]);
 
@@ -65,12 +74,12 @@ export function LoadMoreFooter({ controller, scroller, onLoadMore, preset, thres
       if (!controller.hasLoadFailed) loadIfNearEnd();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    const stopPullUp = listenForPullUp(scroller, loadIfNearEnd);
+    const stopPullUp = listenForPullUp(scroller, pullUpAtEnd);
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       stopPullUp();
     };
-  }, [scroller, controller, loadIfNearEnd]);
+  }, [scroller, controller, loadIfNearEnd, pullUpAtEnd]);
 
   return (
     <div ref={footerRef} style={{ height: u(50) }}>

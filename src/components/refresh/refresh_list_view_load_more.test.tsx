@@ -133,6 +133,22 @@ describe('RefreshListView load-more after a failed page', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('a fling whose page, asked for on the way to the end, fails asks nothing more until the next gesture', () => {
+    footerTop = 2000;
+    const onLoadMore = vi.fn();
+    const { controller } = renderList(onLoadMore);
+    footerTop = 600;
+    flingToEnd(scroller());
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    act(() => controller.loadFailed());
+    // The same fling carries on towards the end.
+    scrollBy(20)(scroller());
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(footerText()).toBe('刷新失败');
+    dragUp(scroller());
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('a tap on "刷新失败" asks again, and a failure again waits for the next pull-up', () => {
     const onLoadMore = vi.fn();
     const { controller } = renderFailedList(onLoadMore);
