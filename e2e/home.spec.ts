@@ -20,19 +20,44 @@ async function pullDown(page: Page, from: { x: number; y: number }, distance: nu
   };
 }
 
-test('a consent card whose code did not arrive shows once the network comes back', async ({ page }) => {
+/**
+ * Starts the app with its chunk `name` refused, and waits for the home page's banners; answers the function that
+ * lets the chunk through and reports a network again, as a connection that comes back does.
+ */
+async function startWithChunkRefused(page: Page, name: string): Promise<() => Promise<void>> {
   let isRefused = true;
-  await page.route('**/assets/home_consent-*.js', (route) => (isRefused ? route.abort() : route.continue()));
-  const refused = page.waitForEvent('requestfailed', (request) => request.url().includes('/home_consent-'));
+  await page.route(`**/assets/${name}-*.js`, (route) => (isRefused ? route.abort() : route.continue()));
+  const refused = page.waitForEvent('requestfailed', (request) => request.url().includes(`/${name}-`));
   await page.goto('/');
   await refused;
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+  return async () => {
+    isRefused = false;
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+  };
+}
+
+test('a consent card whose code did not arrive shows once the network comes back', async ({ page }) => {
+  const bringNetworkBack = await startWithChunkRefused(page, 'home_consent');
   await expect(page.getByText(CONSENT_TITLE, { exact: true })).toHaveCount(0);
 
-  isRefused = false;
-  await page.context().setOffline(true);
-  await page.context().setOffline(false);
+  await bringNetworkBack();
   await expect(page.getByRole('dialog').getByText(CONSENT_TITLE, { exact: true })).toBeVisible();
+});
+
+test('a goods list whose code did not arrive leaves the home page up and shows once the network comes back', async ({
+  page,
+}) => {
+  await agreeToPrivacy(page);
+  const bringNetworkBack = await startWithChunkRefused(page, 'home_goods_list');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const homeTab = page.getByTestId('tab-page-0');
+  await expect(homeTab.getByTestId('refresh-list-view')).toHaveCount(0);
+
+  await bringNetworkBack();
+  await expect(homeTab.getByTestId('refresh-list-view')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
 
 test('a fresh start asks for consent, a tap outside does nothing, agreeing shows the home page', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 import { CollectionApi } from '../../api/collection_api';
 import { HomeApi } from '../../api/home_api';
 import { VideoApi } from '../../api/video_api';
@@ -49,15 +49,26 @@ function runLoadedConsentGate([{ runConsentGate }, { homeStartUpServices }]: Awa
   runConsentGate(homeStartUpServices()).catch((error: unknown) => debugPrint(`home start-up failed: ${String(error)}`));
 }
 
-// The list container and the goods cards come in a chunk of their own; until it is there the header already
-// shows in a plain scroll box, so the first content does not wait for them.
-const HomeGoodsList = lazy(() => import('./home_goods_list'));
+type HomeGoodsListModule = typeof import('./home_goods_list');
+
+/**
+ * The list container and the goods cards come in a chunk of their own; until it is there the header already
+ * shows in a plain scroll box, so the first content does not wait for them. A chunk that did not arrive is
+ * fetched again when the network comes back, and the header stays meanwhile: a failed lazy component would
+ * take the whole app down with it.
+ */
+function useHomeGoodsList(): HomeGoodsListModule['default'] | null {
+  const [loaded, setLoaded] = useState<HomeGoodsListModule | null>(null);
+  useEffect(() => loadOnNetwork(() => import('./home_goods_list'), deviceNetworkReports, setLoaded), []);
+  return loaded?.default ?? null;
+}
 
 const firstFrameStyle = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
 
 /** The first tab: banners, search, recommended items and the goods of the first recommended series. */
 export default function MyHomePage() {
   const vm = useViewModel(createHomePageVM, startHomePage);
+  const HomeGoodsList = useHomeGoodsList();
   return (
     <HomePageContext.Provider value={vm}>
       <GradientBackground>
@@ -70,15 +81,13 @@ export default function MyHomePage() {
         >
           <ComAppBar.title title="" hasBackView={false} logoLeading logoLeadingText messageAction />
           <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <Suspense
-              fallback={
-                <div style={firstFrameStyle}>
-                  <HomeHeader />
-                </div>
-              }
-            >
+            {HomeGoodsList ? (
               <HomeGoodsList vm={vm} header={<HomeHeader />} />
-            </Suspense>
+            ) : (
+              <div style={firstFrameStyle}>
+                <HomeHeader />
+              </div>
+            )}
             {vm.isLoginTipShown ? <HomeLoginTip onClose={() => vm.closeBottomLoginTip()} /> : null}
           </div>
         </div>
