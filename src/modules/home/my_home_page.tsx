@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { CollectionApi } from '../../api/collection_api';
 import { HomeApi } from '../../api/home_api';
 import { VideoApi } from '../../api/video_api';
@@ -59,7 +59,8 @@ type HomeGoodsListModule = typeof import('./home_goods_list');
  */
 function useHomeGoodsList(): HomeGoodsListModule['default'] | null {
   const [loaded, setLoaded] = useState<HomeGoodsListModule | null>(null);
-  useEffect(() => loadOnNetwork(() => import('./home_goods_list'), deviceNetworkReports, setLoaded), []);
+  // Asked for before the first paint, as a lazy component would be while it renders: not a frame later.
+  useLayoutEffect(() => loadOnNetwork(() => import('./home_goods_list'), deviceNetworkReports, setLoaded), []);
   return loaded?.default ?? null;
 }
 
