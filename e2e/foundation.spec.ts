@@ -121,3 +121,21 @@ test('on a wide screen the app keeps a phone-wide frame in the middle, scaled to
   expect(await frame.evaluate((el) => el.style.getPropertyValue('--u'))).toBe(`${480 / 360}px`);
   await page.screenshot({ path: 'screenshots/out/foundation-wide.png' });
 });
+
+test('a tab whose code did not arrive offers a retry in its place, and the app stays', async ({ page }) => {
+  let isRefused = true;
+  await page.route('**/assets/digital_collection_page-*.js', (route) => (isRefused ? route.abort() : route.continue()));
+  const refused = page.waitForEvent('requestfailed', (request) => request.url().includes('/digital_collection_page-'));
+  await page.goto('/');
+  await refused;
+  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+
+  await page.getByRole('tab', { name: '数藏' }).tap();
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  isRefused = false;
+  await retry.tap();
+  await expect(page.getByText('盲盒专区')).toBeVisible();
+  await page.getByRole('tab', { name: '首页' }).tap();
+  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+});

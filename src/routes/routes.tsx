@@ -1,6 +1,7 @@
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { PageProps } from './page_props';
 import { PlaceholderPage } from './placeholder_page';
+import { retryableLazy } from './retryable_lazy';
 
 /** Builds a route's page from the pushed argument value (any type, may be absent). */
 export type RouteBuilder = (args: unknown) => ReactNode;
@@ -8,15 +9,15 @@ export type RouteBuilder = (args: unknown) => ReactNode;
 type PageModule = { default: ComponentType<PageProps> };
 
 // Every page is its own chunk, loaded at its first push; start-up loads only the shell and the home tab.
-const MyHomePage = lazy(() => import('../modules/home/my_home_page') as Promise<PageModule>);
-const VideoDetailPage = lazy(() => import('../modules/video/video_detail_page'));
-const HomeSearchPage = lazy(() => import('../modules/home/search/home_search_page'));
-const VideoPublishPage = lazy(() => import('../modules/video/publish/video_publish_page'));
-const WebViewPage = lazy(() => import('../modules/web_view/web_view_page'));
-const CollectionListPage = lazy(() => import('../modules/digitalCollection/collection_list_page'));
-const PublisherIntroPage = lazy(() => import('../modules/publisher/publisher_intro_page'));
-const SeriesDetailPage = lazy(() => import('../modules/series/series_detail_page'));
-export const ImagePreviewPage = lazy(() => import('../modules/image_preview/image_preview_page'));
+const MyHomePage = retryableLazy(() => import('../modules/home/my_home_page') as Promise<PageModule>);
+const VideoDetailPage = retryableLazy(() => import('../modules/video/video_detail_page'));
+const HomeSearchPage = retryableLazy(() => import('../modules/home/search/home_search_page'));
+const VideoPublishPage = retryableLazy(() => import('../modules/video/publish/video_publish_page'));
+const WebViewPage = retryableLazy(() => import('../modules/web_view/web_view_page'));
+const CollectionListPage = retryableLazy(() => import('../modules/digitalCollection/collection_list_page'));
+const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publisher_intro_page'));
+const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
+export const ImagePreviewPage = retryableLazy(() => import('../modules/image_preview/image_preview_page'));
 
 export const IMAGE_PREVIEW_ROUTE = '/image/preview/page';
 

@@ -1,13 +1,14 @@
-import { type CSSProperties, lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { type CSSProperties, Suspense, useCallback, useEffect, useState } from 'react';
 import { PageLoading } from '../../routes/page_loading';
+import { retryableLazy } from '../../routes/retryable_lazy';
 import { argb, u } from '../../styles/units';
 import { EventBusUtil, HomeBarIndexChanged } from '../../utils/event_bus';
 import MyHomePage from '../home/my_home_page';
 import styles from './tabs.module.css';
 
 // The home tab is the first screen and comes with the shell; the other two load right after start.
-const DigitalCollectionPage = lazy(() => import('../digitalCollection/digital_collection_page'));
-const MinePage = lazy(() => import('../mine/mine_page'));
+const DigitalCollectionPage = retryableLazy(() => import('../digitalCollection/digital_collection_page'));
+const MinePage = retryableLazy(() => import('../mine/mine_page'));
 
 export const TAB_ICONS = ['assets/icon/tab_home.png', 'assets/icon/tab_data.png', 'assets/icon/tab_mine.png'];
 export const TAB_LABELS = ['首页', '数藏', '我的'];

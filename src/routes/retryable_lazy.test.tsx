@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { retryableLazy } from './retryable_lazy';
+
+function Greeting({ name }: { name: string }) {
+  return <p>你好，{name}</p>;
+}
+
+describe('retryableLazy', () => {
+  it('shows the screen once its code has arrived', async () => {
+    const Screen = retryableLazy(() => Promise.resolve({ default: Greeting }));
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Screen name="小明" />
+      </Suspense>,
+    );
+    expect(await screen.findByText('你好，小明')).toBeInTheDocument();
+  });
+
+  it('offers a retry in the screen’s place when the code did not arrive, and a tap loads it anew everywhere', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Greeting }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Greeting });
+    const Screen = retryableLazy(load);
+    render(
+      <>
+        <p>the app around it</p>
+        <Suspense fallback={<p>loading</p>}>
+          <Screen name="甲" />
+        </Suspense>
+        <Suspense fallback={<p>loading</p>}>
+          <Screen name="乙" />
+        </Suspense>
+      </>,
+    );
+    const retries = await screen.findAllByRole('button', { name: '加载失败，点击重试' });
+    expect(retries).toHaveLength(2);
+    expect(screen.getByText('the app around it')).toBeInTheDocument();
+
+    fireEvent.click(retries[0]);
+    expect(await screen.findByText('你好，甲')).toBeInTheDocument();
+    expect(await screen.findByText('你好，乙')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
