@@ -93,6 +93,25 @@ describe('<Navigator>', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it('removes one entry wherever it stands, answering its push with nothing, and never the shell', async () => {
+    render(<Navigator home={<div>shell</div>} transitionMs={0} />);
+    let covered: Promise<unknown> | undefined;
+    act(() => {
+      covered = nav().pushNamed('/a');
+      void nav().pushNamed('/b');
+    });
+    const [shell, a, b] = nav().routes;
+    act(() => nav().removeRoute(a));
+    expect(nav().routes.map((r) => r.settings.name)).toEqual(['/', '/b']);
+    await expect(covered).resolves.toBeUndefined();
+    expect(screen.getByRole('heading', { name: '/b' })).toBeInTheDocument();
+    act(() => nav().removeRoute(a));
+    act(() => nav().removeRoute(shell));
+    expect(nav().routes.map((r) => r.settings.name)).toEqual(['/', '/b']);
+    act(() => nav().removeRoute(b));
+    expect(nav().routes.map((r) => r.settings.name)).toEqual(['/']);
+  });
+
   it("pops on the browser's back button without putting anything in the address", () => {
     render(<Navigator home={<div>shell</div>} transitionMs={0} />);
     const address = window.location.href;

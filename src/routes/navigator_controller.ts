@@ -127,6 +127,15 @@ export class StackNavigator implements NavigatorState {
     this.changed();
   }
 
+  removeRoute(route: NavRoute): void {
+    const active = this.activeEntries();
+    const at = active.findIndex((entry) => entry.id === route.id);
+    if (at <= 0) return;
+    if (at === active.length - 1) this.exit(active[at], undefined);
+    else this.remove(active[at], undefined);
+    this.changed();
+  }
+
   popUntil(predicate: RoutePredicate): void {
     const active = this.activeEntries();
     let top = active.length - 1;

@@ -45,6 +45,11 @@ export interface NavigatorState {
   pop(result?: unknown): void;
   popUntil(predicate: RoutePredicate): void;
   /**
+   * Takes one entry off the stack wherever it stands: with its exit when it is the top, at once when covered (the
+   * entries above it stay). Its push resolves with nothing; the shell and entries already gone are left alone.
+   */
+  removeRoute(route: NavRoute): void;
+  /**
    * The back buttons' pop: pops the top entry when there is one above the shell, except a dialog or sheet
    * whose mask cannot close it (that one stays). Answers whether the request was handled (false at the shell).
    */

@@ -159,6 +159,26 @@ describe('ComDialog.showPrivacyDialog', () => {
     expect(routeNames()).toEqual(['/']);
   });
 
+  it('closes its own card, also when another card has come up over it', () => {
+    render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
+    let close = () => {};
+    act(() => {
+      close = ComDialog.showPrivacyDialog(
+        () => {},
+        () => {},
+      );
+    });
+    act(() => ComDialog.showTipDialog(true, '提示'));
+    expect(routeNames()).toEqual(['/', 'dialog', 'dialog']);
+    act(() => close());
+    expect(routeNames()).toEqual(['/', 'dialog']);
+    expect(within(card()).getByText('提示')).toBeInTheDocument();
+    expect(screen.queryByText('用户协议及隐私政策')).toBeNull();
+    // Closing it again finds nothing to close, and the tip stays.
+    act(() => close());
+    expect(routeNames()).toEqual(['/', 'dialog']);
+  });
+
   it('holds the fixed three-line text with its mixed punctuation', () => {
     const lines = PRIVACY_DIALOG_TEXT.split('\n');
     expect(lines).toHaveLength(3);

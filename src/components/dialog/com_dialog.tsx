@@ -19,10 +19,14 @@ export const PRIVACY_DIALOG_TEXT = [
   '(1)极光SDK具有自启动功能，为确保本应用处于关闭或后台运行状态下可正常接收到客户端推送的信息，将存在一定频率通过系统发送广播唤醒本应用自启动或关联启动行为,是因实现功能及服务所必要的。 本应用须使用(自启动)能力，其目的是确保推送通道的稳定性，以便正常及时地向安卓设备推送消息。当系统发送广播时，将唤醒极光SDK自启动行为。鉴于极光SDK系以集成方式接入应用，极光SDK自启动，则应用亦随之自启动。该行为系因实现推送功能及服务所必要。',
 ].join('\n');
 
-function open(props: SassDialogProps, barrierDismissible: boolean): void {
+/** Opens a card on the root navigator; answers the function that closes that card, and no other. */
+function open(props: SassDialogProps, barrierDismissible: boolean): () => void {
   const navigator = Global.navigatorKey.currentState;
-  if (!navigator) return;
+  if (!navigator) return () => {};
   void navigator.push({ kind: 'dialog', build: () => <SassDialog {...props} />, barrierDismissible });
+  // A push puts its entry on top at once.
+  const card = navigator.routes[navigator.routes.length - 1];
+  return () => navigator.removeRoute(card);
 }
 
 /**
@@ -31,7 +35,7 @@ function open(props: SassDialogProps, barrierDismissible: boolean): void {
  */
 export class ComDialog {
   static showTipDialog(singleButton: boolean, title: string, options: TipDialogOptions = {}): void {
-    open(
+    void open(
       {
         singleButton,
         title,
@@ -45,9 +49,12 @@ export class ComDialog {
     );
   }
 
-  /** The consent card of the first start; a tap outside cannot close it. */
-  static showPrivacyDialog(onRefuse: () => void, onAgree: () => void): void {
-    open(
+  /**
+   * The consent card of the first start; a tap outside cannot close it. Answers the function that closes this card,
+   * even when another card has come up over it meanwhile.
+   */
+  static showPrivacyDialog(onRefuse: () => void, onAgree: () => void): () => void {
+    return open(
       {
         singleButton: false,
         title: PRIVACY_DIALOG_TITLE,
@@ -64,7 +71,7 @@ export class ComDialog {
 
   /** The notice after an airdrop claim. */
   static showSendingDialog(): void {
-    open(
+    void open(
       {
         singleButton: true,
         title: '正在发送...',

@@ -45,8 +45,8 @@ function services(isAgreed: boolean, overrides: Partial<HomeStartUpServices> = {
     showPrivacyDialog: (onCancel, onAgree) => {
       calls.push('showPrivacyDialog');
       dialogs.push({ onCancel, onAgree });
+      return () => void calls.push('closeDialog');
     },
-    closeDialog: () => void calls.push('closeDialog'),
     exitApp: () => {
       calls.push('exitApp');
       return true;
@@ -116,7 +116,7 @@ describe('runConsentGate', () => {
     expect(s.isAgreePrivacy()).toBe(true);
   });
 
-  it('a card still up after agreement (another card took its close) closes at the next "确定", once', async () => {
+  it('closes its own card once, and a "确定" that still arrives afterwards does nothing more', async () => {
     const { s, calls, dialogs, releaseBridges } = services(false);
     await runConsentGate(s);
     dialogs[0].onAgree();
@@ -124,7 +124,7 @@ describe('runConsentGate', () => {
     await flush();
     dialogs[0].onAgree();
     await flush();
-    expect(calls.filter((c) => c === 'closeDialog')).toHaveLength(2);
+    expect(calls.filter((c) => c === 'closeDialog')).toHaveLength(1);
     expect(calls.filter((c) => c === 'putAgreePrivacy' || c === 'initBridges' || c === 'setAuth(true)')).toEqual([
       'putAgreePrivacy',
       'initBridges',

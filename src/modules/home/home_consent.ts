@@ -12,10 +12,8 @@ export interface HomeStartUpServices {
   readonly pushChannel: string;
   /** The bridges and the second notification set-up, each bridge obtained before the next. */
   initBridges(): Promise<void>;
-  /** Opens the consent card that a tap outside cannot close. */
-  showPrivacyDialog(onCancel: () => void, onAgree: () => void): void;
-  /** Closes the consent card (the top route). */
-  closeDialog(): void;
+  /** Opens the consent card that a tap outside cannot close; answers the function that closes that card. */
+  showPrivacyDialog(onCancel: () => void, onAgree: () => void): () => void;
   /** Ends the app; answers false where there is nothing to end (the web). */
   exitApp(): boolean;
 }
@@ -54,14 +52,14 @@ export async function runConsentGate(services: HomeStartUpServices): Promise<voi
   }
   await services.push.setAuth(false);
   let agreement: 'none' | 'running' | 'done' = 'none';
-  const show = () => services.showPrivacyDialog(onCancel, onAgree);
+  let closeCard = () => {};
+  const show = () => {
+    closeCard = services.showPrivacyDialog(onCancel, onAgree);
+  };
   const onCancel = () => {
     if (!services.exitApp()) show();
   };
   const onAgree = async () => {
-    // Closing pops the top route: should another card have come up over this one while the bridges were set up,
-    // that one went instead, and a second "确定" must still close this card.
-    if (agreement === 'done') services.closeDialog();
     if (agreement !== 'none') return;
     agreement = 'running';
     services.putAgreePrivacy();
@@ -72,7 +70,8 @@ export async function runConsentGate(services: HomeStartUpServices): Promise<voi
     }
     startJpush(services);
     agreement = 'done';
-    services.closeDialog();
+    // This card, not whatever is on top: another card may have come up over it while the bridges were set up.
+    closeCard();
   };
   show();
 }

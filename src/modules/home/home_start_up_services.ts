@@ -5,7 +5,6 @@ import { ComDialog } from '../../components/dialog/com_dialog';
 import { initLocalNotifications } from '../../platform/local_notifications';
 import { pushService } from '../../platform/push_service';
 import { CacheUtil } from '../../utils/cache_util';
-import { Global } from '../../utils/global';
 import { SpUtil } from '../../utils/share_prefrences_util';
 import type { HomeStartUpServices } from './home_consent';
 
@@ -39,7 +38,6 @@ export function homeStartUpServices(): HomeStartUpServices {
     pushChannel: AppSettings.jpushChannel,
     initBridges,
     showPrivacyDialog: (onCancel, onAgree) => ComDialog.showPrivacyDialog(onCancel, onAgree),
-    closeDialog: () => Global.navigatorKey.currentState?.pop(),
     exitApp,
   };
 }
