@@ -25,8 +25,10 @@ function open(props: SassDialogProps, barrierDismissible: boolean): () => void {
   if (!navigator) return () => {};
   void navigator.push({ kind: 'dialog', build: () => <SassDialog {...props} />, barrierDismissible });
   // A push puts its entry on top at once.
-  const card = navigator.routes[navigator.routes.length - 1];
-  return () => navigator.removeRoute(card);
+  const card = navigator.routes.at(-1);
+  return () => {
+    if (card) navigator.removeRoute(card);
+  };
 }
 
 /**

@@ -30,6 +30,8 @@ function fakeNavigator() {
       pushedDialogs.push(spec);
       return undefined;
     }),
+    // No stack of its own: the pushes are recorded above.
+    routes: [],
   } as unknown as NavigatorState;
   Global.navigatorKey.currentState = navigator;
   return { pushedNames, pushedDialogs };
