@@ -33,6 +33,21 @@ describe('Loading toasts', () => {
     expect(screen.queryByText('出错啦~请稍后再试')).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['showSuccess', 'success', 'toast-success'],
+    ['showError', 'error', 'toast-error'],
+  ] as const)('%s shows its mark above the text in the middle for 2 s', (method, text, mark) => {
+    render(<LoadingOverlay />);
+    act(() => Loading[method](text));
+    expect(toastBubble()).toHaveAttribute('data-position', 'center');
+    expect(screen.getByTestId(mark)).toBeInTheDocument();
+    expect(toastBubble()).toHaveTextContent(text);
+    act(() => Loading.showToast('普通'));
+    expect(screen.queryByTestId(mark)).not.toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(2000));
+    expect(toastBubble()).not.toBeInTheDocument();
+  });
+
   it('keeps a toast for the given duration', () => {
     render(<LoadingOverlay />);
     act(() => Loading.showToast('获取链接失败', { durationMs: 500 }));
