@@ -36,13 +36,13 @@ export const Loading = {
   showSuccess(text: string): void {
     toastStore.show(text, 'center', 2000, 'success');
   },
-  /** A toast in the middle for 2 s with a cross above its text. */
-  showError(text: string): void {
-    toastStore.show(text, 'center', 2000, 'error');
-  },
   /** A bottom toast, 2 s unless told otherwise. */
   showBottomToast(text: string, durationMs = 2000): void {
     Loading.showToast(text, { position: 'bottom', durationMs });
+  },
+  /** The error notice: a cross icon above the text, in the middle, 2 s unless told otherwise. */
+  showError(text: string, durationMs = 2000): void {
+    toastStore.show(text, 'center', durationMs, 'error');
   },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);

@@ -1,7 +1,44 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { u } from '../../styles/units';
 import styles from './toast.module.css';
-import { type ToastIcon, toastStore } from './toast_store';
+import { toastStore } from './toast_store';
+
+/** The error notice's cross: a ring with an X, drawn inline so the notice needs no download. */
+function ErrorCross() {
+  return (
+    <svg
+      className={styles.icon}
+      viewBox="0 0 40 40"
+      aria-hidden="true"
+      style={{ width: u(36), height: u(36), marginBottom: u(8) }}
+    >
+      <circle cx="20" cy="20" r="17" fill="none" stroke="currentColor" strokeWidth="2.5" />
+      <path d="M13.5 13.5l13 13m0-13l-13 13" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The success notice's white done mark. */
+function DoneMark() {
+  return (
+    <svg
+      className={styles.icon}
+      viewBox="0 0 40 40"
+      aria-hidden="true"
+      data-testid="toast-done-mark"
+      style={{ width: u(36), height: u(36), marginBottom: u(8) }}
+    >
+      <path
+        d="M9 21l7.5 7.5L31 13"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="3"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
 
 /**
  * The toast of the moment; it hides itself when its time is up, and its timer ends with the view. The live
@@ -26,34 +63,15 @@ export function ToastView() {
             className={styles.toast}
             data-testid="toast"
             data-position={toast.position}
+            data-kind={toast.kind}
             style={{ maxWidth: u(280), padding: `${u(10)} ${u(14)}`, borderRadius: u(8), fontSize: u(14) }}
           >
-            {toast.icon && <ToastMark icon={toast.icon} />}
+            {toast.kind === 'error' && <ErrorCross />}
+            {toast.kind === 'success' && <DoneMark />}
             {toast.text}
           </div>
         </div>
       )}
     </div>
-  );
-}
-
-/** A white done mark or cross, drawn above the text of an icon toast. */
-function ToastMark({ icon }: { icon: ToastIcon }) {
-  return (
-    <svg
-      className={styles.mark}
-      data-testid={`toast-${icon}`}
-      viewBox="0 0 24 24"
-      width={u(36)}
-      height={u(36)}
-      aria-hidden="true"
-      fill="none"
-      stroke="#fff"
-      strokeWidth="2.2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {icon === 'success' ? <path d="M5 12.5l4.5 4.5L19 7.5" /> : <path d="M6 6l12 12M18 6L6 18" />}
-    </svg>
   );
 }
