@@ -21,7 +21,13 @@ export interface AccountSources {
 
 export const facadeAccountSources: AccountSources = {
   pickImage: () => Utils.pickGalleryImage(),
-  uploadImage: (file) => OssApi.upload(() => {}, file, () => {}, UploadType.image),
+  uploadImage: (file) =>
+    OssApi.upload(
+      () => {},
+      file,
+      () => {},
+      UploadType.image,
+    ),
   setUserProfile: (params) => UserApi.setUserProfile(params),
 };
 
