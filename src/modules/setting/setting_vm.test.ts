@@ -14,7 +14,7 @@ const row = (vm: SettingVm, title: string) => {
 };
 
 describe('the account red dot', () => {
-  it.each([
+  it.each<[Record<string, unknown>, boolean, string]>([
     [{}, true, 'empty cached profile'],
     [{ opPassword: true }, true, 'password set, not verified'],
     [{ opPassword: true, isKyc: false }, true, 'password set, verification refused'],

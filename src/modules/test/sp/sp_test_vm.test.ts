@@ -22,12 +22,13 @@ function memoryStore(
 const loading = () => ({ show: vi.fn(), dismiss: vi.fn() });
 
 describe('SpTestVM', () => {
-  it.each([
+  type Answer = () => Promise<boolean> | undefined;
+  it.each<[string, Answer, 'success' | 'error']>([
     ['a confirmed write', async () => true, 'success'],
     ['an unconfirmed write', async () => false, 'error'],
     ['a closed store (undefined)', () => undefined, 'error'],
-    ['a write that throws', async () => Promise.reject(new Error('quota')), 'error'],
-  ] as const)('%s → "%s", the overlay shown and dismissed', async (_case, answer, toast) => {
+    ['a write that throws', () => Promise.reject(new Error('quota')), 'error'],
+  ])('%s → "%s", the overlay shown and dismissed', async (_case, answer, toast) => {
     const fake = fakeScreenDeps();
     const overlay = loading();
     await new SpTestVM(fake.deps, memoryStore(answer), overlay).setValue('v');
