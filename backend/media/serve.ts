@@ -41,7 +41,11 @@ export function sendMedia(req: IncomingMessage, res: ServerResponse, contentType
  * Applies a test's media fault: waits, or answers 404, or sends the headers of the whole body and half of it
  * before the connection drops. Answers whether the request has been answered.
  */
-async function applyMediaFault(res: ServerResponse, fault: MediaFault | undefined, body: () => Buffer): Promise<boolean> {
+async function applyMediaFault(
+  res: ServerResponse,
+  fault: MediaFault | undefined,
+  body: () => Buffer,
+): Promise<boolean> {
   if (!fault) return false;
   if (fault.kind === 'delay') {
     await new Promise((done) => setTimeout(done, fault.delayMs ?? 3000));
