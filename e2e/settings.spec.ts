@@ -4,9 +4,12 @@ import { agreeToPrivacy, expect, signInBeforeStart, test } from './fixtures';
 /** Opens a route as the mine tab's menu would, once the shell is up, and waits for its page to slide in. */
 async function openRoute(page: Page, name: string, args?: unknown) {
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await page.evaluate(([routeName, routeArgs]) => {
-    void window.__orvantaNavigator?.currentState?.pushNamed(routeName as string, routeArgs);
-  }, [name, args] as const);
+  await page.evaluate(
+    ([routeName, routeArgs]) => {
+      void window.__orvantaNavigator?.currentState?.pushNamed(routeName as string, routeArgs);
+    },
+    [name, args] as const,
+  );
   await settle(page, name);
 }
 
@@ -48,7 +51,9 @@ test.describe('settings home', () => {
     await expect.poll(async () => (await topRoute(page)).name).toBe('/');
   });
 
-  test('"通用设置" and "关于OrvantaAPP" open signed out; "分享OrvantaAPP" opens the share sheet only', async ({ page }) => {
+  test('"通用设置" and "关于OrvantaAPP" open signed out; "分享OrvantaAPP" opens the share sheet only', async ({
+    page,
+  }) => {
     await agreeToPrivacy(page);
     await page.goto('/');
     await openRoute(page, '/setting/page');
@@ -152,11 +157,15 @@ test.describe('account and security', () => {
     await settle(page, '/setting/account/page');
     await page.getByRole('button', { name: '账号注销' }).tap();
     await dialog.getByRole('button', { name: '确定' }).tap();
-    await expect.poll(() => topRoute(page)).toEqual({
-      name: '/sms/verification/page',
-      args: { phone: '13800138000', type: expect.anything() },
-    });
-    const names = await page.evaluate(() => window.__orvantaNavigator?.currentState?.routes.map((r) => r.settings.name));
+    await expect
+      .poll(() => topRoute(page))
+      .toEqual({
+        name: '/sms/verification/page',
+        args: { phone: '13800138000', type: expect.anything() },
+      });
+    const names = await page.evaluate(() =>
+      window.__orvantaNavigator?.currentState?.routes.map((r) => r.settings.name),
+    );
     expect(names?.slice(-2)).toEqual(['/setting/account/page', '/sms/verification/page']);
   });
 });
@@ -210,7 +219,10 @@ test.describe('settings sub-screens', () => {
 
     await page.reload();
     await openRoute(page, '/setting/common/page');
-    await expect(page.getByRole('switch', { name: '不允许发布时自动上传视频' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('switch', { name: '不允许发布时自动上传视频' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
   });
 
   test('notifications: "未启用", and the calendar switch starts off at each opening', async ({ page, standIn }) => {
