@@ -18,6 +18,8 @@ export interface ScreenDeps {
     success(text: string): void;
     error(text: string): void;
   };
+  /** The global loading overlay, for a step made of several requests that shows it once. */
+  readonly loading: { show(): void; dismiss(): void };
   readonly dialogs: { showTipDialog(singleButton: boolean, title: string, options?: TipDialogOptions): void };
   readonly events: { listen<T extends AppEvent>(type: EventClass<T>, listener: (event: T) => void): () => void };
   readonly session: {
@@ -42,6 +44,7 @@ export const defaultScreenDeps: ScreenDeps = {
     success: (text) => Loading.showSuccess(text),
     error: (text) => Loading.showError(text),
   },
+  loading: { show: () => Loading.show(), dismiss: () => Loading.dismiss() },
   dialogs: { showTipDialog: (singleButton, title, options) => ComDialog.showTipDialog(singleButton, title, options) },
   events: { listen: (type, listener) => EventBusUtil.listen(type, listener) },
   session: {

@@ -22,6 +22,7 @@ export function fakeScreenDeps(profileJson: Record<string, unknown> = {}, isLogi
       pushReplacementNamed: vi.fn(async () => undefined),
     },
     toasts: { center: vi.fn(), bottom: vi.fn(), success: vi.fn(), error: vi.fn() },
+    loading: { show: vi.fn(), dismiss: vi.fn() },
     dialogs: {
       showTipDialog: vi.fn((singleButton: boolean, title: string, options: TipDialogOptions = {}) => {
         dialogs.push({ singleButton, title, options });
