@@ -5,15 +5,15 @@ import { type CompanyAuthSources, CompanyAuthVm } from './company_auth_vm';
 const png = (name: string) => new File(['png'], name, { type: 'image/png' });
 
 function sources(overrides: Partial<CompanyAuthSources> = {}) {
-  return {
+  const base = {
     getMineCompanyStatus: vi.fn(async () => ({ success: true, data: { status: 0 } })),
     companyAuth: vi.fn(async () => ({ success: true })),
     uploadImage: vi.fn(async (file: File) => ({ success: true, data: `http://host/oss/${file.name}` })),
     pickImages: vi.fn(async () => [png('a.png')]),
     previewUrl: vi.fn((file: File) => `blob:${file.name}`),
     releasePreview: vi.fn(),
-    ...overrides,
   } satisfies CompanyAuthSources;
+  return { ...base, ...overrides } as typeof base;
 }
 
 function fillTexts(vm: CompanyAuthVm, texts = ['杭州某某科技', '91330106MA2B3C4D5E', '周小川', '13300000001']) {
@@ -91,7 +91,14 @@ describe('CompanyAuthVm form', () => {
     expect(vm.imageList).toHaveLength(5);
     expect(vm.canAddImage).toBe(true);
     await withPictures(vm, src, ['6.png']);
-    expect(vm.imageList.map((image) => image.file.name)).toEqual(['1.png', '2.png', '3.png', '4.png', '5.png', '6.png']);
+    expect(vm.imageList.map((image) => image.file.name)).toEqual([
+      '1.png',
+      '2.png',
+      '3.png',
+      '4.png',
+      '5.png',
+      '6.png',
+    ]);
     expect(vm.canAddImage).toBe(false);
     vm.deleteImage(0);
     expect(vm.canAddImage).toBe(true);

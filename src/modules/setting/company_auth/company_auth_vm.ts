@@ -74,8 +74,7 @@ export class CompanyAuthVm extends ViewModel {
     private readonly sources: CompanyAuthSources = facadeCompanyAuthSources,
   ) {
     super();
-    for (const controller of this.controllers())
-      this.addDisposer(controller.subscribe(() => this.notifyListeners()));
+    for (const controller of this.controllers()) this.addDisposer(controller.subscribe(() => this.notifyListeners()));
     this.addDisposer(() => {
       for (const image of this.imageList) this.sources.releasePreview(image.bean.path);
     });
