@@ -19,6 +19,7 @@ const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publ
 const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
 const SettingPage = retryableLazy(() => import('../modules/setting/setting_page'));
 const AccountPage = retryableLazy(() => import('../modules/setting/account/account_page'));
+const CompanyAuthPage = retryableLazy(() => import('../modules/setting/company_auth/company_auth_page'));
 const NotifyPage = retryableLazy(() => import('../modules/setting/notify/notify_page'));
 const CommonPage = retryableLazy(() => import('../modules/setting/common/common_page'));
 const AboutPage = retryableLazy(() => import('../modules/setting/about/about_page'));
@@ -53,7 +54,7 @@ export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   '/setting/account/phone/page': placeholder('/setting/account/phone/page'),
   '/setting/account/phone_new/page': placeholder('/setting/account/phone_new/page'),
   '/setting/user_auth/page': placeholder('/setting/user_auth/page'),
-  '/setting/company_auth/page': placeholder('/setting/company_auth/page'),
+  '/setting/company_auth/page': page(CompanyAuthPage),
   '/setting/notify/page': page(NotifyPage),
   '/setting/common/page': page(CommonPage),
   '/setting/about/page': page(AboutPage),
