@@ -20,6 +20,8 @@ const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_de
 const SettingPage = retryableLazy(() => import('../modules/setting/setting_page'));
 const AccountPage = retryableLazy(() => import('../modules/setting/account/account_page'));
 const CompanyAuthPage = retryableLazy(() => import('../modules/setting/company_auth/company_auth_page'));
+const MessagePage = retryableLazy(() => import('../modules/message/message_page'));
+const MessageDetailPage = retryableLazy(() => import('../modules/message/detail/message_detail_page'));
 const NotifyPage = retryableLazy(() => import('../modules/setting/notify/notify_page'));
 const CommonPage = retryableLazy(() => import('../modules/setting/common/common_page'));
 const AboutPage = retryableLazy(() => import('../modules/setting/about/about_page'));
@@ -44,8 +46,8 @@ export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   '/': page(MyHomePage),
   '/video/detail/page': page(VideoDetailPage),
   '/home/search/page': page(HomeSearchPage),
-  '/message/page': placeholder('/message/page'),
-  '/message/detail/page': placeholder('/message/detail/page'),
+  '/message/page': page(MessagePage),
+  '/message/detail/page': page(MessageDetailPage),
   '/trans/record/page': placeholder('/trans/record/page'),
   '/setting/page': page(SettingPage),
   '/setting/account/page': page(AccountPage),
