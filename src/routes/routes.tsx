@@ -17,6 +17,8 @@ const WebViewPage = retryableLazy(() => import('../modules/web_view/web_view_pag
 const CollectionListPage = retryableLazy(() => import('../modules/digitalCollection/collection_list_page'));
 const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publisher_intro_page'));
 const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
+const LoginPage = retryableLazy(() => import('../modules/login/login_page'));
+const SmsVerificationPage = retryableLazy(() => import('../modules/sms_verification/sms_verification_page'));
 export const ImagePreviewPage = retryableLazy(() => import('../modules/image_preview/image_preview_page'));
 
 export const IMAGE_PREVIEW_ROUTE = '/image/preview/page';
@@ -63,8 +65,8 @@ export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   '/collection/list/page': page(CollectionListPage),
   '/trans/record/detail/page': placeholder('/trans/record/detail/page'),
   'publisher/intro/page': page(PublisherIntroPage),
-  '/login/page': placeholder('/login/page'),
-  '/sms/verification/page': placeholder('/sms/verification/page'),
+  '/login/page': page(LoginPage),
+  '/sms/verification/page': page(SmsVerificationPage),
   '/series/detail/page': page(SeriesDetailPage),
   '/order/list/page': placeholder('/order/list/page'),
   '/order/detail/page': placeholder('/order/detail/page'),
