@@ -97,3 +97,25 @@ test('a closed captcha sends nothing and leaves the countdown at rest', async ({
   await expect(page.getByRole('button', { name: '重新发送' })).toHaveCount(0);
   expect(await standIn.calls('Login_SendLoginSmsCodeV2')).toEqual([]);
 });
+
+const sendFaults = [
+  { label: 'a refusal with its message', fault: { kind: 'error', code: 1001, message: '发送太频繁，请稍后再试' } },
+  { label: 'a server failure', fault: { kind: 'http500' } },
+] as const;
+
+for (const { label, fault } of sendFaults) {
+  test(`${label} shows the error notice and starts no countdown`, async ({ page, standIn }) => {
+    await standIn.fault('Login_SendLoginSmsCodeV2', fault);
+    await page.goto('/');
+    await askForCode(page, '13800138000');
+    const card = page.getByTestId('captcha-card');
+    await expect(card.getByText('加载验证码...')).toBeHidden();
+    await dragSlider(page, 'end');
+    const notice = page.locator('[data-testid="toast"][data-kind="error"]');
+    await expect(notice).toHaveText('kind' in fault && fault.kind === 'error' ? fault.message : '服务器内部错误');
+    await page.screenshot({ path: `${SHOTS}/sms-send-failed-${fault.kind}.png` });
+    await expect(page.getByText('60s 后重新发送')).toBeVisible();
+    await page.waitForTimeout(1100);
+    await expect(page.getByText('60s 后重新发送')).toBeVisible();
+  });
+}

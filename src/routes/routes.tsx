@@ -19,6 +19,11 @@ const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publ
 const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
 const LoginPage = retryableLazy(() => import('../modules/login/login_page'));
 const SmsVerificationPage = retryableLazy(() => import('../modules/sms_verification/sms_verification_page'));
+const PhonePage = retryableLazy(() => import('../modules/setting/account/phone/phone_page'));
+const PhoneNewPage = retryableLazy(() => import('../modules/setting/account/phone_new/phone_new_page'));
+const OperatePsdPage = retryableLazy(() => import('../modules/setting/account/operate_psd/operate_psd_page'));
+const RenamePage = retryableLazy(() => import('../modules/setting/account/rename/rename_page'));
+const UserAuthPage = retryableLazy(() => import('../modules/setting/user_auth/user_auth_page'));
 export const ImagePreviewPage = retryableLazy(() => import('../modules/image_preview/image_preview_page'));
 
 export const IMAGE_PREVIEW_ROUTE = '/image/preview/page';
@@ -42,11 +47,11 @@ export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   '/trans/record/page': placeholder('/trans/record/page'),
   '/setting/page': placeholder('/setting/page'),
   '/setting/account/page': placeholder('/setting/account/page'),
-  '/setting/account/rename/page': placeholder('/setting/account/rename/page'),
-  '/setting/account/operate_psd/page': placeholder('/setting/account/operate_psd/page'),
-  '/setting/account/phone/page': placeholder('/setting/account/phone/page'),
-  '/setting/account/phone_new/page': placeholder('/setting/account/phone_new/page'),
-  '/setting/user_auth/page': placeholder('/setting/user_auth/page'),
+  '/setting/account/rename/page': page(RenamePage),
+  '/setting/account/operate_psd/page': page(OperatePsdPage),
+  '/setting/account/phone/page': page(PhonePage),
+  '/setting/account/phone_new/page': page(PhoneNewPage),
+  '/setting/user_auth/page': page(UserAuthPage),
   '/setting/company_auth/page': placeholder('/setting/company_auth/page'),
   '/setting/notify/page': placeholder('/setting/notify/page'),
   '/setting/common/page': placeholder('/setting/common/page'),
