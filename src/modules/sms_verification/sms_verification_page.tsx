@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { CodeBox } from '../../components/input/code_box';
 import { dropFocusOutsideFields } from '../../components/input/drop_focus';
@@ -7,14 +8,27 @@ import { hint13Style, white13Style, white30w600Style } from '../../styles/text_s
 import { u } from '../../styles/units';
 import { useViewModel } from '../../utils/use_view_model';
 import { readSmsVerificationArgs } from './sms_verification_args';
-import { SmsVerificationVm } from './sms_verification_vm';
+import { type SmsVerificationArgs, SmsVerificationVm } from './sms_verification_vm';
 import { useSmsVerificationWiring } from './sms_verification_wiring';
 
 /** The SMS-code page of every account step: captcha, code request, countdown, and the six digits. */
 export default function SmsVerificationPage({ args }: PageProps) {
+  const [read] = useState(() => readSmsVerificationArgs(args));
+  if (!read) {
+    // Opened without a purpose (a caller's mistake): nothing to ask for, only the way back.
+    return (
+      <GradientBackground>
+        <ComAppBar.title title="" />
+      </GradientBackground>
+    );
+  }
+  return <SmsVerification args={read} />;
+}
+
+function SmsVerification({ args }: { args: SmsVerificationArgs }) {
   const { sources, effects } = useSmsVerificationWiring();
   const vm = useViewModel(
-    () => new SmsVerificationVm(readSmsVerificationArgs(args), sources, effects),
+    () => new SmsVerificationVm(args, sources, effects),
     (created) => void created.sendSmsCode(),
   );
   return (
