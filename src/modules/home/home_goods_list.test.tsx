@@ -1,18 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../components/refresh/refresh_controller';
+import { mockPhoneLayout } from '../../test/jsdom_phone_layout';
 import HomeGoodsList from './home_goods_list';
 import type { HomeGoods, HomePageVM } from './home_page_vm';
 import { LOGIN_TIP_ROOM } from './widgets/home_login_tip';
 
-// jsdom lays nothing out: every box gets the phone's size, so the virtual grid sees a 360 × 690 window.
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(690);
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(360);
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(690);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 360, 690));
-});
+beforeEach(mockPhoneLayout);
 afterEach(() => vi.restoreAllMocks());
 
 /** What the list reads of the home view model. */
