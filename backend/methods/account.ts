@@ -1,13 +1,11 @@
 // Account methods: SMS codes and sign-in, the profile, settings, verification, user look-up and push binding.
-// The stand-in sends no SMS: every code it "sends" is the fixed test code.
+// The stand-in sends no SMS: every code it "sends" is the fixed test code, and its ledger remembers the sends.
 import { refuse } from '../rpc/errors';
-import { type MethodTable, open, type SignedInContext, signedIn } from '../rpc/method';
+import { type CallContext, type MethodTable, open, type SignedInContext, signedIn } from '../rpc/method';
 import { listOf, num, object, oneOf, type PageArgs, pageQuery, params, text } from '../rpc/shapes';
 import { hashOpPassword, opPasswordMatches } from '../store/op_password';
+import type { SmsPurpose } from '../store/sms_codes';
 import { paged, profileJson, publicProfileJson, userInfoJson } from '../store/views';
-
-/** The one SMS code the stand-in accepts, for every purpose. */
-export const STANDIN_SMS_CODE = '123456';
 
 const isPhone = (s: string) => /^1\d{10}$/.test(s);
 const captcha = object({ captchaVerifyParam: text });
@@ -16,8 +14,11 @@ function requireCaptcha(value: unknown): void {
   if ((value as { captchaVerifyParam: string }).captchaVerifyParam.trim() === '') throw refuse('请先完成安全验证');
 }
 
-function requireCode(code: string): void {
-  if (code !== STANDIN_SMS_CODE) throw refuse('验证码错误');
+/** Refuses unless `code` verifies for a send of this purpose to this number; the caller redeems it on success. */
+function requireCode(ctx: CallContext, purpose: SmsPurpose, mobile: string, code: string): void {
+  const check = ctx.store.smsCodes.check(purpose, mobile, code, ctx.now);
+  if (check === 'wrong') throw refuse('验证码错误');
+  if (check === 'notSent') throw refuse('请先获取验证码');
 }
 
 function checkNewOpPassword(password: string): void {
@@ -39,15 +40,17 @@ function mineCompany(ctx: SignedInContext) {
 }
 
 export const accountMethods: MethodTable = {
-  Login_SendLoginSmsCodeV2: open(params(text, captcha), (_ctx, [phone, check]) => {
+  Login_SendLoginSmsCodeV2: open(params(text, captcha), (ctx, [phone, check]) => {
     if (!isPhone(phone as string)) throw refuse('手机号格式不正确');
     requireCaptcha(check);
+    ctx.store.smsCodes.recordSend('login', phone as string, ctx.now);
     return null;
   }),
 
   login_LoginBySmsCode: open(params(text, text), (ctx, [phone, code]) => {
     if (!isPhone(phone as string)) throw refuse('手机号格式不正确');
-    requireCode(code as string);
+    requireCode(ctx, 'login', phone as string, code as string);
+    ctx.store.smsCodes.redeem('login', phone as string);
     const user = ctx.store.userForMobile(phone as string);
     return { token: ctx.store.openSession(user.id), user: profileJson(ctx, user) };
   }),
@@ -65,16 +68,19 @@ export const accountMethods: MethodTable = {
     if (!isPhone(phone as string)) throw refuse('手机号格式不正确');
     requireCaptcha(check);
     if (phone !== ctx.user.mobile && ctx.store.userByMobile(phone as string)) throw refuse('该手机号已注册');
+    ctx.store.smsCodes.recordSend('change', phone as string, ctx.now);
     return null;
   }),
 
-  setting_SendCloseSmsCodeV2: signedIn(params(captcha), (_ctx, [check]) => {
+  setting_SendCloseSmsCodeV2: signedIn(params(captcha), (ctx, [check]) => {
     requireCaptcha(check);
+    ctx.store.smsCodes.recordSend('close', ctx.user.mobile, ctx.now);
     return null;
   }),
 
-  setting_SendOpPasswdSmsCodeV2: signedIn(params(captcha), (_ctx, [check]) => {
+  setting_SendOpPasswdSmsCodeV2: signedIn(params(captcha), (ctx, [check]) => {
     requireCaptcha(check);
+    ctx.store.smsCodes.recordSend('opPasswd', ctx.user.mobile, ctx.now);
     return null;
   }),
 
@@ -82,18 +88,22 @@ export const accountMethods: MethodTable = {
     params(object({ oldMobileSms: text, newMobile: text, newMobileSms: text })),
     (ctx, [input]) => {
       const { oldMobileSms, newMobile, newMobileSms } = input as Record<string, string>;
-      requireCode(oldMobileSms);
-      requireCode(newMobileSms);
+      const oldMobile = ctx.user.mobile;
+      requireCode(ctx, 'change', oldMobile, oldMobileSms);
       if (!isPhone(newMobile)) throw refuse('手机号格式不正确');
-      if (newMobile === ctx.user.mobile) throw refuse('新手机号不能与原手机号相同');
+      if (newMobile === oldMobile) throw refuse('新手机号不能与原手机号相同');
+      requireCode(ctx, 'change', newMobile, newMobileSms);
       if (ctx.store.userByMobile(newMobile)) throw refuse('该手机号已注册');
+      ctx.store.smsCodes.redeem('change', oldMobile);
+      ctx.store.smsCodes.redeem('change', newMobile);
       ctx.user.mobile = newMobile;
       return null;
     },
   ),
 
   setting_CloseAccount: signedIn(params(object({ smsCode: text })), (ctx, [input]) => {
-    requireCode((input as { smsCode: string }).smsCode);
+    requireCode(ctx, 'close', ctx.user.mobile, (input as { smsCode: string }).smsCode);
+    ctx.store.smsCodes.redeem('close', ctx.user.mobile);
     ctx.user.closed = true;
     for (const [token, userId] of ctx.store.sessions) {
       if (userId === ctx.user.id) ctx.store.sessions.delete(token);
@@ -120,8 +130,9 @@ export const accountMethods: MethodTable = {
 
   setting_ResetOpPasswd: signedIn(params(object({ smsCode: text, newPasswd: text })), (ctx, [input]) => {
     const { smsCode, newPasswd } = input as { smsCode: string; newPasswd: string };
-    requireCode(smsCode);
+    requireCode(ctx, 'opPasswd', ctx.user.mobile, smsCode);
     checkNewOpPassword(newPasswd);
+    ctx.store.smsCodes.redeem('opPasswd', ctx.user.mobile);
     ctx.user.opPassword = hashOpPassword(newPasswd);
     return null;
   }),

@@ -16,5 +16,10 @@ export const kitAssets = {
   search: icon('search'),
   radioSelected: icon('radio_selected'),
   radioUnselect: icon('radio_unselect'),
+  lock: icon('lock'),
+  eye: icon('eye'),
+  eyeClose: icon('eye_close'),
+  authSuccess: icon('auth_success'),
+  guard: icon('guard'),
   empty: `${base}img/empty.svg`,
 } as const;

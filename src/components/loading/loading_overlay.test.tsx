@@ -53,6 +53,22 @@ describe('Loading toasts', () => {
     expect(toastBubble()).not.toBeInTheDocument();
   });
 
+  it('shows the error notice with its cross above the text, in the middle, for 2 s; a plain toast has no cross', () => {
+    render(<LoadingOverlay />);
+    act(() => Loading.showError('发送失败'));
+    expect(toastBubble()).toHaveAttribute('data-kind', 'error');
+    expect(toastBubble()).toHaveAttribute('data-position', 'center');
+    expect(toastBubble()?.firstElementChild?.tagName.toLowerCase()).toBe('svg');
+    expect(screen.getByRole('status')).toHaveTextContent('发送失败');
+    act(() => vi.advanceTimersByTime(1999));
+    expect(toastBubble()).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(toastBubble()).not.toBeInTheDocument();
+
+    act(() => Loading.showToast('验证失败，请重试'));
+    expect(toastBubble()?.querySelector('svg')).toBeNull();
+  });
+
   it('replaces the old toast with a new one, which then runs its own full time', () => {
     render(<LoadingOverlay />);
     act(() => Loading.showToast('第一条', { durationMs: 1000 }));

@@ -36,6 +36,10 @@ export const Loading = {
   showBottomToast(text: string, durationMs = 2000): void {
     Loading.showToast(text, { position: 'bottom', durationMs });
   },
+  /** The error notice: a cross icon above the text, in the middle, 2 s unless told otherwise. */
+  showError(text: string, durationMs = 2000): void {
+    toastStore.show(text, 'center', durationMs, 'error');
+  },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
