@@ -246,7 +246,10 @@ test('the first screen asks for its pictures at once: the first banner first, th
   await expect(banners.nth(1)).toHaveAttribute('loading', 'lazy');
   const tiles = page.getByTestId('home-recommend-row').locator('img');
   await expect(tiles.first()).toHaveAttribute('loading', 'eager');
-  const goods = page.getByTestId('tab-page-0').getByRole('article').filter({ has: page.getByTestId('sale-state-tag') });
+  const goods = page
+    .getByTestId('tab-page-0')
+    .getByRole('article')
+    .filter({ has: page.getByTestId('sale-state-tag') });
   const picture = (index: number) => goods.nth(index).locator('img').first();
   await expect(picture(2)).toHaveAttribute('loading', 'lazy');
   await expect(picture(0)).toHaveAttribute('loading', 'eager');

@@ -10,12 +10,11 @@ beforeEach(mockPhoneLayout);
 afterEach(() => vi.restoreAllMocks());
 
 /** What the list reads of the home view model. */
-function fakeVM(isLoginTipShown: boolean): HomePageVM {
+function fakeVM(): HomePageVM {
   const goodsList: HomeGoods[] = [1, 2, 3, 4].map((id) => ({ id, name: `商品${id}`, coverZXL: `/g${id}.png` }));
   return {
     refreshController: new RefreshController(),
     goodsList,
-    isLoginTipShown,
     refresh: async () => {},
     loadMore: async () => {},
   } as unknown as HomePageVM;
@@ -26,12 +25,12 @@ describe('HomeGoodsList', () => {
     ['keeps room at its bottom while the sign-in prompt shows', true, LOGIN_TIP_ROOM],
     ['keeps none without the prompt', false, ''],
   ])('%s', (_case, isLoginTipShown, room) => {
-    render(<HomeGoodsList vm={fakeVM(isLoginTipShown)} header={null} />);
+    render(<HomeGoodsList vm={fakeVM()} header={null} isLoginTipShown={isLoginTipShown} />);
     expect(screen.getByTestId('refresh-list-view').style.paddingBottom).toBe(room);
   });
 
   it('loads the first row of goods, on the first screen, eagerly and the rest lazily', () => {
-    render(<HomeGoodsList vm={fakeVM(false)} header={null} />);
+    render(<HomeGoodsList vm={fakeVM()} header={null} isLoginTipShown={false} />);
     const loading = (name: string) =>
       screen.getByRole('article', { name }).querySelector('img')?.getAttribute('loading');
     expect(['商品1', '商品2', '商品3', '商品4'].map(loading)).toEqual(['eager', 'eager', 'lazy', 'lazy']);

@@ -22,7 +22,15 @@ const renderGoods = (goods: HomeGoods, index: number) => (
 const roomForLoginTip = { paddingBottom: LOGIN_TIP_ROOM } as const;
 
 /** The home page's pull-to-refresh list: the header above, the goods grid below. */
-export default function HomeGoodsList({ vm, header }: { vm: HomePageVM; header: ReactNode }) {
+export default function HomeGoodsList({
+  vm,
+  header,
+  isLoginTipShown,
+}: {
+  vm: HomePageVM;
+  header: ReactNode;
+  isLoginTipShown: boolean;
+}) {
   return (
     <RefreshListView
       controller={vm.refreshController}
@@ -35,7 +43,7 @@ export default function HomeGoodsList({ vm, header }: { vm: HomePageVM; header: 
       onLoadMore={() => void vm.loadMore()}
       {...GOODS_GRID_LAYOUT}
       padding={{ left: 16, right: 16, bottom: 10 }}
-      style={vm.isLoginTipShown ? roomForLoginTip : undefined}
+      style={isLoginTipShown ? roomForLoginTip : undefined}
       isVirtualized
     />
   );

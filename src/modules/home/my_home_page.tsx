@@ -91,7 +91,7 @@ export default function MyHomePage() {
           />
           <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             {HomeGoodsList ? (
-              <HomeGoodsList vm={vm} header={<HomeHeader />} />
+              <HomeGoodsList vm={vm} header={<HomeHeader />} isLoginTipShown={isLoginTipShown} />
             ) : (
               <div style={firstFrameStyle}>
                 <HomeHeader />
