@@ -3,13 +3,14 @@ import { CollectionApi } from '../../api/collection_api';
 import { HomeApi } from '../../api/home_api';
 import { VideoApi } from '../../api/video_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
+import { openMessagePage } from '../../routes/screen_links';
 import { GradientBackground } from '../../styles/gradient_background';
 import { debugPrint } from '../../utils/debug_log';
+import { loadOnNetwork } from '../../utils/load_on_network';
+import { deviceNetworkReports } from '../../utils/network_reports';
 import { useSession } from '../../utils/session_store';
 import { useViewModel } from '../../utils/use_view_model';
 import { HomePageVM } from './home_page_vm';
-import { loadOnNetwork } from './load_on_network';
-import { deviceNetworkReports } from './network_reports';
 import { HomeHeader, HomePageContext } from './widgets/home_header';
 import { HomeLoginTip } from './widgets/home_login_tip';
 
@@ -80,10 +81,17 @@ export default function MyHomePage() {
             if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
           }}
         >
-          <ComAppBar.title title="" hasBackView={false} logoLeading logoLeadingText messageAction />
+          <ComAppBar.title
+            title=""
+            hasBackView={false}
+            logoLeading
+            logoLeadingText
+            messageAction
+            onMessage={openMessagePage}
+          />
           <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             {HomeGoodsList ? (
-              <HomeGoodsList vm={vm} header={<HomeHeader />} />
+              <HomeGoodsList vm={vm} header={<HomeHeader />} isLoginTipShown={isLoginTipShown} />
             ) : (
               <div style={firstFrameStyle}>
                 <HomeHeader />
