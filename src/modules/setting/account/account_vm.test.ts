@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserInfoChangedEvent } from '../../../utils/event_bus';
+import { VerifyPageType } from '../../sms_verification/verify_page_type';
 import { fakeScreenDeps } from '../testing/fake_screen_deps';
-import { type AccountSources, AccountVm, VERIFY_LOGOUT } from './account_vm';
+import { type AccountSources, AccountVm } from './account_vm';
 
 const picture = new File(['png'], 'me.png', { type: 'image/png' });
 
@@ -86,7 +87,7 @@ describe('AccountVm opening and deletion', () => {
     expect(fake.deps.navigator.pop).toHaveBeenCalledTimes(1);
     expect(fake.deps.navigator.pushNamed).toHaveBeenCalledWith('/sms/verification/page', {
       phone: '13800138000',
-      type: VERIFY_LOGOUT,
+      type: VerifyPageType.logout,
     });
   });
 });
