@@ -244,10 +244,10 @@ for (const start of ['signed out', 'signed in'] as const) {
     await page.goto('/');
     await expect(page.getByTestId('home-recommend-row').locator(':scope > *').first()).toBeVisible();
     // The goods of the first recommended series come last in the first load.
-    await expect.poll(async () => (await standIn.calls('goods_List')).length).toBe(1);
+    await expect.poll(async () => (await standIn.calls<unknown[]>('goods_List')).length).toBe(1);
     expect(await page.evaluate(() => window.__orvantaEarlyCalls !== undefined)).toBe(true);
-    expect(await standIn.calls('index_IndexItems')).toHaveLength(1);
-    expect(await standIn.calls('index_Banner')).toHaveLength(1);
+    expect(await standIn.calls<unknown[]>('index_IndexItems')).toHaveLength(1);
+    expect(await standIn.calls<unknown[]>('index_Banner')).toHaveLength(1);
   });
 }
 
@@ -257,7 +257,7 @@ test('a fresh start, before consent, asks nothing early: the home page asks once
 }) => {
   await page.goto('/');
   await expect(page.getByRole('dialog').getByText(CONSENT_TITLE, { exact: true })).toBeVisible();
-  await expect.poll(async () => (await standIn.calls('goods_List')).length).toBe(1);
+  await expect.poll(async () => (await standIn.calls<unknown[]>('goods_List')).length).toBe(1);
   expect(await page.evaluate(() => window.__orvantaEarlyCalls === undefined)).toBe(true);
-  expect(await standIn.calls('index_IndexItems')).toHaveLength(1);
+  expect(await standIn.calls<unknown[]>('index_IndexItems')).toHaveLength(1);
 });

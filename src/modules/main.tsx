@@ -52,4 +52,6 @@ export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promi
         .catch((error: unknown) => debugPrint(`antd-mobile render hook: ${error}`));
     },
   });
+  // Not waited for: the first frame does not depend on who is signed in, the checks of later screens do.
+  void UserUtil.loadSignedInUser();
 }

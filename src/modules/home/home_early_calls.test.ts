@@ -21,7 +21,6 @@ function createVM(): HomePageVM {
     collectionApi: CollectionApi,
     videoApi: VideoApi,
     networkReports: () => () => {},
-    isLogin: () => false,
   });
 }
 
