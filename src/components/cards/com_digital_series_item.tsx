@@ -24,7 +24,9 @@ export function ComDigitalSeriesItem({ series, showDesc, publisherTappable }: Co
     <CustomDecoretionImage url={series.cover ?? ''} style={{ width: '100%', height: u(100), borderRadius: u(8) }}>
       <article
         aria-label={series.name ?? ''}
-        onClick={() => void navigator()?.pushNamed('/series/detail/page', { id: series.id })}
+        onClick={() => {
+          if (series.id !== undefined) void navigator()?.pushNamed('/series/detail/page', { id: series.id });
+        }}
         style={{
           position: 'relative',
           height: '100%',
@@ -47,7 +49,9 @@ export function ComDigitalSeriesItem({ series, showDesc, publisherTappable }: Co
             style={{ display: 'flex', alignItems: 'center' }}
             onClick={(event) => {
               event.stopPropagation();
-              if (publisherTappable) void navigator()?.pushNamed('publisher/intro/page', { id: publisher.id });
+              if (publisherTappable && publisher.id !== undefined) {
+                void navigator()?.pushNamed('publisher/intro/page', { id: publisher.id });
+              }
             }}
           >
             <CircleNetworkImage src={publisher.cover ?? ''} size={22} />

@@ -1,5 +1,5 @@
 import { isLastPage, RefreshController } from '../../components/refresh/refresh_controller';
-import { PageStatus } from '../../utils/page_status';
+import { PageStatus, statusAfterLoad } from '../../utils/page_status';
 import { ViewModel } from '../../utils/view_model';
 import type { PublisherInfoModel } from '../digitalCollection/model/publisher_info_model';
 import type { SeriesInfoModel } from '../digitalCollection/model/series_info_model';
@@ -23,12 +23,6 @@ export interface PublisherIntroApis {
 
 type SeriesOutcome = 'hasMore' | 'noMore' | 'failed' | 'stale';
 
-/** The route argument's publisher id; anything but a whole number reads as 0, which finds nothing. */
-export function readPublisherId(args: unknown): number {
-  const id = typeof args === 'object' && args !== null ? (args as { id?: unknown }).id : undefined;
-  return typeof id === 'number' && Number.isInteger(id) ? id : 0;
-}
-
 /**
  * One publisher and the series it issued, page by page. A pull-down starts again from page 1; a page that
  * arrives after a newer pull-down began is dropped, and a failed page is asked again by the next pull-up.
@@ -42,8 +36,9 @@ export class PublisherIntroVM extends ViewModel {
   private generation = 0;
   private pendingMore: Promise<SeriesOutcome> | undefined;
 
+  /** `id` null: the route's argument held no publisher id; the page fails without asking. */
   constructor(
-    readonly id: number,
+    readonly id: number | null,
     private readonly apis: PublisherIntroApis,
   ) {
     super();
@@ -52,6 +47,11 @@ export class PublisherIntroVM extends ViewModel {
 
   /** Both requests go out at once and may answer in either order. */
   init(): void {
+    if (this.id === null) {
+      this.status = PageStatus.Failed;
+      this.notifyListeners();
+      return;
+    }
     void this.getDetail();
     void this.getSeriesList().then((outcome) => {
       if (outcome === 'noMore') this.refreshController.loadNoData();
@@ -59,8 +59,14 @@ export class PublisherIntroVM extends ViewModel {
   }
 
   async getDetail(): Promise<void> {
+    if (this.id === null) return;
     const answer = await this.apis.getPublisherInfo(this.id).catch(() => undefined);
-    if (answer?.success !== true || !answer.data) return;
+    if (this.isDisposed) return;
+    if (answer?.success !== true || !answer.data) {
+      this.status = statusAfterLoad(this.status, false);
+      this.notifyListeners();
+      return;
+    }
     this.info = answer.data;
     this.status = PageStatus.Success;
     this.notifyListeners();
@@ -70,6 +76,7 @@ export class PublisherIntroVM extends ViewModel {
   async getSeriesList(): Promise<SeriesOutcome> {
     const generation = this.generation;
     const page = this.page;
+    if (this.id === null) return 'failed';
     const answer = await this.apis.getSeriesList(page, { name: '', publisherId: this.id }).catch(() => undefined);
     if (generation !== this.generation) return 'stale';
     if (answer?.success !== true) return 'failed';

@@ -65,7 +65,7 @@ const nameText: CSSProperties = { ...white12w600Style, ...clampLines(2) };
 const publisherText: CSSProperties = { ...hint12Style, ...clampLines(1) };
 
 function openDetail(id: number | undefined): void {
-  void Global.navigatorKey.currentState?.pushNamed('/collection/detail/page', { id });
+  if (id !== undefined) void Global.navigatorKey.currentState?.pushNamed('/collection/detail/page', { id });
 }
 
 /**
