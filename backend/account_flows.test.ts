@@ -4,11 +4,15 @@ import { describe, expect, it } from 'vitest';
 import { call, control, Q, result, rows, signIn, standInPerFile } from './testing/client';
 
 const standIn = standInPerFile();
+const CAPTCHA = { captchaVerifyParam: 'captcha-answer' };
+
+async function closeAccount(token: string): Promise<void> {
+  await result(standIn.url, 'setting_SendCloseSmsCodeV2', [CAPTCHA], token);
+  await result(standIn.url, 'setting_CloseAccount', [{ smsCode: '123456' }], token);
+}
 
 describe('sign-in by SMS code', () => {
   it('signs a new number in with the fixed code, creating the account, and answers its profile', async () => {
-    const wrong = await call(standIn.url, 'login_LoginBySmsCode', ['13312345678', '654321']);
-    expect(wrong.error).toEqual({ code: 1001, message: '验证码错误' });
     const token = await signIn(standIn.url, '13312345678');
     const profile = await result<{ mobile: string; isKyc: boolean; opPassword: boolean }>(
       standIn.url,
@@ -23,7 +27,7 @@ describe('sign-in by SMS code', () => {
     expect((await call(standIn.url, 'mine_Profile', [])).error).toEqual({ code: 401, message: '请先登录' });
     expect((await call(standIn.url, 'mine_Profile', [], 'not-a-token')).error?.code).toBe(401);
     const token = await signIn(standIn.url, '13312345678');
-    await result(standIn.url, 'setting_CloseAccount', [{ smsCode: '123456' }], token);
+    await closeAccount(token);
     expect((await call(standIn.url, 'mine_Profile', [], token)).error?.code).toBe(401);
   });
 
@@ -63,6 +67,115 @@ describe('sign-in by SMS code', () => {
       opPassword: true,
       kyc: { docType: 1, name: '*小川', number: '110***********123X' },
     });
+  });
+});
+
+describe('company verification', () => {
+  const company = (extra: Record<string, unknown> = {}) => ({
+    name: '杭州某某科技有限公司',
+    contactName: '周小川',
+    contactMobile: '13300000001',
+    attachments: ['http://127.0.0.1/oss/a.png', 'http://127.0.0.1/oss/b.png'],
+    ...extra,
+  });
+  type Company = { name: string; creditCode: string; status: number };
+
+  it('keeps the credit code, refuses a second submission under review, and takes one again after a rejection or withdrawal', async () => {
+    const token = await signIn(standIn.url, '13312345678');
+    await result(standIn.url, 'setting_VerifyCompany', [company({ creditCode: ' 91330106MA2B3C4D5E ' })], token);
+    expect(await result<Company>(standIn.url, 'mine_Company', [], token)).toMatchObject({
+      name: '杭州某某科技有限公司',
+      creditCode: '91330106MA2B3C4D5E',
+      status: 1,
+    });
+    const again = await call(standIn.url, 'setting_VerifyCompany', [company()], token);
+    expect(again.error?.message).toBe('企业认证已提交，请勿重复提交');
+    let submitted = '91330106MA2B3C4D5E';
+    for (const verdict of [3, 4, 0]) {
+      await control(standIn.url, 'user', { phone: '13312345678', companyStatus: verdict });
+      // The verdict changes the state only: what was submitted stays readable.
+      expect(await result<Company>(standIn.url, 'mine_Company', [], token)).toMatchObject({
+        creditCode: submitted,
+        status: verdict,
+      });
+      submitted = `C${verdict}`;
+      await result(standIn.url, 'setting_VerifyCompany', [company({ creditCode: submitted })], token);
+      expect(await result<Company>(standIn.url, 'mine_Company', [], token)).toMatchObject({
+        creditCode: submitted,
+        status: 1,
+      });
+    }
+  });
+
+  it('takes a submission without a credit code as the older form sent it', async () => {
+    const token = await signIn(standIn.url, '13312345679');
+    await result(standIn.url, 'setting_VerifyCompany', [company()], token);
+    expect(await result<Company>(standIn.url, 'mine_Company', [], token)).toMatchObject({ creditCode: '', status: 1 });
+  });
+});
+
+describe('the SMS code ledger', () => {
+  const refusal = (body: { error?: { code: number; message: string } }) => body.error;
+  const sendLogin = (phone: string) => result(standIn.url, 'Login_SendLoginSmsCodeV2', [phone, CAPTCHA]);
+  const login = (phone: string, code = '123456') => call(standIn.url, 'login_LoginBySmsCode', [phone, code]);
+
+  it('takes the code only after a send of sign-in to that number, and only once', async () => {
+    const notSent = { code: 1001, message: '请先获取验证码' };
+    const wrong = { code: 1001, message: '验证码错误' };
+    expect(refusal(await login('13312345678'))).toEqual(notSent);
+    expect(refusal(await login('13312345678', '654321'))).toEqual(wrong);
+    await sendLogin('13312345679');
+    expect(refusal(await login('13312345678')), 'a code sent to another number').toEqual(notSent);
+    await sendLogin('13312345678');
+    expect(refusal(await login('13312345678', '654321')), 'a wrong code keeps the sent one').toEqual(wrong);
+    expect((await login('13312345678')).result).toMatchObject({ token: expect.any(String) });
+    expect(refusal(await login('13312345678')), 'used up').toEqual(notSent);
+  });
+
+  it('keeps the purposes apart: a sign-in code neither deletes the account nor resets the password', async () => {
+    const token = await signIn(standIn.url, '13800138000');
+    await sendLogin('13800138000');
+    const close = await call(standIn.url, 'setting_CloseAccount', [{ smsCode: '123456' }], token);
+    expect(close.error?.message).toBe('请先获取验证码');
+    await result(standIn.url, 'setting_SendCloseSmsCodeV2', [CAPTCHA], token);
+    const reset = await call(
+      standIn.url,
+      'setting_ResetOpPasswd',
+      [{ smsCode: '123456', newPasswd: 'pass5678' }],
+      token,
+    );
+    expect(reset.error?.message).toBe('请先获取验证码');
+    await result(standIn.url, 'setting_SendOpPasswdSmsCodeV2', [CAPTCHA], token);
+    await result(standIn.url, 'setting_ResetOpPasswd', [{ smsCode: '123456', newPasswd: 'pass5678' }], token);
+    expect((await login('13800138000')).result, 'the sign-in code is still unused').toBeTruthy();
+  });
+
+  it('changes the phone only with codes sent to the old and to the new number', async () => {
+    const token = await signIn(standIn.url, '13312345678');
+    const change = () =>
+      call(
+        standIn.url,
+        'setting_ChangeMobile',
+        [{ oldMobileSms: '123456', newMobile: '13312340000', newMobileSms: '123456' }],
+        token,
+      );
+    const sendChange = (phone: string) => result(standIn.url, 'setting_SendChangeSmsCodeV2', [phone, CAPTCHA], token);
+    await sendChange('13312340000');
+    expect((await change()).error?.message, 'nothing sent to the old number').toBe('请先获取验证码');
+    await sendChange('13312345678');
+    expect((await change()).error).toBeUndefined();
+    const profile = await result<{ id: number; mobile: string }>(standIn.url, 'mine_Profile', [], token);
+    expect(profile.mobile).toBe('13312340000');
+    expect((await change()).error?.message, 'both codes are used up').toBe('请先获取验证码');
+    await sendLogin('13312340000');
+    const again = (await login('13312340000')).result as { user: { id: number } };
+    expect(again.user.id, 'the new number signs in to the same account').toBe(profile.id);
+  });
+
+  it('forgets every send at a reset', async () => {
+    await sendLogin('13312345678');
+    await control(standIn.url, 'reset', {});
+    expect(refusal(await login('13312345678'))?.message).toBe('请先获取验证码');
   });
 });
 
@@ -109,7 +222,7 @@ describe('messages, versions and look-ups', () => {
     expect(await search(13700137000, '13700137000')).toEqual([3]);
     expect(await search(99, '99')).toEqual([]);
     const leaving = await signIn(standIn.url, '13700137000');
-    await result(standIn.url, 'setting_CloseAccount', [{ smsCode: '123456' }], leaving);
+    await closeAccount(leaving);
     expect(await search(3, '3')).toEqual([]);
   });
 });

@@ -102,6 +102,34 @@ describe('test faults', () => {
     expect(await failed.json()).toEqual({ success: false, code: 500, message: '服务器内部错误' });
   });
 
+  it('makes one media file answer late, 404, or break off, by its name and for the times asked', async () => {
+    const model = `${standIn.url}/media/model/jade-cube.glb`;
+    const whole = (await (await fetch(model)).arrayBuffer()).byteLength;
+    await control(standIn.url, 'media-fault', { name: 'jade-cube.glb', kind: 'notFound', times: 2 });
+    expect((await fetch(`${standIn.url}/media/model/amber-cube.glb`)).status).toBe(200);
+    expect((await fetch(model)).status).toBe(404);
+    expect((await fetch(model)).status).toBe(404);
+    expect((await fetch(model)).status).toBe(200);
+
+    await control(standIn.url, 'media-fault', { name: 'jade-cube.glb', kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    expect((await (await fetch(model)).arrayBuffer()).byteLength).toBe(whole);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+
+    await control(standIn.url, 'media-fault', { name: 'jade-cube.glb', kind: 'cut' });
+    const cut = await fetch(model);
+    expect(cut.status).toBe(200);
+    await expect(cut.arrayBuffer()).rejects.toThrow();
+  });
+
+  it('sends a goods description markup as a test set it, and the drawn one again after null', async () => {
+    const raw = '<p onclick="x()">说明</p><script>alert(1)</script>';
+    await control(standIn.url, 'patch', { kind: 'goods', id: 2, fields: { descHtml: raw } });
+    expect((await result<{ descHtml: string }>(standIn.url, 'goods_Detail', [2])).descHtml).toBe(raw);
+    await control(standIn.url, 'patch', { kind: 'goods', id: 2, fields: { descHtml: null } });
+    expect((await result<{ descHtml: string }>(standIn.url, 'goods_Detail', [2])).descHtml).toContain('<img');
+  });
+
   it('refuses a fault of an unknown kind', async () => {
     const answer = await control(standIn.url, 'fault', { method: 'theme_List', kind: 'boom' });
     expect(answer.status).toBe(400);

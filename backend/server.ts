@@ -13,7 +13,7 @@ import { answerRpc } from './rpc/dispatch';
 import { serveApp } from './static';
 import { StandInStore } from './store/store';
 import { answerControl } from './test_switch/control';
-import { CallLog, FaultBook } from './test_switch/faults';
+import { CallLog, FaultBook, MediaFaultBook } from './test_switch/faults';
 
 export interface StandInOptions {
   /** Directory of the built app to serve (default: dist). */
@@ -36,6 +36,7 @@ export function createStandInServer(options: StandInOptions = {}): Server {
   const distDir = resolve(options.distDir ?? 'dist');
   const store = new StandInStore();
   const faults = new FaultBook();
+  const mediaFaults = new MediaFaultBook();
   const calls = new CallLog();
   const objects = new ObjectStore();
   const testSwitch = options.testSwitch === true;
@@ -94,7 +95,7 @@ export function createStandInServer(options: StandInOptions = {}): Server {
       const body = req.method === 'POST' ? (await readBody(req, RPC_BODY_LIMIT)).toString('utf8') : '';
       const name = pathname.slice(CONTROL_PREFIX.length);
       const answer = answerControl(
-        { store, objects, faults, calls },
+        { store, objects, faults, mediaFaults, calls },
         req.method ?? 'GET',
         name,
         url.searchParams,
@@ -104,7 +105,8 @@ export function createStandInServer(options: StandInOptions = {}): Server {
       return sendJson(res, answer.status, answer.body);
     }
     if (pathname.startsWith('/media/') || pathname === SHARE_PICTURE_PATH) {
-      if (await serveMedia(req, res, pathname)) return;
+      const fault = testSwitch ? mediaFaults.take(pathname.slice(pathname.lastIndexOf('/') + 1)) : undefined;
+      if (await serveMedia(req, res, pathname, fault)) return;
       return sendBytes(res, 404, 'text/plain; charset=utf-8', 'not found');
     }
     const agreement = agreementPage(pathname);

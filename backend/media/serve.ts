@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allowCrossOrigin, sendBytes } from '../http/io';
+import type { MediaFault } from '../test_switch/faults';
 import { MODEL_FILES } from './glb';
 import { drawDownloadCode, pictureByName } from './pictures';
 
@@ -36,8 +37,38 @@ export function sendMedia(req: IncomingMessage, res: ServerResponse, contentType
   sendBytes(res, 200, contentType, body);
 }
 
+/**
+ * Applies a test's media fault: waits, or answers 404, or sends the headers of the whole body and half of it
+ * before the connection drops. Answers whether the request has been answered.
+ */
+async function applyMediaFault(
+  res: ServerResponse,
+  fault: MediaFault | undefined,
+  body: () => Buffer,
+): Promise<boolean> {
+  if (!fault) return false;
+  if (fault.kind === 'delay') {
+    await new Promise((done) => setTimeout(done, fault.delayMs ?? 3000));
+    return false;
+  }
+  allowCrossOrigin(res);
+  if (fault.kind === 'notFound') {
+    sendBytes(res, 404, 'text/plain; charset=utf-8', 'not found');
+    return true;
+  }
+  const bytes = body();
+  res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(bytes.length) });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
+  return true;
+}
+
 /** Answers a /media/<kind>/<name> request; false when the path is not one of ours. */
-export async function serveMedia(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
+export async function serveMedia(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  fault?: MediaFault,
+): Promise<boolean> {
   if (pathname === SHARE_PICTURE_PATH) {
     downloadCode ??= drawDownloadCode();
     sendMedia(req, res, 'image/png', downloadCode);
@@ -46,6 +77,7 @@ export async function serveMedia(req: IncomingMessage, res: ServerResponse, path
   const match = /^\/media\/(img|model|video)\/([^/]+)$/.exec(pathname);
   if (!match || !SAFE_NAME.test(match[2])) return false;
   const [, kind, name] = match;
+  if (await applyMediaFault(res, fault, () => Buffer.alloc(4096, 1))) return true;
   if (kind === 'img') {
     const png = pictureByName(name);
     if (!png) return false;

@@ -1,13 +1,11 @@
 // Account methods: SMS codes and sign-in, the profile, settings, verification, user look-up and push binding.
-// The stand-in sends no SMS: every code it "sends" is the fixed test code.
+// The stand-in sends no SMS: every code it "sends" is the fixed test code, and its ledger remembers the sends.
 import { refuse } from '../rpc/errors';
-import { type MethodTable, open, type SignedInContext, signedIn } from '../rpc/method';
+import { type CallContext, type MethodTable, open, type SignedInContext, signedIn } from '../rpc/method';
 import { listOf, num, object, oneOf, type PageArgs, pageQuery, params, text } from '../rpc/shapes';
 import { hashOpPassword, opPasswordMatches } from '../store/op_password';
+import type { SmsPurpose } from '../store/sms_codes';
 import { paged, profileJson, publicProfileJson, userInfoJson } from '../store/views';
-
-/** The one SMS code the stand-in accepts, for every purpose. */
-export const STANDIN_SMS_CODE = '123456';
 
 const isPhone = (s: string) => /^1\d{10}$/.test(s);
 const captcha = object({ captchaVerifyParam: text });
@@ -16,13 +14,19 @@ function requireCaptcha(value: unknown): void {
   if ((value as { captchaVerifyParam: string }).captchaVerifyParam.trim() === '') throw refuse('请先完成安全验证');
 }
 
-function requireCode(code: string): void {
-  if (code !== STANDIN_SMS_CODE) throw refuse('验证码错误');
+/** Refuses unless `code` verifies for a send of this purpose to this number; the caller redeems it on success. */
+function requireCode(ctx: CallContext, purpose: SmsPurpose, mobile: string, code: string): void {
+  const check = ctx.store.smsCodes.check(purpose, mobile, code, ctx.now);
+  if (check === 'wrong') throw refuse('验证码错误');
+  if (check === 'notSent') throw refuse('请先获取验证码');
 }
 
 function checkNewOpPassword(password: string): void {
   if (password.length < 8 || password.length > 16) throw refuse('操作密码需为8-16位');
 }
+
+/** Company review states that allow a new submission. */
+const RESUBMITTABLE = [0, 3, 4];
 
 function mineCompany(ctx: SignedInContext) {
   const c = ctx.user.company;
@@ -39,15 +43,17 @@ function mineCompany(ctx: SignedInContext) {
 }
 
 export const accountMethods: MethodTable = {
-  Login_SendLoginSmsCodeV2: open(params(text, captcha), (_ctx, [phone, check]) => {
+  Login_SendLoginSmsCodeV2: open(params(text, captcha), (ctx, [phone, check]) => {
     if (!isPhone(phone as string)) throw refuse('手机号格式不正确');
     requireCaptcha(check);
+    ctx.store.smsCodes.recordSend('login', phone as string, ctx.now);
     return null;
   }),
 
   login_LoginBySmsCode: open(params(text, text), (ctx, [phone, code]) => {
     if (!isPhone(phone as string)) throw refuse('手机号格式不正确');
-    requireCode(code as string);
+    requireCode(ctx, 'login', phone as string, code as string);
+    ctx.store.smsCodes.redeem('login', phone as string);
     const user = ctx.store.userForMobile(phone as string);
     return { token: ctx.store.openSession(user.id), user: profileJson(ctx, user) };
   }),
@@ -65,16 +71,19 @@ export const accountMethods: MethodTable = {
     if (!isPhone(phone as string)) throw refuse('手机号格式不正确');
     requireCaptcha(check);
     if (phone !== ctx.user.mobile && ctx.store.userByMobile(phone as string)) throw refuse('该手机号已注册');
+    ctx.store.smsCodes.recordSend('change', phone as string, ctx.now);
     return null;
   }),
 
-  setting_SendCloseSmsCodeV2: signedIn(params(captcha), (_ctx, [check]) => {
+  setting_SendCloseSmsCodeV2: signedIn(params(captcha), (ctx, [check]) => {
     requireCaptcha(check);
+    ctx.store.smsCodes.recordSend('close', ctx.user.mobile, ctx.now);
     return null;
   }),
 
-  setting_SendOpPasswdSmsCodeV2: signedIn(params(captcha), (_ctx, [check]) => {
+  setting_SendOpPasswdSmsCodeV2: signedIn(params(captcha), (ctx, [check]) => {
     requireCaptcha(check);
+    ctx.store.smsCodes.recordSend('opPasswd', ctx.user.mobile, ctx.now);
     return null;
   }),
 
@@ -82,18 +91,22 @@ export const accountMethods: MethodTable = {
     params(object({ oldMobileSms: text, newMobile: text, newMobileSms: text })),
     (ctx, [input]) => {
       const { oldMobileSms, newMobile, newMobileSms } = input as Record<string, string>;
-      requireCode(oldMobileSms);
-      requireCode(newMobileSms);
+      const oldMobile = ctx.user.mobile;
+      requireCode(ctx, 'change', oldMobile, oldMobileSms);
       if (!isPhone(newMobile)) throw refuse('手机号格式不正确');
-      if (newMobile === ctx.user.mobile) throw refuse('新手机号不能与原手机号相同');
+      if (newMobile === oldMobile) throw refuse('新手机号不能与原手机号相同');
+      requireCode(ctx, 'change', newMobile, newMobileSms);
       if (ctx.store.userByMobile(newMobile)) throw refuse('该手机号已注册');
+      ctx.store.smsCodes.redeem('change', oldMobile);
+      ctx.store.smsCodes.redeem('change', newMobile);
       ctx.user.mobile = newMobile;
       return null;
     },
   ),
 
   setting_CloseAccount: signedIn(params(object({ smsCode: text })), (ctx, [input]) => {
-    requireCode((input as { smsCode: string }).smsCode);
+    requireCode(ctx, 'close', ctx.user.mobile, (input as { smsCode: string }).smsCode);
+    ctx.store.smsCodes.redeem('close', ctx.user.mobile);
     ctx.user.closed = true;
     for (const [token, userId] of ctx.store.sessions) {
       if (userId === ctx.user.id) ctx.store.sessions.delete(token);
@@ -120,8 +133,9 @@ export const accountMethods: MethodTable = {
 
   setting_ResetOpPasswd: signedIn(params(object({ smsCode: text, newPasswd: text })), (ctx, [input]) => {
     const { smsCode, newPasswd } = input as { smsCode: string; newPasswd: string };
-    requireCode(smsCode);
+    requireCode(ctx, 'opPasswd', ctx.user.mobile, smsCode);
     checkNewOpPassword(newPasswd);
+    ctx.store.smsCodes.redeem('opPasswd', ctx.user.mobile);
     ctx.user.opPassword = hashOpPassword(newPasswd);
     return null;
   }),
@@ -145,22 +159,29 @@ export const accountMethods: MethodTable = {
   ),
 
   setting_VerifyCompany: signedIn(
-    params(object({ name: text, contactName: text, contactMobile: text, attachments: listOf(text) })),
+    params(
+      object({ name: text, creditCode: text, contactName: text, contactMobile: text, attachments: listOf(text) }, [
+        'creditCode',
+      ]),
+    ),
     (ctx, [input]) => {
-      const { name, contactName, contactMobile, attachments } = input as {
+      const { name, creditCode, contactName, contactMobile, attachments } = input as {
         name: string;
+        creditCode?: string;
         contactName: string;
         contactMobile: string;
         attachments: string[];
       };
-      if (ctx.user.company && ctx.user.company.status !== 3) throw refuse('企业认证已提交，请勿重复提交');
+      // Under review (1) or verified (2) holds; none (0), rejected (3) or withdrawn (4) may submit anew.
+      if (ctx.user.company && !RESUBMITTABLE.includes(ctx.user.company.status))
+        throw refuse('企业认证已提交，请勿重复提交');
       if (name.trim() === '' || contactName.trim() === '') throw refuse('请填写完整的企业信息');
       if (!isPhone(contactMobile)) throw refuse('联系方式格式不正确');
       if (attachments.length === 0 || attachments.length > 6) throw refuse('请上传1-6张证明材料');
       ctx.user.company = {
         id: 1000 + ctx.user.id,
         name: name.trim(),
-        creditCode: '',
+        creditCode: (creditCode ?? '').trim(),
         contactName: contactName.trim(),
         contactMobile,
         attachments,

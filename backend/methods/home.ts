@@ -68,8 +68,10 @@ export const homeMethods: MethodTable = {
     };
   }),
 
-  admin_SendLoginSmsCode: open(params(text), (_ctx, [mobile]) => {
+  // The developer page's send: a sign-in code to the given number, without the captcha.
+  admin_SendLoginSmsCode: open(params(text), (ctx, [mobile]) => {
     if (!/^1\d{10}$/.test(mobile as string)) throw refuse('手机号格式不正确');
+    ctx.store.smsCodes.recordSend('login', mobile as string, ctx.now);
     return [{ mobile: `${(mobile as string).slice(0, 3)}****${(mobile as string).slice(-4)}`, status: 'sent' }];
   }),
 };

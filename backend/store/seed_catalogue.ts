@@ -189,6 +189,7 @@ export function seedGoods(now: number, series: SeriesRow[]): GoodsRow[] {
         presellStartAt: null,
         presellEndAt: null,
         presellMembers: [],
+        descHtml: null,
       };
       applySaleState(row, state, now);
       rows.push(row);

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { seedBlindBoxes, seedGoods, seedPublishers, seedRarityModes, seedSeries, seedThemes } from './seed_catalogue';
 import { seedBanners, seedIndexItems, seedNotifications, seedVideoCategories, seedVideos } from './seed_content';
 import { chainHex, seedHoldings, seedUsers } from './seed_people';
+import { SmsCodeLedger } from './sms_codes';
 import type {
   AirdropRow,
   BannerRow,
@@ -46,6 +47,8 @@ export class StandInStore {
   readNotifications = new Map<number, Set<number>>();
   /** Sign-in token → user id. */
   sessions = new Map<string, number>();
+  /** The SMS codes sent since the last reset. */
+  readonly smsCodes = new SmsCodeLedger();
   latestVersion = { version: '1.0.0', link: '/download', changelog: '' };
   private counter = 0;
 
@@ -75,6 +78,7 @@ export class StandInStore {
     this.notifications = seedNotifications(now);
     this.readNotifications = new Map([[1, new Set([1, 2, 3])]]);
     this.sessions = new Map();
+    this.smsCodes.clear();
     this.latestVersion = { version: '1.0.0', link: '/download', changelog: '修复已知问题，提升稳定性。' };
     this.counter = 0;
   }

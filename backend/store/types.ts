@@ -73,6 +73,8 @@ export interface GoodsRow {
   presellEndAt: number | null;
   /** Users who hold the priority-purchase right. */
   presellMembers: number[];
+  /** A description markup sent as it stands instead of the one drawn from `desc` (set by tests only). */
+  descHtml: string | null;
 }
 
 export interface ThemeRow {

@@ -88,7 +88,7 @@ export function goodsJson(ctx: ViewContext, g: GoodsRow): Json {
     presellBoughtCount: 0,
     publishCountRemain: g.publishCountRemain,
     desc: g.desc,
-    descHtml: `${html(g.desc)}<p><img src="${mediaUrl(ctx, g.preview)}" alt="${g.name}"></p>`,
+    descHtml: g.descHtml ?? `${html(g.desc)}<p><img src="${mediaUrl(ctx, g.preview)}" alt="${g.name}"></p>`,
     publishCount: g.publishCount,
     nftIdBegin: String(g.id * 100000),
     price: g.price,

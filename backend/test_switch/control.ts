@@ -6,12 +6,13 @@ import { hashOpPassword } from '../store/op_password';
 import { withIdCheckDigit } from '../store/seed_people';
 import type { StandInStore } from '../store/store';
 import type { UserRow } from '../store/types';
-import type { CallLog, Fault, FaultBook } from './faults';
+import type { CallLog, Fault, FaultBook, MediaFault, MediaFaultBook } from './faults';
 
 export interface ControlDeps {
   store: StandInStore;
   objects: ObjectStore;
   faults: FaultBook;
+  mediaFaults: MediaFaultBook;
   calls: CallLog;
 }
 
@@ -24,6 +25,7 @@ class ControlError extends Error {}
 
 const ok = (body: unknown = { ok: true }): ControlAnswer => ({ status: 200, body });
 const FAULT_KINDS = ['error', 'delay', 'notJson', 'http500'];
+const MEDIA_FAULT_KINDS = ['delay', 'notFound', 'cut'];
 
 function asObject(input: unknown): Record<string, unknown> {
   if (typeof input !== 'object' || input === null || Array.isArray(input))
@@ -60,6 +62,7 @@ function patchRow(row: Record<string, unknown>, fields: Record<string, unknown>,
   for (const [key, value] of Object.entries(fields)) {
     if (!(key in row) || key === 'id' || key === 'nftId') throw new ControlError(`"${key}" cannot be set`);
     if (key.endsWith('At') || key === 'transferAfter') row[key] = timeValue(value, now);
+    else if (key === 'descHtml' && (typeof value === 'string' || value === null)) row[key] = value;
     else if (typeof value === typeof row[key] || (Array.isArray(row[key]) && Array.isArray(value))) row[key] = value;
     else throw new ControlError(`"${key}" must be of type ${typeof row[key]}`);
   }
@@ -91,10 +94,11 @@ function patchTarget(store: StandInStore, kind: unknown, id: unknown): Editable 
 type Handler = (deps: ControlDeps, input: Record<string, unknown>, now: number) => ControlAnswer;
 
 const POST: Record<string, Handler> = {
-  reset: ({ store, objects, faults, calls }, _input, now) => {
+  reset: ({ store, objects, faults, mediaFaults, calls }, _input, now) => {
     store.reset(now);
     objects.clear();
     faults.clear();
+    mediaFaults.clear();
     calls.clear();
     return ok();
   },
@@ -108,6 +112,16 @@ const POST: Record<string, Handler> = {
     if (input.message !== undefined) fault.message = String(input.message);
     if (input.delayMs !== undefined) fault.delayMs = int(input, 'delayMs');
     faults.arm(input.method, fault, int(input, 'times', 1));
+    return ok();
+  },
+
+  'media-fault': ({ mediaFaults }, input) => {
+    if (typeof input.name !== 'string' || !MEDIA_FAULT_KINDS.includes(input.kind as string)) {
+      throw new ControlError('"name" (a media file name) and "kind" (delay, notFound or cut) are needed');
+    }
+    const fault: MediaFault = { kind: input.kind as MediaFault['kind'] };
+    if (input.delayMs !== undefined) fault.delayMs = int(input, 'delayMs');
+    mediaFaults.arm(input.name, fault, int(input, 'times', 1));
     return ok();
   },
 
@@ -126,18 +140,18 @@ const POST: Record<string, Handler> = {
     if (typeof input.username === 'string') user.username = input.username;
     if (input.companyStatus !== undefined) {
       const status = int(input, 'companyStatus');
-      user.company =
-        status === 0
-          ? null
-          : {
-              id: user.id + 1000,
-              name: '测试科技有限公司',
-              creditCode: '91330100MA0000000X',
-              contactName: '测试',
-              contactMobile: user.mobile,
-              attachments: [],
-              status,
-            };
+      // A submitted company keeps its fields and only moves to the new state (e.g. a review's verdict).
+      if (user.company) user.company.status = status;
+      else if (status !== 0)
+        user.company = {
+          id: user.id + 1000,
+          name: '测试科技有限公司',
+          creditCode: '91330100MA0000000X',
+          contactName: '测试',
+          contactMobile: user.mobile,
+          attachments: [],
+          status,
+        };
     }
     return ok({ userId: user.id });
   },

@@ -30,6 +30,33 @@ export class FaultBook {
   }
 }
 
+/** What a test can make one media file do: answer late, answer 404, or break off halfway through its body. */
+export interface MediaFault {
+  kind: 'delay' | 'notFound' | 'cut';
+  delayMs?: number;
+}
+
+/** Media faults by file name ("jade-cube.glb"), used up request by request. */
+export class MediaFaultBook {
+  private readonly pending = new Map<string, { fault: MediaFault; times: number }>();
+
+  arm(name: string, fault: MediaFault, times = 1): void {
+    this.pending.set(name, { fault, times });
+  }
+
+  take(name: string): MediaFault | undefined {
+    const entry = this.pending.get(name);
+    if (!entry) return undefined;
+    entry.times -= 1;
+    if (entry.times <= 0) this.pending.delete(name);
+    return entry.fault;
+  }
+
+  clear(): void {
+    this.pending.clear();
+  }
+}
+
 export class CallLog {
   private readonly calls = new Map<string, unknown[]>();
 

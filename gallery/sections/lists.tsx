@@ -14,6 +14,8 @@ import { isLastPage, RefreshController } from '../../src/components/refresh/refr
 import type { IndicatorState } from '../../src/components/refresh/refresh_indicator';
 import { RefreshListView } from '../../src/components/refresh/refresh_list_view';
 import { SeriesCollentionWidget } from '../../src/modules/digitalCollection/widgets/series_collention_widget';
+import { CounterTextWidget } from '../../src/modules/order/components/counter_text_widget';
+import { active12w500Style, hint14Style } from '../../src/styles/text_styles';
 import { u } from '../../src/styles/units';
 import {
   blindBox,
@@ -71,6 +73,19 @@ export function CountersSection() {
         <SeriesCounterWidget durationMs={(5 * 3600 + 3 * 60 + 9) * 1000} onFinish={noop} />
         <SeriesCounterWidget durationMs={3 * 86_400_000} onFinish={noop} />
         <SeriesCounterWidget durationMs={900} onFinish={noop} />
+      </Row>
+      <Caption>CounterTextWidget: 14:59, 01:05:03 (from an hour), 2天 03:04:05, 00:00:05 by day, past (--)</Caption>
+      <Row style={{ flexDirection: 'column', alignItems: 'flex-start' }}>
+        <CounterTextWidget durationMs={(14 * 60 + 59) * 1000} format="ms" onFinish={noop} />
+        <CounterTextWidget durationMs={(3600 + 5 * 60 + 3) * 1000} format="ms" onFinish={noop} style={hint14Style} />
+        <CounterTextWidget
+          durationMs={(2 * 86400 + 3 * 3600 + 4 * 60 + 5) * 1000}
+          format="dhms"
+          onFinish={noop}
+          style={active12w500Style}
+        />
+        <CounterTextWidget durationMs={5000} format="dhms" onFinish={noop} />
+        <CounterTextWidget durationMs={-1000} format="ms" onFinish={noop} />
       </Row>
       <Caption>CustomImage.oss: loaded, failed (grey box)</Caption>
       <Row>

@@ -185,6 +185,7 @@ describe('the stand-in answers every operation', () => {
 
     // Phone change and account deletion come last.
     await expectOk('sendChangeSmsCodeV2', UserApi.sendChangeSmsCodeV2(PHONE, 'captcha-passed'));
+    await expectOk('sendChangeSmsCodeV2 (new)', UserApi.sendChangeSmsCodeV2('13600136001', 'captcha-passed'));
     await expectOk(
       'changePhone',
       UserApi.changePhone({ oldMobileSms: SMS, newMobile: '13600136001', newMobileSms: SMS }),

@@ -65,6 +65,9 @@ export interface RouteArgs {
 
 export type RouteName = keyof RouteArgs;
 
+/** The routes that are pushed without an argument (menus that hold a route name push these). */
+export type RouteWithoutArgs = { [N in RouteName]: undefined extends RouteArgs[N] ? N : never }[RouteName];
+
 /** The argument slot of a push of route `N` of map `M`: optional where the route's argument may be left out. */
 export type PushArgs<N extends keyof M, M = RouteArgs> = undefined extends M[N] ? [args?: M[N]] : [args: M[N]];
 

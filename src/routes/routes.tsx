@@ -24,6 +24,14 @@ const WebViewPage = retryableLazy(() => import('../modules/web_view/web_view_pag
 const CollectionListPage = retryableLazy(() => import('../modules/digitalCollection/collection_list_page'));
 const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publisher_intro_page'));
 const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
+const SettingPage = retryableLazy(() => import('../modules/setting/setting_page'));
+const AccountPage = retryableLazy(() => import('../modules/setting/account/account_page'));
+const NotifyPage = retryableLazy(() => import('../modules/setting/notify/notify_page'));
+const CommonPage = retryableLazy(() => import('../modules/setting/common/common_page'));
+const AboutPage = retryableLazy(() => import('../modules/setting/about/about_page'));
+const HelpCenterPage = retryableLazy(() => import('../modules/help/help_center_page'));
+const ApiTestPage = retryableLazy(() => import('../modules/test/api/api_test_page'));
+const SpTestPage = retryableLazy(() => import('../modules/test/sp/sp_test_page'));
 export const ImagePreviewPage = retryableLazy(() => import('../modules/image_preview/image_preview_page'));
 
 export const IMAGE_PREVIEW_ROUTE = '/image/preview/page';
@@ -39,18 +47,18 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/message/page': placeholder,
   '/message/detail/page': placeholder,
   '/trans/record/page': placeholder,
-  '/setting/page': placeholder,
-  '/setting/account/page': placeholder,
+  '/setting/page': SettingPage,
+  '/setting/account/page': AccountPage,
   '/setting/account/rename/page': placeholder,
   '/setting/account/operate_psd/page': placeholder,
   '/setting/account/phone/page': placeholder,
   '/setting/account/phone_new/page': placeholder,
   '/setting/user_auth/page': placeholder,
   '/setting/company_auth/page': placeholder,
-  '/setting/notify/page': placeholder,
-  '/setting/common/page': placeholder,
-  '/setting/about/page': placeholder,
-  '/help/center/page': placeholder,
+  '/setting/notify/page': NotifyPage,
+  '/setting/common/page': CommonPage,
+  '/setting/about/page': AboutPage,
+  '/help/center/page': HelpCenterPage,
   '/blindBox/region/page': placeholder,
   '/blindBox/detail/page': placeholder,
   '/collection/mine/page': placeholder,
@@ -71,6 +79,6 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/order/detail/page': placeholder,
   '/mine/collection/detail/page': placeholder,
   [IMAGE_PREVIEW_ROUTE]: ImagePreviewPage,
-  '/test/sp': placeholder,
-  '/test/api': placeholder,
+  '/test/sp': SpTestPage,
+  '/test/api': ApiTestPage,
 };

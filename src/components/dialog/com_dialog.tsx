@@ -36,8 +36,9 @@ function open(props: SassDialogProps, barrierDismissible: boolean): () => void {
  * for the card to close: what a button does is up to the callbacks given.
  */
 export class ComDialog {
-  static showTipDialog(singleButton: boolean, title: string, options: TipDialogOptions = {}): void {
-    void open(
+  /** Answers the function that closes this card (and no other), for an `okCallBack` that closes it itself. */
+  static showTipDialog(singleButton: boolean, title: string, options: TipDialogOptions = {}): () => void {
+    return open(
       {
         singleButton,
         title,

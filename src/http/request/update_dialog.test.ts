@@ -12,7 +12,7 @@ afterEach(() => {
 describe('the new-version dialog', () => {
   it('is the two-button tip dialog that a tap outside cannot close', async () => {
     harness = await startClientHarness();
-    const show = vi.spyOn(ComDialog, 'showTipDialog').mockImplementation(() => {});
+    const show = vi.spyOn(ComDialog, 'showTipDialog').mockImplementation(() => () => {});
     showUpdateDialog();
     expect(show).toHaveBeenCalledWith(
       false,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../http/model/data_model';
 import { settle } from '../../testing/async';
 import { Global } from '../../utils/global';
-import type { NetworkState } from '../home/network_reports';
+import type { NetworkState } from '../../utils/network_reports';
 import {
   type DigitalCollectionSources,
   DigitalCollectionVM,

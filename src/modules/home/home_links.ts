@@ -1,6 +1,6 @@
 import type { RouteArgs, RouteName } from '../../routes/route_args';
+import { openLinkOutside } from '../../utils/external_link';
 import { Global } from '../../utils/global';
-import { openLinkOutside } from './external_link';
 
 /** Where a tap on a banner or a recommended item leads. */
 /** The routes that a banner or an item opens with the id it holds. */

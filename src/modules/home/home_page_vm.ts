@@ -1,15 +1,15 @@
 import type { CollectionApi } from '../../api/collection_api';
 import type { HomeApi } from '../../api/home_api';
 import type { VideoApi } from '../../api/video_api';
+import { PagedList } from '../../components/refresh/paged_list';
 import { RefreshController } from '../../components/refresh/refresh_controller';
+import { reportLoadMore } from '../../components/refresh/refresh_reports';
 import { debugPrint } from '../../utils/debug_log';
-import { EventBusUtil, HomeBarIndexChanged, LogInStatusEvent } from '../../utils/event_bus';
+import { EventBusUtil, HomeBarIndexChanged } from '../../utils/event_bus';
 import { Global } from '../../utils/global';
+import type { NetworkReports } from '../../utils/network_reports';
 import { ViewModel } from '../../utils/view_model';
 import { bannerAction, followHomeLink, indexItemAction } from './home_links';
-import type { NetworkReports } from './network_reports';
-import { PagedList } from './paged_list';
-import { reportLoadMore } from './refresh_reports';
 
 type BannerAnswer = Awaited<ReturnType<(typeof HomeApi)['homeBannerList']>>;
 type IndexItemsAnswer = Awaited<ReturnType<(typeof CollectionApi)['homeCollectionList']>>;
@@ -34,7 +34,6 @@ export interface HomePageSources {
   readonly collectionApi: Pick<typeof CollectionApi, 'homeCollectionList' | 'getCollectionsBySeries'>;
   readonly videoApi: Pick<typeof VideoApi, 'indexVideoList'>;
   readonly networkReports: NetworkReports;
-  readonly isLogin: () => boolean;
 }
 
 export const CAROUSEL_INTERVAL_MS = 5000;
@@ -79,11 +78,6 @@ export class HomePageVM extends ViewModel {
         if (state !== 'none') void this.refresh();
       }),
     );
-  }
-
-  /** A sign-in or sign-out shows or hides the sign-in prompt. */
-  listenToLogInStatus(): void {
-    this.addDisposer(EventBusUtil.listen(LogInStatusEvent, () => this.notifyListeners()));
   }
 
   startTimer(): void {
@@ -134,8 +128,9 @@ export class HomePageVM extends ViewModel {
     void Global.navigatorKey.currentState?.pushNamed('/home/search/page');
   }
 
-  get isLoginTipShown(): boolean {
-    return Global.showBottomLoginTip && !this.sources.isLogin();
+  /** The sign-in prompt shows while nobody is signed in (the page reads the session) and the user has not closed it this run. */
+  get isLoginTipOpen(): boolean {
+    return Global.showBottomLoginTip;
   }
 
   closeBottomLoginTip(): void {

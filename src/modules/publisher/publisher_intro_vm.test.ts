@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { describePagingRule } from '../../components/refresh/paging_rule_cases';
 import { PageStatus } from '../../utils/page_status';
 import { type PublisherIntroApis, PublisherIntroVM } from './publisher_intro_vm';
 
@@ -106,4 +107,19 @@ describe('PublisherIntroVM', () => {
     expect(ids(vm)).toEqual([1]);
     expect(vm.page).toBe(1);
   });
+});
+
+describePagingRule('the publisher’s series', (fetchPage) => {
+  const apis: PublisherIntroApis = {
+    getPublisherInfo: async () => ({ success: true, data: { id: 3 } }),
+    getSeriesList: (page) => fetchPage(page) as Promise<SeriesAnswer>,
+  };
+  const vm = new PublisherIntroVM(3, apis);
+  return {
+    open: async () => vm.init(),
+    pullDown: () => vm.refresh(),
+    pullUp: () => vm.loadMore(),
+    ids: () => vm.series.map((s) => s.id ?? 0),
+    controller: vm.refreshController,
+  };
 });

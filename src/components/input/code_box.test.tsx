@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { CodeBox } from './code_box';
+
+function cells(): string[] {
+  return screen.getAllByTestId('code-cell').map((cell) => cell.textContent ?? '');
+}
+
+describe('CodeBox', () => {
+  it('takes the focus, keeps digits only and at most six, one per cell', () => {
+    render(<CodeBox onCompleted={vi.fn()} />);
+    const field = screen.getByLabelText('验证码');
+    expect(field).toHaveFocus();
+    expect(field).toHaveAttribute('inputmode', 'numeric');
+    fireEvent.change(field, { target: { value: '1a2 3' } });
+    expect(cells()).toEqual(['1', '2', '3', '', '', '']);
+    fireEvent.change(field, { target: { value: '12345678' } });
+    expect(cells()).toEqual(['1', '2', '3', '4', '5', '6']);
+  });
+
+  it('gives up the focus and calls back on the sixth digit, and again after a digit is deleted and retyped', () => {
+    const onCompleted = vi.fn();
+    render(<CodeBox onCompleted={onCompleted} />);
+    const field = screen.getByLabelText('验证码');
+    fireEvent.change(field, { target: { value: '12345' } });
+    expect(onCompleted).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: '123456' } });
+    expect(onCompleted).toHaveBeenCalledWith('123456');
+    expect(field).not.toHaveFocus();
+
+    fireEvent.change(field, { target: { value: '12345' } });
+    fireEvent.change(field, { target: { value: '123457' } });
+    expect(onCompleted.mock.calls).toEqual([['123456'], ['123457']]);
+  });
+
+  it('does not take the focus when told not to', () => {
+    render(<CodeBox onCompleted={vi.fn()} autoFocus={false} />);
+    expect(screen.getByLabelText('验证码')).not.toHaveFocus();
+  });
+});

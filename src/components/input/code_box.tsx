@@ -1,0 +1,90 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { argb, u } from '../../styles/units';
+
+export interface CodeBoxProps {
+  /** Called with the whole code each time the last cell is filled (again after a deleted digit is retyped). */
+  onCompleted: (code: string) => void;
+  /** Number of cells; 6 by default. */
+  length?: number;
+  /** Takes the focus when it first shows (the keyboard opens); true by default. */
+  autoFocus?: boolean;
+  /** The field's accessible name. */
+  label?: string;
+}
+
+const UNDERLINE = argb(0xff636363);
+
+const cellStyle: CSSProperties = {
+  width: u(45),
+  height: u(48),
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderBottom: `1px solid ${UNDERLINE}`,
+  color: '#fff',
+  fontSize: u(24),
+  fontWeight: 500,
+};
+
+// The real field lies over the cells, invisible: a tap anywhere on the row focuses it, and the phone's own
+// keyboard, paste and one-time-code autofill all work on it. It shows neither text nor cursor.
+const fieldStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  color: 'transparent',
+  caretColor: 'transparent',
+  background: 'transparent',
+  border: 'none',
+  outline: 'none',
+  padding: 0,
+  // 16 px keeps a phone browser from zooming in on focus.
+  fontSize: 16,
+};
+
+/** A row of code cells over one hidden digits-only field; the number keyboard, at most `length` digits. */
+export function CodeBox({ onCompleted, length = 6, autoFocus = true, label = '验证码' }: CodeBoxProps) {
+  const [code, setCode] = useState('');
+  const fieldRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    if (autoFocus) fieldRef.current?.focus({ preventScroll: true });
+  }, [autoFocus]);
+
+  const onChange = (typed: string) => {
+    const next = typed.replace(/\D/g, '').slice(0, length);
+    if (next === code) return;
+    setCode(next);
+    if (next.length === length) {
+      fieldRef.current?.blur();
+      onCompleted(next);
+    }
+  };
+
+  return (
+    <div style={{ position: 'relative', display: 'flex', justifyContent: 'space-between' }} data-testid="code-box">
+      {Array.from({ length }, (_, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the cells are fixed positions, not items
+        <div key={index} style={cellStyle} aria-hidden="true" data-testid="code-cell">
+          {code[index] ?? ''}
+        </div>
+      ))}
+      <input
+        ref={fieldRef}
+        type="text"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="one-time-code"
+        enterKeyHint="done"
+        maxLength={length}
+        aria-label={label}
+        value={code}
+        onChange={(event) => onChange(event.target.value)}
+        style={fieldStyle}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { ComDialog } from '../../../components/dialog/com_dialog';
+import { Global } from '../../../utils/global';
+
+export const USER_AUTH_ROUTE = '/setting/user_auth/page';
+
+/**
+ * The purchase screens' notice that the account is not real-name verified. "取消" closes the notice only (never
+ * the page or sheet beneath it); "去认证" closes it and opens the real-name verification page.
+ */
+export function showRealNameRequiredDialog(): void {
+  const close = ComDialog.showTipDialog(false, '未实名认证', {
+    content: '温馨提示，购买藏品前需要进行账户实名认证，请认证后继续。',
+    leftText: '取消',
+    rightText: '去认证',
+    cancelCallBack: () => {},
+    okCallBack: () => {
+      close();
+      void Global.navigatorKey.currentState?.pushNamed(USER_AUTH_ROUTE);
+    },
+  });
+}
