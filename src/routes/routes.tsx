@@ -24,6 +24,13 @@ const WebViewPage = retryableLazy(() => import('../modules/web_view/web_view_pag
 const CollectionListPage = retryableLazy(() => import('../modules/digitalCollection/collection_list_page'));
 const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publisher_intro_page'));
 const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
+const LoginPage = retryableLazy(() => import('../modules/login/login_page'));
+const SmsVerificationPage = retryableLazy(() => import('../modules/sms_verification/sms_verification_page'));
+const PhonePage = retryableLazy(() => import('../modules/setting/account/phone/phone_page'));
+const PhoneNewPage = retryableLazy(() => import('../modules/setting/account/phone_new/phone_new_page'));
+const OperatePsdPage = retryableLazy(() => import('../modules/setting/account/operate_psd/operate_psd_page'));
+const RenamePage = retryableLazy(() => import('../modules/setting/account/rename/rename_page'));
+const UserAuthPage = retryableLazy(() => import('../modules/setting/user_auth/user_auth_page'));
 const SettingPage = retryableLazy(() => import('../modules/setting/setting_page'));
 const AccountPage = retryableLazy(() => import('../modules/setting/account/account_page'));
 const NotifyPage = retryableLazy(() => import('../modules/setting/notify/notify_page'));
@@ -49,11 +56,11 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/trans/record/page': placeholder,
   '/setting/page': SettingPage,
   '/setting/account/page': AccountPage,
-  '/setting/account/rename/page': placeholder,
-  '/setting/account/operate_psd/page': placeholder,
-  '/setting/account/phone/page': placeholder,
-  '/setting/account/phone_new/page': placeholder,
-  '/setting/user_auth/page': placeholder,
+  '/setting/account/rename/page': RenamePage,
+  '/setting/account/operate_psd/page': OperatePsdPage,
+  '/setting/account/phone/page': PhonePage,
+  '/setting/account/phone_new/page': PhoneNewPage,
+  '/setting/user_auth/page': UserAuthPage,
   '/setting/company_auth/page': placeholder,
   '/setting/notify/page': NotifyPage,
   '/setting/common/page': CommonPage,
@@ -72,8 +79,8 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/collection/list/page': CollectionListPage,
   '/trans/record/detail/page': placeholder,
   'publisher/intro/page': PublisherIntroPage,
-  '/login/page': placeholder,
-  '/sms/verification/page': placeholder,
+  '/login/page': LoginPage,
+  '/sms/verification/page': SmsVerificationPage,
   '/series/detail/page': SeriesDetailPage,
   '/order/list/page': placeholder,
   '/order/detail/page': placeholder,

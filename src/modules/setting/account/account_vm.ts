@@ -33,7 +33,7 @@ export const facadeAccountSources: AccountSources = {
   setUserProfile: (params) => UserApi.setUserProfile(params),
 };
 
-/** The purpose that the SMS-code screen takes for closing the account. */
+/** The SMS-code page's purpose for the account deletion. */
 export const VERIFY_LOGOUT = VerifyPageType.logout;
 
 /** The account and security screen: drawn from the cached profile; avatar change and account deletion. */
