@@ -5,8 +5,8 @@ import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import { GradientBackground } from '../../styles/gradient_background';
 import { u } from '../../styles/units';
 import { PageStatus } from '../../utils/page_status';
+import { useScreenServices } from '../../utils/use_screen_services';
 import { useViewModel } from '../../utils/use_view_model';
-import { defaultScreenDeps } from '../setting/screen_deps';
 import { MessageItem } from './message_item';
 import { MessageVm } from './message_vm';
 import type { NotifyItemModel } from './model/notify_item_model';
@@ -21,8 +21,9 @@ const itemKey = (item: NotifyItemModel, index: number) => item.id ?? `i${index}`
 
 /** The signed-in user's system messages, with read-all in the app bar. */
 export default function MessagePage() {
+  const services = useScreenServices();
   const vm = useViewModel(
-    () => new MessageVm(defaultScreenDeps),
+    () => new MessageVm(services),
     (created) => void created.getNotifyList(),
   );
   const readAll = (

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PageAnswer } from '../../components/refresh/paged_list';
 import { describePagingRule } from '../../components/refresh/paging_rule_cases';
 import { PageStatus } from '../../utils/page_status';
-import { fakeScreenDeps } from '../setting/testing/fake_screen_deps';
-import { MessageDetailVm, readMessageId } from './detail/message_detail_vm';
+import { fakeServices } from '../setting/testing/fake_screen_deps';
+import { MessageDetailVm } from './detail/message_detail_vm';
 import { type MessageSources, MessageVm } from './message_vm';
 import type { NotifyItemModel } from './model/notify_item_model';
 
@@ -15,17 +15,17 @@ const page = (ids: number[], paging: { currentPage?: number; totalPage?: number 
 });
 
 function makeVm(answers: Answer[], readAll: { success?: boolean } = { success: true }) {
-  const fake = fakeScreenDeps();
+  const fake = fakeServices();
   const sources = {
     getNotifyList: vi.fn(async (_page: number) => answers.shift() ?? { success: false }),
     readAllNotify: vi.fn(async () => readAll),
   } satisfies MessageSources;
-  return { fake, sources, vm: new MessageVm(fake.deps, sources) };
+  return { fake, sources, vm: new MessageVm(fake, sources) };
 }
 
 describePagingRule('the system messages', (fetchPage) => {
-  const fake = fakeScreenDeps();
-  const vm = new MessageVm(fake.deps, {
+  const fake = fakeServices();
+  const vm = new MessageVm(fake, {
     getNotifyList: (p) => fetchPage(p) as Promise<Answer>,
     readAllNotify: async () => ({ success: true }),
   });
@@ -41,8 +41,9 @@ describePagingRule('the system messages', (fetchPage) => {
 describe('MessageVm', () => {
   it('stays empty until the first success; a page without paging fields is the last at once', async () => {
     const { vm } = makeVm([{ success: false }, page([1, 2])]);
-    await vm.getNotifyList();
     expect(vm.pageStatus).toBe(PageStatus.Loading);
+    await vm.getNotifyList();
+    expect(vm.pageStatus).toBe(PageStatus.Failed);
     await vm.refresh();
     expect(vm.pageStatus).toBe(PageStatus.Success);
     expect(vm.list.refreshController.hasMore).toBe(false);
@@ -85,11 +86,9 @@ describe('MessageVm', () => {
     await vm.getNotifyList();
     await vm.loadMore();
     let close: () => void = () => {};
-    fake.deps.navigator.pushNamed.mockImplementationOnce(
-      () => new Promise((resolve) => (close = () => resolve(undefined))),
-    );
+    fake.navigator.pushNamed.mockImplementationOnce(() => new Promise((resolve) => (close = () => resolve(undefined))));
     const opened = vm.openDetail(vm.items[0]);
-    expect(fake.deps.navigator.pushNamed).toHaveBeenCalledWith('/message/detail/page', { id: 1 });
+    expect(fake.navigator.pushNamed).toHaveBeenCalledWith('/message/detail/page', { id: 1 });
     close();
     await opened;
     expect(sources.getNotifyList.mock.calls.map(([asked]) => asked)).toEqual([1, 2, 1]);
@@ -98,15 +97,6 @@ describe('MessageVm', () => {
 });
 
 describe('MessageDetailVm', () => {
-  it.each([
-    [{ id: 7 }, 7],
-    [{ id: '7' }, undefined],
-    [{ id: 1.5 }, undefined],
-    [undefined, undefined],
-  ])('reads %j as id %s', (args, id) => {
-    expect(readMessageId(args)).toBe(id);
-  });
-
   it('asks nothing without an id, and shows the message once it has arrived', async () => {
     const getNotifyDetail = vi.fn(async () => ({ success: true, data: { id: 7, desc: '正文' } }));
     await new MessageDetailVm(undefined, { getNotifyDetail }).getNotifyDetail();

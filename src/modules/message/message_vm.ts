@@ -1,9 +1,10 @@
 import { NotifyApi } from '../../api/notify_api';
 import { isAnswered, type PageAnswer } from '../../components/refresh/paged_list';
 import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
-import { PageStatus } from '../../utils/page_status';
+import { PageStatus, statusAfterLoad } from '../../utils/page_status';
+import { runExclusive } from '../../utils/run_exclusive';
+import type { ScreenServices } from '../../utils/screen_services';
 import { ViewModel } from '../../utils/view_model';
-import type { ScreenDeps } from '../setting/screen_deps';
 import type { NotifyItemModel } from './model/notify_item_model';
 
 /** The remote methods of the message screens; the default goes through the facade. */
@@ -22,15 +23,14 @@ export const facadeMessageSources: MessageSources = {
  * pull-up keeps the page counter, so the next one asks for the same page.
  */
 export class MessageVm extends ViewModel {
-  /** `Success` from the first page that arrived; the body stays empty before. */
+  /** `Success` from the first page that arrived (and for good); the body stays empty before. */
   pageStatus = PageStatus.Loading;
   readonly list: RefreshablePagedList<NotifyItemModel>;
   /** Messages that a successful read-all has marked read; pages loaded later carry the server's own flags. */
   private readonly markedRead = new WeakSet<NotifyItemModel>();
-  private isReadingAll = false;
 
   constructor(
-    private readonly deps: ScreenDeps,
+    private readonly services: ScreenServices,
     private readonly sources: MessageSources = facadeMessageSources,
   ) {
     super();
@@ -58,28 +58,23 @@ export class MessageVm extends ViewModel {
   }
 
   /** On success every loaded message loses its dot at once, without a reload. */
-  async readAllMessage(): Promise<void> {
-    if (this.isReadingAll) return;
-    this.isReadingAll = true;
-    try {
-      const answer = await this.sources.readAllNotify().catch(() => undefined);
-      if (answer?.success !== true || this.isDisposed) return;
-      for (const item of this.list.items) this.markedRead.add(item);
-      this.notifyListeners();
-    } finally {
-      this.isReadingAll = false;
-    }
-  }
+  readonly readAllMessage = runExclusive(async () => {
+    const answer = await this.sources.readAllNotify().catch(() => undefined);
+    if (answer?.success !== true || this.isDisposed) return;
+    for (const item of this.list.items) this.markedRead.add(item);
+    this.notifyListeners();
+  });
 
   /** Opens a message; when its page closes, the list starts again from page 1. */
   async openDetail(item: NotifyItemModel): Promise<void> {
-    await this.deps.navigator.pushNamed('/message/detail/page', { id: item.id });
+    if (item.id === undefined) return;
+    await this.services.navigator.pushNamed('/message/detail/page', { id: item.id });
     if (!this.isDisposed) await this.refresh();
   }
 
   private markLoaded(isSuccess: boolean): void {
-    if (!isSuccess || this.isDisposed || this.pageStatus === PageStatus.Success) return;
-    this.pageStatus = PageStatus.Success;
+    if (this.isDisposed) return;
+    this.pageStatus = statusAfterLoad(this.pageStatus, isSuccess);
     this.notifyListeners();
   }
 }

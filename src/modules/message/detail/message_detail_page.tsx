@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
@@ -7,13 +6,12 @@ import { u } from '../../../styles/units';
 import { PageStatus } from '../../../utils/page_status';
 import { useViewModel } from '../../../utils/use_view_model';
 import { SETTING_CARD_COLOR } from '../../setting/widgets/setting_row';
-import { MessageDetailVm, readMessageId } from './message_detail_vm';
+import { MessageDetailVm } from './message_detail_vm';
 
 /** One message's plain text in a card. */
-export default function MessageDetailPage({ args }: PageProps) {
-  const [id] = useState(() => readMessageId(args));
+export default function MessageDetailPage({ args }: PageProps<'/message/detail/page'>) {
   const vm = useViewModel(
-    () => new MessageDetailVm(id),
+    () => new MessageDetailVm(args?.id),
     (created) => void created.getNotifyDetail(),
   );
   return (

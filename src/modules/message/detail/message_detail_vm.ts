@@ -1,5 +1,5 @@
 import { NotifyApi } from '../../../api/notify_api';
-import { PageStatus } from '../../../utils/page_status';
+import { PageStatus, statusAfterLoad } from '../../../utils/page_status';
 import { ViewModel } from '../../../utils/view_model';
 import type { NotifyItemModel } from '../model/notify_item_model';
 
@@ -11,13 +11,7 @@ export const facadeMessageDetailSources: MessageDetailSources = {
   getNotifyDetail: (id) => NotifyApi.getNotifyDetail(id),
 };
 
-/** The route argument's message id; anything but a whole number gives none, and nothing is asked. */
-export function readMessageId(args: unknown): number | undefined {
-  const id = typeof args === 'object' && args !== null ? (args as { id?: unknown }).id : undefined;
-  return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
-}
-
-/** One message: its plain text, once it has arrived. */
+/** One message: its plain text, once it has arrived; without a readable id nothing is asked. */
 export class MessageDetailVm extends ViewModel {
   pageStatus = PageStatus.Loading;
   info: NotifyItemModel | undefined;
@@ -30,11 +24,12 @@ export class MessageDetailVm extends ViewModel {
   }
 
   async getNotifyDetail(): Promise<void> {
-    if (this.id === undefined) return;
-    const answer = await this.sources.getNotifyDetail(this.id).catch(() => undefined);
-    if (this.isDisposed || answer?.success !== true || !answer.data) return;
-    this.info = answer.data;
-    this.pageStatus = PageStatus.Success;
+    const answer =
+      this.id === undefined ? undefined : await this.sources.getNotifyDetail(this.id).catch(() => undefined);
+    if (this.isDisposed) return;
+    const isSuccess = answer?.success === true && answer.data !== undefined;
+    if (isSuccess) this.info = answer.data;
+    this.pageStatus = statusAfterLoad(this.pageStatus, isSuccess);
     this.notifyListeners();
   }
 }

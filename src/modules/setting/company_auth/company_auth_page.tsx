@@ -15,8 +15,8 @@ import {
   white30w500Style,
 } from '../../../styles/text_styles';
 import { argb, u } from '../../../styles/units';
+import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
-import { defaultScreenDeps } from '../screen_deps';
 import { SETTING_CARD_COLOR } from '../widgets/setting_row';
 import { CompanyAuthVm } from './company_auth_vm';
 import { ImageSortGrid } from './image_sort_grid';
@@ -145,8 +145,9 @@ function Body({ vm }: { vm: CompanyAuthVm }) {
 
 /** The company verification: where the review stands, or the form that submits a company. */
 export default function CompanyAuthPage() {
+  const services = useScreenServices();
   const vm = useViewModel(
-    () => new CompanyAuthVm(defaultScreenDeps),
+    () => new CompanyAuthVm(services),
     (created) => void created.getUserCompanyInfo(),
   );
   return (
