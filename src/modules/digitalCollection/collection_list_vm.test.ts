@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { describePagingRule, pagingSubjectOf } from '../../components/refresh/paging_rule_cases';
 import { DataModel } from '../../http/model/data_model';
 import { PageStatus } from '../../utils/page_status';
 import { CollectionListVm, readCollectionListArgs, type ThemeGoods } from './collection_list_vm';
@@ -83,4 +84,15 @@ describe('readCollectionListArgs', () => {
   ])('%j reads as %j', (args, expected) => {
     expect(readCollectionListArgs(args)).toEqual(expected);
   });
+});
+
+describePagingRule('a theme’s goods', (fetchPage) => {
+  const vm = new CollectionListVm(7, {
+    collectionApi: { getCollectionsByThemeId: (_id, page) => fetchPage(page) as never },
+  });
+  return pagingSubjectOf(
+    vm,
+    () => vm.getGoodsList(),
+    () => vm.goodsList,
+  );
 });

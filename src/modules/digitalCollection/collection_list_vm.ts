@@ -1,7 +1,7 @@
 import type { CollectionApi } from '../../api/collection_api';
-import { PagedList } from '../../components/refresh/paged_list';
-import { RefreshController } from '../../components/refresh/refresh_controller';
-import { reportFirstPage, reportLoadMore, reportRefresh } from '../../components/refresh/refresh_reports';
+import { isAnswered, type PageOutcome } from '../../components/refresh/paged_list';
+import type { RefreshController } from '../../components/refresh/refresh_controller';
+import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
 import { PageStatus } from '../../utils/page_status';
 import { ViewModel } from '../../utils/view_model';
 
@@ -23,16 +23,22 @@ export function readCollectionListArgs(args: unknown): { id: number; title: stri
 /** One theme's goods, page by page; no body until the first page has arrived. */
 export class CollectionListVm extends ViewModel {
   status = PageStatus.Loading;
-  readonly refreshController = new RefreshController();
-  private readonly goodsPages: PagedList<ThemeGoods>;
+  private readonly goodsPages: RefreshablePagedList<ThemeGoods>;
 
   constructor(
     readonly id: number,
     sources: CollectionListSources,
   ) {
     super();
-    this.goodsPages = new PagedList((page) => sources.collectionApi.getCollectionsByThemeId(id, page));
-    this.addDisposer(() => this.refreshController.dispose());
+    this.goodsPages = new RefreshablePagedList(
+      (page) => sources.collectionApi.getCollectionsByThemeId(id, page),
+      undefined,
+      { owner: this },
+    );
+  }
+
+  get refreshController(): RefreshController {
+    return this.goodsPages.refreshController;
   }
 
   get goodsList(): readonly ThemeGoods[] {
@@ -44,28 +50,20 @@ export class CollectionListVm extends ViewModel {
   }
 
   async getGoodsList(): Promise<void> {
-    const outcome = await this.goodsPages.reload().catch(() => 'failed' as const);
-    if (this.isDisposed) return;
-    reportFirstPage(this.refreshController, outcome);
-    this.markLoaded(outcome !== 'failed');
+    this.markLoaded(await this.goodsPages.loadFirstPage());
   }
 
   async refresh(): Promise<void> {
-    const outcome = await this.goodsPages.reload().catch(() => 'failed' as const);
-    if (this.isDisposed) return;
-    reportRefresh(this.refreshController, true, outcome);
-    this.markLoaded(outcome !== 'failed');
+    this.markLoaded(await this.goodsPages.refresh());
   }
 
   async loadMore(): Promise<void> {
-    const outcome = await this.goodsPages.loadNext().catch(() => 'failed' as const);
-    if (this.isDisposed) return;
-    reportLoadMore(this.refreshController, outcome);
-    this.markLoaded(outcome !== 'failed');
+    this.markLoaded(await this.goodsPages.loadMore());
   }
 
-  private markLoaded(isSuccess: boolean): void {
-    if (isSuccess) this.status = PageStatus.Success;
+  private markLoaded(outcome: PageOutcome): void {
+    if (!isAnswered(outcome) || this.status === PageStatus.Success) return;
+    this.status = PageStatus.Success;
     this.notifyListeners();
   }
 }
