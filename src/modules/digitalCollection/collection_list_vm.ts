@@ -2,7 +2,7 @@ import type { CollectionApi } from '../../api/collection_api';
 import { isAnswered, type PageOutcome } from '../../components/refresh/paged_list';
 import type { RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
-import { PageStatus } from '../../utils/page_status';
+import { PageStatus, statusAfterLoad } from '../../utils/page_status';
 import { ViewModel } from '../../utils/view_model';
 
 type GoodsAnswer = Awaited<ReturnType<(typeof CollectionApi)['getCollectionsByThemeId']>>;
@@ -12,26 +12,19 @@ export interface CollectionListSources {
   readonly collectionApi: Pick<typeof CollectionApi, 'getCollectionsByThemeId'>;
 }
 
-/** The route argument: the theme id and the app-bar title; anything else reads as theme 0 without a title. */
-export function readCollectionListArgs(args: unknown): { id: number; title: string } {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  const id = typeof map.id === 'number' && Number.isInteger(map.id) ? map.id : 0;
-  const title = typeof map.title === 'string' ? map.title : '';
-  return { id, title };
-}
-
 /** One theme's goods, page by page; no body until the first page has arrived. */
 export class CollectionListVm extends ViewModel {
   status = PageStatus.Loading;
   private readonly goodsPages: RefreshablePagedList<ThemeGoods>;
 
+  /** `id` null: the route's argument held no theme id; the page fails without asking. */
   constructor(
-    readonly id: number,
+    readonly id: number | null,
     sources: CollectionListSources,
   ) {
     super();
     this.goodsPages = new RefreshablePagedList(
-      (page) => sources.collectionApi.getCollectionsByThemeId(id, page),
+      (page) => sources.collectionApi.getCollectionsByThemeId(id ?? 0, page),
       undefined,
       { owner: this },
     );
@@ -50,6 +43,7 @@ export class CollectionListVm extends ViewModel {
   }
 
   async getGoodsList(): Promise<void> {
+    if (this.id === null) return this.markLoaded('failed');
     this.markLoaded(await this.goodsPages.loadFirstPage());
   }
 
@@ -61,9 +55,10 @@ export class CollectionListVm extends ViewModel {
     this.markLoaded(await this.goodsPages.loadMore());
   }
 
+  /** A dropped answer changes nothing; a failure counts only while nothing has loaded. */
   private markLoaded(outcome: PageOutcome): void {
-    if (!isAnswered(outcome) || this.status === PageStatus.Success) return;
-    this.status = PageStatus.Success;
+    if (outcome === 'stale') return;
+    this.status = statusAfterLoad(this.status, isAnswered(outcome));
     this.notifyListeners();
   }
 }
