@@ -3,6 +3,7 @@
 import '@capacitor/preferences/dist/esm/web';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { handleClientEvents } from '../http/request/client_events';
 import { initLocalNotifications } from '../platform/local_notifications';
 import { AlipayUtils } from '../utils/alipay_utils';
 import { ApplePayUtils } from '../utils/apple_pay_utils';
@@ -13,6 +14,7 @@ import { PackageInfoUtil } from '../utils/package_info_util';
 import { SpUtil } from '../utils/share_prefrences_util';
 import { UserUtil } from '../utils/user_util';
 import { WechatUtil } from '../utils/wechat_util';
+import { appClientEvents } from './my_app/client_event_handlers';
 import { MyApp } from './my_app/my_app';
 import { type Singletons, startUp } from './my_app/start_up';
 
@@ -30,6 +32,7 @@ const singletons: Singletons = {
 
 /** Brings the application up for one build flavour. */
 export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promise<void> {
+  handleClientEvents(appClientEvents);
   await startUp({
     flavour,
     baseUrl,
