@@ -1,6 +1,6 @@
 import { debugPrint } from '../utils/debug_log';
+import { describeForLog } from '../utils/mask_secrets';
 import { EnterRoute } from './enter_route';
-import { describeForLog } from './mask_secrets';
 import type { RouteSettings, RouteSpec } from './navigator_types';
 import { NotFoundPage } from './not_found_page';
 import { appRoutes, IMAGE_PREVIEW_ROUTE, ImagePreviewPage } from './routes';
