@@ -63,6 +63,8 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: false,
       testTimeout: 15000,
+      // Half the cores: a full run stays quick and leaves the machine usable for the build and the browser.
+      maxWorkers: '50%',
     },
   };
 });
