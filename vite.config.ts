@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { earlyCallsPlugin } from './scripts/vite/early_calls_plugin.ts';
 import { firstFramePlugin } from './scripts/vite/first_frame_plugin.ts';
 import { releaseApiBaseUrl } from './scripts/vite/release_env.ts';
 
@@ -47,7 +48,7 @@ export default defineConfig(({ command, mode }) => {
     releaseApiBaseUrl({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   }
   return {
-    plugins: [react(), flavourEntry(mode), firstFramePlugin()],
+    plugins: [react(), flavourEntry(mode), firstFramePlugin(), earlyCallsPlugin()],
     server: {
       proxy: Object.fromEntries(standInPaths.map((path) => [path, { target: standInUrl, changeOrigin: false }])),
     },
