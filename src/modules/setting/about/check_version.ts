@@ -1,8 +1,8 @@
 import { SystemApi } from '../../../api/system_api';
 import { ComDialog, type TipDialogOptions } from '../../../components/dialog/com_dialog';
-import { openUpdateLink } from '../../../http/request/open_update_link';
 import type { AppVersionModel } from '../../../models/app_version_model';
 import type { ScreenServices } from '../../../utils/screen_services';
+import { openUpdateLink } from '../../my_app/update/open_update_link';
 
 interface VersionAnswer {
   readonly success?: boolean;
