@@ -17,6 +17,7 @@ const WebViewPage = retryableLazy(() => import('../modules/web_view/web_view_pag
 const CollectionListPage = retryableLazy(() => import('../modules/digitalCollection/collection_list_page'));
 const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publisher_intro_page'));
 const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
+const CollectionDetailPage = retryableLazy(() => import('../modules/digitalCollection/detail/collection_detail_page'));
 export const ImagePreviewPage = retryableLazy(() => import('../modules/image_preview/image_preview_page'));
 
 export const IMAGE_PREVIEW_ROUTE = '/image/preview/page';
@@ -53,7 +54,7 @@ export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   '/blindBox/region/page': placeholder('/blindBox/region/page'),
   '/blindBox/detail/page': placeholder('/blindBox/detail/page'),
   '/collection/mine/page': placeholder('/collection/mine/page'),
-  '/collection/detail/page': placeholder('/collection/detail/page'),
+  '/collection/detail/page': page(CollectionDetailPage),
   'blindBox/pay/success/page': placeholder('blindBox/pay/success/page'),
   '/collection/user/page': placeholder('/collection/user/page'),
   '/video/publish/page': page(VideoPublishPage),
