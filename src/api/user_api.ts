@@ -38,8 +38,8 @@ export class UserApi {
     return recordCall('mine_Company', [], CompanyAuthInfoModel);
   }
 
-  static getMineProfile() {
-    return recordCall('mine_Profile', [], MineProfileModel);
+  static getMineProfile(showLoading = true) {
+    return recordCall('mine_Profile', [], MineProfileModel, showLoading);
   }
 
   /** `params`: "oldMobileSms", "newMobile", "newMobileSms". */

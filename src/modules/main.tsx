@@ -49,4 +49,6 @@ export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promi
       import('../app/react19_render').catch((error: unknown) => debugPrint(`antd-mobile render hook: ${error}`));
     },
   });
+  // Not waited for: the first frame does not depend on who is signed in, the checks of later screens do.
+  void UserUtil.loadSignedInUser();
 }

@@ -34,6 +34,19 @@ export class SpUtil {
   private static opening: Promise<SpUtil> | undefined;
   private static _prefs: Map<string, Stored> | undefined;
   private static backends: SpBackends = defaultBackends;
+  private static tokenListeners: (() => void)[] = [];
+
+  /** Called after every change of the readable token: the store opening, a write, a reset. */
+  static onTokenChange(listener: () => void): () => void {
+    SpUtil.tokenListeners.push(listener);
+    return () => {
+      SpUtil.tokenListeners = SpUtil.tokenListeners.filter((l) => l !== listener);
+    };
+  }
+
+  private static tokenChanged(): void {
+    for (const listener of [...SpUtil.tokenListeners]) listener();
+  }
 
   static getInstance(): Promise<SpUtil> {
     SpUtil.opening ??= SpUtil.open();
@@ -56,6 +69,7 @@ export class SpUtil {
     if (token !== null) prefs.set(TOKEN, token);
     SpUtil._prefs = prefs;
     SpUtil.instance = new SpUtil();
+    SpUtil.tokenChanged();
     return SpUtil.instance;
   }
 
@@ -65,12 +79,14 @@ export class SpUtil {
     SpUtil.opening = undefined;
     SpUtil._prefs = undefined;
     SpUtil.backends = backends;
+    SpUtil.tokenChanged();
   }
 
   private static write(key: string, value: Stored): Promise<boolean> | undefined {
     const prefs = SpUtil._prefs;
     if (!prefs) return undefined;
     prefs.set(key, Array.isArray(value) ? [...value] : value);
+    if (key === TOKEN) SpUtil.tokenChanged();
     const persisted =
       key === TOKEN
         ? SpUtil.backends.secure.set(key, value as string)

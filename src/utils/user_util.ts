@@ -1,24 +1,29 @@
 import { UserApi } from '../api/user_api';
-import { MineProfileModel } from '../models/mine_profile_model';
+import type { MineProfileModel } from '../models/mine_profile_model';
 import { debugPrint } from './debug_log';
 import { EventBusUtil, LogInStatusEvent, UserInfoChangedEvent } from './event_bus';
 import { Global } from './global';
+import { sessionStore } from './session_store';
 import { SpUtil } from './share_prefrences_util';
 import { TextOverflowUtil } from './text_overflow_util';
 
-function emptyProfile(): MineProfileModel {
-  return MineProfileModel.fromJson({});
-}
-
 /**
  * The signed-in user: the sign-in state (the stored token), the cached profile, the steps after sign-in and
- * sign-out, the push binding, and the checks and masked texts that the account screens use.
+ * sign-out, the push binding, and the checks and masked texts that the account screens use. The state itself
+ * lives in `sessionStore` (`utils/session_store.ts`), which screens observe through `useSession()`.
  */
 export class UserUtil {
   private static instance: UserUtil | undefined;
+  private static startUpLoad: Promise<void> | undefined;
 
-  /** The signed-in user's profile; empty until the first successful "mine_Profile" answer. */
-  static myInfoModel: MineProfileModel = emptyProfile();
+  /** The signed-in user's profile; empty until "mine_Profile" has answered for the current sign-in. */
+  static get myInfoModel(): MineProfileModel {
+    return sessionStore.getSnapshot().profile;
+  }
+
+  static set myInfoModel(profile: MineProfileModel) {
+    sessionStore.setProfile(profile);
+  }
 
   static async getInstance(): Promise<UserUtil> {
     UserUtil.instance ??= new UserUtil();
@@ -29,16 +34,31 @@ export class UserUtil {
     return SpUtil.getToken() !== '';
   }
 
-  static async getUserInfo(): Promise<void> {
+  /** Refreshes the cached profile; `showLoading` false for a load the user did not ask for. */
+  static async getUserInfo({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (!UserUtil.isLogin()) return;
     const askedWith = SpUtil.getToken();
-    const answer = await UserApi.getMineProfile();
+    const answer = await UserApi.getMineProfile(showLoading);
     // A profile that comes back after a sign-out (or a switch of account) belongs to nobody signed in now.
-    if (SpUtil.getToken() !== askedWith) return;
-    if (answer.success === true && answer.data) {
-      UserUtil.myInfoModel = answer.data;
+    if (answer.success === true && answer.data && sessionStore.setProfile(answer.data, askedWith)) {
       EventBusUtil.fire(new UserInfoChangedEvent());
     }
+  }
+
+  /**
+   * Start-up with a stored token: loads the profile once, in the background, so that the checks know who is
+   * signed in from the first screen on (a verified user is not taken for an unverified one). Later calls give
+   * the first load back.
+   */
+  static loadSignedInUser(): Promise<void> {
+    UserUtil.startUpLoad ??= UserUtil.getUserInfo({ showLoading: false });
+    return UserUtil.startUpLoad;
+  }
+
+  /** Tests: let `loadSignedInUser` load again. */
+  static resetForTest(): void {
+    UserUtil.startUpLoad = undefined;
+    sessionStore.clearProfile();
   }
 
   static loginSuccess(token: string): void {
@@ -70,11 +90,11 @@ export class UserUtil {
   }
 
   /**
-   * Forgets the cached profile, so that whoever signs in next never sees the last user's data. The client calls
-   * it with the token cleared on an expired sign-in; no event is fired.
+   * Forgets the cached profile, so that whoever signs in next never sees the last user's data. Every change of
+   * the token does this too; no event is fired.
    */
   static clearProfile(): void {
-    UserUtil.myInfoModel = emptyProfile();
+    sessionStore.clearProfile();
   }
 
   static async bindJPush(): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../http/model/data_model';
-import { EventBusUtil, HomeBarIndexChanged, LogInStatusEvent } from '../../utils/event_bus';
+import { EventBusUtil, HomeBarIndexChanged } from '../../utils/event_bus';
 import { Global } from '../../utils/global';
 import type { HomeBannerInfo, HomeGoods, HomePageSources, IndexItem } from './home_page_vm';
 import { HomePageVM } from './home_page_vm';
@@ -45,7 +45,6 @@ function fakeSources() {
       report = listener;
       return cancelNetwork;
     },
-    isLogin: vi.fn(() => false),
   } satisfies HomePageSources;
   return { sources, calls, report: (state: NetworkState) => report(state), cancelNetwork };
 }
@@ -252,27 +251,16 @@ describe('HomePageVM', () => {
   });
 
   describe('sign-in prompt', () => {
-    it('shows for a signed-out user until closed, and a sign-in event rebuilds', async () => {
+    it('stays open until closed, and closing it holds for the rest of the run', () => {
       const { sources } = fakeSources();
       const vm = new HomePageVM(sources);
-      vm.listenToLogInStatus();
-      expect(vm.isLoginTipShown).toBe(true);
-      sources.isLogin.mockReturnValue(true);
+      expect(vm.isLoginTipOpen).toBe(true);
       const listener = vi.fn();
       vm.subscribe(listener);
-      EventBusUtil.fire(new LogInStatusEvent(true));
-      await settle();
-      expect(listener).toHaveBeenCalled();
-      expect(vm.isLoginTipShown).toBe(false);
-      sources.isLogin.mockReturnValue(false);
       vm.closeBottomLoginTip();
+      expect(listener).toHaveBeenCalled();
       expect(Global.showBottomLoginTip).toBe(false);
-      expect(vm.isLoginTipShown).toBe(false);
-      vm.dispose();
-      listener.mockClear();
-      EventBusUtil.fire(new LogInStatusEvent(false));
-      await settle();
-      expect(listener).not.toHaveBeenCalled();
+      expect(new HomePageVM(sources).isLoginTipOpen).toBe(false);
     });
   });
 });

@@ -3,7 +3,7 @@ import type { HomeApi } from '../../api/home_api';
 import type { VideoApi } from '../../api/video_api';
 import { RefreshController } from '../../components/refresh/refresh_controller';
 import { debugPrint } from '../../utils/debug_log';
-import { EventBusUtil, HomeBarIndexChanged, LogInStatusEvent } from '../../utils/event_bus';
+import { EventBusUtil, HomeBarIndexChanged } from '../../utils/event_bus';
 import { Global } from '../../utils/global';
 import { ViewModel } from '../../utils/view_model';
 import { bannerAction, followHomeLink, indexItemAction } from './home_links';
@@ -34,7 +34,6 @@ export interface HomePageSources {
   readonly collectionApi: Pick<typeof CollectionApi, 'homeCollectionList' | 'getCollectionsBySeries'>;
   readonly videoApi: Pick<typeof VideoApi, 'indexVideoList'>;
   readonly networkReports: NetworkReports;
-  readonly isLogin: () => boolean;
 }
 
 export const CAROUSEL_INTERVAL_MS = 5000;
@@ -79,11 +78,6 @@ export class HomePageVM extends ViewModel {
         if (state !== 'none') void this.refresh();
       }),
     );
-  }
-
-  /** A sign-in or sign-out shows or hides the sign-in prompt. */
-  listenToLogInStatus(): void {
-    this.addDisposer(EventBusUtil.listen(LogInStatusEvent, () => this.notifyListeners()));
   }
 
   startTimer(): void {
@@ -134,8 +128,9 @@ export class HomePageVM extends ViewModel {
     void Global.navigatorKey.currentState?.pushNamed('/home/search/page');
   }
 
-  get isLoginTipShown(): boolean {
-    return Global.showBottomLoginTip && !this.sources.isLogin();
+  /** The sign-in prompt shows while nobody is signed in (the page reads the session) and the user has not closed it this run. */
+  get isLoginTipOpen(): boolean {
+    return Global.showBottomLoginTip;
   }
 
   closeBottomLoginTip(): void {

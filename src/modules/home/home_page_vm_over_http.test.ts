@@ -25,7 +25,6 @@ function createVM(): HomePageVM {
     collectionApi: CollectionApi,
     videoApi: VideoApi,
     networkReports: () => () => {},
-    isLogin: () => false,
   });
 }
 

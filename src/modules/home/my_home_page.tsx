@@ -5,8 +5,8 @@ import { VideoApi } from '../../api/video_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { GradientBackground } from '../../styles/gradient_background';
 import { debugPrint } from '../../utils/debug_log';
+import { useSession } from '../../utils/session_store';
 import { useViewModel } from '../../utils/use_view_model';
-import { UserUtil } from '../../utils/user_util';
 import { HomePageVM } from './home_page_vm';
 import { loadOnNetwork } from './load_on_network';
 import { deviceNetworkReports } from './network_reports';
@@ -19,16 +19,14 @@ function createHomePageVM(): HomePageVM {
     collectionApi: CollectionApi,
     videoApi: VideoApi,
     networkReports: deviceNetworkReports,
-    isLogin: () => UserUtil.isLogin(),
   });
 }
 
-/** Runs once the first frame is up: the sign-in events, the carousel timer, then the consent gate. */
+/** Runs once the first frame is up: the carousel timer, then the consent gate. */
 function startHomePage(vm: HomePageVM): void {
   vm.listenToConnectivity();
   requestAnimationFrame(() => {
     if (vm.isDisposed) return;
-    vm.listenToLogInStatus();
     vm.startTimer();
     vm.addDisposer(loadOnNetwork(loadConsentGate, deviceNetworkReports, runLoadedConsentGate));
   });
@@ -70,6 +68,8 @@ const firstFrameStyle = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
 export default function MyHomePage() {
   const vm = useViewModel(createHomePageVM, startHomePage);
   const HomeGoodsList = useHomeGoodsList();
+  const { isLogin } = useSession();
+  const isLoginTipShown = vm.isLoginTipOpen && !isLogin;
   return (
     <HomePageContext.Provider value={vm}>
       <GradientBackground>
@@ -89,7 +89,7 @@ export default function MyHomePage() {
                 <HomeHeader />
               </div>
             )}
-            {vm.isLoginTipShown ? <HomeLoginTip onClose={() => vm.closeBottomLoginTip()} /> : null}
+            {isLoginTipShown ? <HomeLoginTip onClose={() => vm.closeBottomLoginTip()} /> : null}
           </div>
         </div>
       </GradientBackground>

@@ -1,0 +1,52 @@
+import { expect, signInBeforeStart, test } from './fixtures';
+
+const PROMPT_TEXT = '登录Orvanta，开启你的数字藏品之旅';
+
+/** The route names on the navigator's stack, bottom first. */
+function stackNames(page: import('@playwright/test').Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.__orvantaNavigator?.currentState?.routes ?? [])
+      .filter((route) => !route.isPopping)
+      .map((route) => route.settings.name ?? ''),
+  );
+}
+
+test('a signed-in start loads the profile once and shows no sign-in prompt', async ({ page, standIn }) => {
+  const token = await signInBeforeStart(page, standIn, '13800138000');
+  const profileHeaders: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/rpc') && request.postDataJSON()?.method === 'mine_Profile') {
+      profileHeaders.push(request.headers().authorization ?? '');
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+  await expect.poll(() => profileHeaders).toEqual([`Bearer ${token}`]);
+  // The answer is in and nothing asks again.
+  await expect.poll(async () => (await standIn.calls<unknown[]>('mine_Profile')).length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(profileHeaders).toHaveLength(1);
+  await expect(page.getByText(PROMPT_TEXT)).toHaveCount(0);
+});
+
+test('an expired sign-in brings the home sign-in prompt back without a reload', async ({ page, standIn }) => {
+  await signInBeforeStart(page, standIn, '13800138000');
+  await page.goto('/');
+  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+  await expect.poll(async () => (await standIn.calls<unknown[]>('mine_Profile')).length).toBe(1);
+  await expect(page.getByText(PROMPT_TEXT)).toHaveCount(0);
+  await page.evaluate(() => document.documentElement.setAttribute('data-same-document', 'yes'));
+
+  // The backend no longer knows the token: the next home load (the network coming back) is refused with 401.
+  await standIn.fault('index_Banner', { kind: 'error', code: 401, message: '请先登录' });
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+
+  await expect(page.getByRole('status').getByText('请先登录')).toBeVisible();
+  await expect.poll(() => stackNames(page)).toEqual(['/', '/login/page']);
+  await page.goBack();
+  await expect.poll(() => stackNames(page)).toEqual(['/']);
+  await expect(page.getByTestId('home-login-tip').getByText(PROMPT_TEXT)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-same-document', 'yes');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.secure.token'))).toBe('');
+});
