@@ -34,7 +34,11 @@ function detailSources(): CollectionDetailSources {
       isLogin: () => UserUtil.isLogin(),
       isUserAuthed: () => UserUtil.isUserAuthed(),
       hasProfile: () => UserUtil.myInfoModel.id !== undefined,
-      getUserInfo: () => UserUtil.getUserInfo(),
+      // The start-up load may still be on its way: its answer is waited for before a request of its own.
+      getUserInfo: async () => {
+        await UserUtil.loadSignedInUser();
+        if (UserUtil.myInfoModel.id === undefined) await UserUtil.getUserInfo();
+      },
     },
     media: appGoodsMediaSources(),
     openPurchaseSheet: (vm) =>
