@@ -70,6 +70,50 @@ describe('sign-in by SMS code', () => {
   });
 });
 
+describe('company verification', () => {
+  const company = (extra: Record<string, unknown> = {}) => ({
+    name: '杭州某某科技有限公司',
+    contactName: '周小川',
+    contactMobile: '13300000001',
+    attachments: ['http://127.0.0.1/oss/a.png', 'http://127.0.0.1/oss/b.png'],
+    ...extra,
+  });
+  type Company = { name: string; creditCode: string; status: number };
+
+  it('keeps the credit code, refuses a second submission under review, and takes one again after a rejection or withdrawal', async () => {
+    const token = await signIn(standIn.url, '13312345678');
+    await result(standIn.url, 'setting_VerifyCompany', [company({ creditCode: ' 91330106MA2B3C4D5E ' })], token);
+    expect(await result<Company>(standIn.url, 'mine_Company', [], token)).toMatchObject({
+      name: '杭州某某科技有限公司',
+      creditCode: '91330106MA2B3C4D5E',
+      status: 1,
+    });
+    const again = await call(standIn.url, 'setting_VerifyCompany', [company()], token);
+    expect(again.error?.message).toBe('企业认证已提交，请勿重复提交');
+    let submitted = '91330106MA2B3C4D5E';
+    for (const verdict of [3, 4, 0]) {
+      await control(standIn.url, 'user', { phone: '13312345678', companyStatus: verdict });
+      // The verdict changes the state only: what was submitted stays readable.
+      expect(await result<Company>(standIn.url, 'mine_Company', [], token)).toMatchObject({
+        creditCode: submitted,
+        status: verdict,
+      });
+      submitted = `C${verdict}`;
+      await result(standIn.url, 'setting_VerifyCompany', [company({ creditCode: submitted })], token);
+      expect(await result<Company>(standIn.url, 'mine_Company', [], token)).toMatchObject({
+        creditCode: submitted,
+        status: 1,
+      });
+    }
+  });
+
+  it('takes a submission without a credit code as the older form sent it', async () => {
+    const token = await signIn(standIn.url, '13312345679');
+    await result(standIn.url, 'setting_VerifyCompany', [company()], token);
+    expect(await result<Company>(standIn.url, 'mine_Company', [], token)).toMatchObject({ creditCode: '', status: 1 });
+  });
+});
+
 describe('the SMS code ledger', () => {
   const refusal = (body: { error?: { code: number; message: string } }) => body.error;
   const sendLogin = (phone: string) => result(standIn.url, 'Login_SendLoginSmsCodeV2', [phone, CAPTCHA]);

@@ -69,7 +69,7 @@ test('a page swiped back from the left edge returns to the shell', async ({ page
   await page.evaluate(() => {
     void window.__orvantaNavigator?.currentState?.pushNamed('/help/center/page');
   });
-  const heading = page.getByRole('heading', { name: '/help/center/page' });
+  const heading = page.getByRole('heading', { name: '帮助中心' });
   await expect(heading).toBeVisible();
   const layer = page.locator('[data-route-name="/help/center/page"]');
   const cdp = await page.context().newCDPSession(page);
@@ -102,7 +102,7 @@ test('shell screenshots for review', async ({ page }) => {
   await page.evaluate(() => {
     void window.__orvantaNavigator?.currentState?.pushNamed('/setting/page', { from: 'screenshot' });
   });
-  await expect(page.getByRole('heading', { name: '/setting/page' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
   // Let the slide finish for the picture.
   await page
     .locator('[data-route-name="/setting/page"]')

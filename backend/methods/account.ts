@@ -25,6 +25,9 @@ function checkNewOpPassword(password: string): void {
   if (password.length < 8 || password.length > 16) throw refuse('操作密码需为8-16位');
 }
 
+/** Company review states that allow a new submission. */
+const RESUBMITTABLE = [0, 3, 4];
+
 function mineCompany(ctx: SignedInContext) {
   const c = ctx.user.company;
   return c
@@ -156,22 +159,29 @@ export const accountMethods: MethodTable = {
   ),
 
   setting_VerifyCompany: signedIn(
-    params(object({ name: text, contactName: text, contactMobile: text, attachments: listOf(text) })),
+    params(
+      object({ name: text, creditCode: text, contactName: text, contactMobile: text, attachments: listOf(text) }, [
+        'creditCode',
+      ]),
+    ),
     (ctx, [input]) => {
-      const { name, contactName, contactMobile, attachments } = input as {
+      const { name, creditCode, contactName, contactMobile, attachments } = input as {
         name: string;
+        creditCode?: string;
         contactName: string;
         contactMobile: string;
         attachments: string[];
       };
-      if (ctx.user.company && ctx.user.company.status !== 3) throw refuse('企业认证已提交，请勿重复提交');
+      // Under review (1) or verified (2) holds; none (0), rejected (3) or withdrawn (4) may submit anew.
+      if (ctx.user.company && !RESUBMITTABLE.includes(ctx.user.company.status))
+        throw refuse('企业认证已提交，请勿重复提交');
       if (name.trim() === '' || contactName.trim() === '') throw refuse('请填写完整的企业信息');
       if (!isPhone(contactMobile)) throw refuse('联系方式格式不正确');
       if (attachments.length === 0 || attachments.length > 6) throw refuse('请上传1-6张证明材料');
       ctx.user.company = {
         id: 1000 + ctx.user.id,
         name: name.trim(),
-        creditCode: '',
+        creditCode: (creditCode ?? '').trim(),
         contactName: contactName.trim(),
         contactMobile,
         attachments,

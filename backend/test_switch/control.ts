@@ -140,18 +140,18 @@ const POST: Record<string, Handler> = {
     if (typeof input.username === 'string') user.username = input.username;
     if (input.companyStatus !== undefined) {
       const status = int(input, 'companyStatus');
-      user.company =
-        status === 0
-          ? null
-          : {
-              id: user.id + 1000,
-              name: '测试科技有限公司',
-              creditCode: '91330100MA0000000X',
-              contactName: '测试',
-              contactMobile: user.mobile,
-              attachments: [],
-              status,
-            };
+      // A submitted company keeps its fields and only moves to the new state (e.g. a review's verdict).
+      if (user.company) user.company.status = status;
+      else if (status !== 0)
+        user.company = {
+          id: user.id + 1000,
+          name: '测试科技有限公司',
+          creditCode: '91330100MA0000000X',
+          contactName: '测试',
+          contactMobile: user.mobile,
+          attachments: [],
+          status,
+        };
     }
     return ok({ userId: user.id });
   },

@@ -86,7 +86,7 @@ export class UserApi {
     return rawCall('setting_SetProfile', [params]);
   }
 
-  /** `params`: "name", "contactName", "contactMobile", "attachments" (the uploaded documents' addresses). */
+  /** `params`: "name", "creditCode", "contactName", "contactMobile", "attachments" (the documents' addresses). */
   static companyAuth(params: Readonly<Record<string, unknown>>) {
     return rawCall('setting_VerifyCompany', [params]);
   }

@@ -18,6 +18,14 @@ const CollectionListPage = retryableLazy(() => import('../modules/digitalCollect
 const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publisher_intro_page'));
 const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
 const CollectionDetailPage = retryableLazy(() => import('../modules/digitalCollection/detail/collection_detail_page'));
+const SettingPage = retryableLazy(() => import('../modules/setting/setting_page'));
+const AccountPage = retryableLazy(() => import('../modules/setting/account/account_page'));
+const NotifyPage = retryableLazy(() => import('../modules/setting/notify/notify_page'));
+const CommonPage = retryableLazy(() => import('../modules/setting/common/common_page'));
+const AboutPage = retryableLazy(() => import('../modules/setting/about/about_page'));
+const HelpCenterPage = retryableLazy(() => import('../modules/help/help_center_page'));
+const ApiTestPage = retryableLazy(() => import('../modules/test/api/api_test_page'));
+const SpTestPage = retryableLazy(() => import('../modules/test/sp/sp_test_page'));
 export const ImagePreviewPage = retryableLazy(() => import('../modules/image_preview/image_preview_page'));
 
 export const IMAGE_PREVIEW_ROUTE = '/image/preview/page';
@@ -39,18 +47,18 @@ export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   '/message/page': placeholder('/message/page'),
   '/message/detail/page': placeholder('/message/detail/page'),
   '/trans/record/page': placeholder('/trans/record/page'),
-  '/setting/page': placeholder('/setting/page'),
-  '/setting/account/page': placeholder('/setting/account/page'),
+  '/setting/page': page(SettingPage),
+  '/setting/account/page': page(AccountPage),
   '/setting/account/rename/page': placeholder('/setting/account/rename/page'),
   '/setting/account/operate_psd/page': placeholder('/setting/account/operate_psd/page'),
   '/setting/account/phone/page': placeholder('/setting/account/phone/page'),
   '/setting/account/phone_new/page': placeholder('/setting/account/phone_new/page'),
   '/setting/user_auth/page': placeholder('/setting/user_auth/page'),
   '/setting/company_auth/page': placeholder('/setting/company_auth/page'),
-  '/setting/notify/page': placeholder('/setting/notify/page'),
-  '/setting/common/page': placeholder('/setting/common/page'),
-  '/setting/about/page': placeholder('/setting/about/page'),
-  '/help/center/page': placeholder('/help/center/page'),
+  '/setting/notify/page': page(NotifyPage),
+  '/setting/common/page': page(CommonPage),
+  '/setting/about/page': page(AboutPage),
+  '/help/center/page': page(HelpCenterPage),
   '/blindBox/region/page': placeholder('/blindBox/region/page'),
   '/blindBox/detail/page': placeholder('/blindBox/detail/page'),
   '/collection/mine/page': placeholder('/collection/mine/page'),
@@ -71,6 +79,6 @@ export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   '/order/detail/page': placeholder('/order/detail/page'),
   '/mine/collection/detail/page': placeholder('/mine/collection/detail/page'),
   [IMAGE_PREVIEW_ROUTE]: page(ImagePreviewPage),
-  '/test/sp': placeholder('/test/sp'),
-  '/test/api': placeholder('/test/api'),
+  '/test/sp': page(SpTestPage),
+  '/test/api': page(ApiTestPage),
 };

@@ -39,7 +39,7 @@ export type AppEvent =
   | RefreshMineBlindBox;
 
 // biome-ignore lint/suspicious/noExplicitAny: event classes take differing constructor arguments
-type EventClass<T> = abstract new (...args: any[]) => T;
+export type EventClass<T> = abstract new (...args: any[]) => T;
 
 interface Subscription {
   readonly type: EventClass<AppEvent>;

@@ -128,4 +128,17 @@ describe('Utils.pickGalleryImage', () => {
     fileInput().dispatchEvent(new Event('cancel'));
     await expect(picked).resolves.toBeNull();
   });
+
+  it('pickGalleryImages answers every picked picture in order, and [] on cancel', async () => {
+    const many = Utils.pickGalleryImages();
+    const input = fileInput();
+    expect(input.multiple).toBe(true);
+    const files = ['a.png', 'b.png'].map((name) => new File(['png'], name, { type: 'image/png' }));
+    Object.defineProperty(input, 'files', { value: files });
+    input.dispatchEvent(new Event('change'));
+    await expect(many).resolves.toEqual(files);
+    const none = Utils.pickGalleryImages();
+    fileInput().dispatchEvent(new Event('cancel'));
+    await expect(none).resolves.toEqual([]);
+  });
 });

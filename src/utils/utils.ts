@@ -77,23 +77,34 @@ export class Utils {
    * Asks for one picture from the gallery at full size; resolves with the file, or null when the user cancels.
    * The web stands in for the device picker with a file input.
    */
-  static pickGalleryImage(): Promise<File | null> {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      let isSettled = false;
-      const settle = (file: File | null) => {
-        if (isSettled) return;
-        isSettled = true;
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => settle(input.files?.[0] ?? null));
-      input.addEventListener('cancel', () => settle(null));
-      input.style.display = 'none';
-      document.body.appendChild(input);
-      input.click();
-    });
+  static async pickGalleryImage(): Promise<File | null> {
+    const [file] = await pickImageFiles(false);
+    return file ?? null;
   }
+
+  /** Asks for any number of pictures at once; resolves with them in the picker's order, [] when cancelled. */
+  static pickGalleryImages(): Promise<File[]> {
+    return pickImageFiles(true);
+  }
+}
+
+function pickImageFiles(multiple: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = multiple;
+    let isSettled = false;
+    const settle = (files: File[]) => {
+      if (isSettled) return;
+      isSettled = true;
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => settle(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => settle([]));
+    input.style.display = 'none';
+    document.body.appendChild(input);
+    input.click();
+  });
 }

@@ -33,6 +33,19 @@ describe('Loading toasts', () => {
     expect(screen.queryByText('出错啦~请稍后再试')).not.toBeInTheDocument();
   });
 
+  it('shows the success notice with its done mark above the text in the middle for 2 s', () => {
+    render(<LoadingOverlay />);
+    act(() => Loading.showSuccess('success'));
+    expect(toastBubble()).toHaveAttribute('data-position', 'center');
+    expect(toastBubble()).toHaveAttribute('data-kind', 'success');
+    expect(screen.getByTestId('toast-done-mark')).toBeInTheDocument();
+    expect(toastBubble()).toHaveTextContent('success');
+    act(() => Loading.showToast('普通'));
+    expect(screen.queryByTestId('toast-done-mark')).not.toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(2000));
+    expect(toastBubble()).not.toBeInTheDocument();
+  });
+
   it('keeps a toast for the given duration', () => {
     render(<LoadingOverlay />);
     act(() => Loading.showToast('获取链接失败', { durationMs: 500 }));

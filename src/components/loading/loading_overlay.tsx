@@ -32,6 +32,10 @@ export const Loading = {
   showToast(text: string, options: { position?: ToastPosition; durationMs?: number } = {}): void {
     toastStore.show(text, options.position ?? 'center', options.durationMs ?? 2000);
   },
+  /** A toast in the middle for 2 s with a white done mark above its text. */
+  showSuccess(text: string): void {
+    toastStore.show(text, 'center', 2000, 'success');
+  },
   /** A bottom toast, 2 s unless told otherwise. */
   showBottomToast(text: string, durationMs = 2000): void {
     Loading.showToast(text, { position: 'bottom', durationMs });

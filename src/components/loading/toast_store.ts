@@ -1,7 +1,7 @@
 export type ToastPosition = 'center' | 'bottom';
 
-/** A plain text, or the error notice: a cross above the text. */
-export type ToastKind = 'text' | 'error';
+/** A plain text, the error notice (a cross above the text) or the success notice (a done mark above it). */
+export type ToastKind = 'text' | 'error' | 'success';
 
 export interface ShownToast {
   /** Tells one showing of a text from the next showing of the same text. */

@@ -18,6 +18,28 @@ function ErrorCross() {
   );
 }
 
+/** The success notice's white done mark. */
+function DoneMark() {
+  return (
+    <svg
+      className={styles.icon}
+      viewBox="0 0 40 40"
+      aria-hidden="true"
+      data-testid="toast-done-mark"
+      style={{ width: u(36), height: u(36), marginBottom: u(8) }}
+    >
+      <path
+        d="M9 21l7.5 7.5L31 13"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="3"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /**
  * The toast of the moment; it hides itself when its time is up, and its timer ends with the view. The live
  * region stays mounted, so that a screen reader announces each text that appears in it.
@@ -45,6 +67,7 @@ export function ToastView() {
             style={{ maxWidth: u(280), padding: `${u(10)} ${u(14)}`, borderRadius: u(8), fontSize: u(14) }}
           >
             {toast.kind === 'error' && <ErrorCross />}
+            {toast.kind === 'success' && <DoneMark />}
             {toast.text}
           </div>
         </div>

@@ -5,37 +5,20 @@
  * container (`RefreshListView`) starts refreshes and loads from the user's gestures and leaves its "refreshing" or
  * "loading" state only when the view model reports the result.
  *
- *   class ThemeGoodsVm extends ViewModel {
- *     readonly refreshController = new RefreshController();
- *     page = 1;
- *     async refresh() {                       // pull-down: start again from page 1
- *       this.page = 1;
- *       const answer = await api.list(this.page);
- *       if (!answer.isSuccess) return this.refreshController.refreshFailed();
- *       this.list = answer.data?.data ?? [];
- *       this.refreshController.refreshCompleted({ isLastPage: isLastPage(answer.data) });
- *       this.notifyListeners();
- *     }
- *     async loadMore() {                      // load-more: raise the counter first, then ask
- *       this.page += 1;
- *       const answer = await api.list(this.page);
- *       if (!answer.isSuccess) { this.page -= 1; return this.refreshController.loadFailed(); }
- *       this.list = [...this.list, ...(answer.data?.data ?? [])];
- *       this.refreshController.loadComplete({ isLastPage: isLastPage(answer.data) });
- *       this.notifyListeners();
- *     }
- *   }
+ * A paged list does not call it by hand: `RefreshablePagedList` (`refreshable_paged_list.ts`) loads by the one
+ * paging rule (`PagedList`) and reports every end; `refresh_reports.ts` holds the reports for a view model that
+ * combines a list with other requests.
  *
  * View-model side:
  * - `refreshCompleted({ isLastPage? })`  the refresh succeeded; `isLastPage` true marks "no more data", false
  *                                         clears an earlier mark (a refreshed list can grow again).
- * - `refreshFailed()`                    the refresh failed; the header shows "刷新失败".
+ * - `refreshFailed({ isLastPage? })`     the refresh failed; the header shows "刷新失败" (`isLastPage` as above,
+ *                                         when the list's page arrived but another request of the pull failed).
  * - `loadComplete({ isLastPage? })`      a load-more succeeded; `isLastPage` true is the same as `loadNoData()`.
  * - `loadNoData()`                       no more pages: the footer shows "已经到底了" and stops loading.
  * - `loadFailed()`                       a load-more failed: the footer shows "刷新失败" and asks again at the
  *                                         user's next pull-up at the end of the list or at a tap on it.
  * - `resetNoData()`                      allows loading again after `loadNoData()`.
- * - `isLastPage({ currentPage, totalPage })` (exported function): the paging rule, absent values count as 1.
  *
  * Every `onRefresh` and `onLoadMore` that the container calls must end with one of the reports above: the
  * container stays in "refreshing" or "loading" until it hears one (a callback that throws counts as failed).
@@ -49,16 +32,6 @@ export type RefreshState = 'idle' | 'refreshing' | 'loading';
 
 /** How the last refresh ended, which the header shows for a moment. */
 export type RefreshOutcome = 'success' | 'failed';
-
-export interface PageInfo {
-  readonly currentPage?: number | null;
-  readonly totalPage?: number | null;
-}
-
-/** A page is the last when its "currentPage" (absent: 1) is at least its "totalPage" (absent: 1). */
-export function isLastPage(page: PageInfo | null | undefined): boolean {
-  return (page?.currentPage ?? 1) >= (page?.totalPage ?? 1);
-}
 
 /** Thrown into the container's load promise when a load-more failed. */
 export class LoadFailedError extends Error {
@@ -123,7 +96,9 @@ export class RefreshController {
     this.endRefresh('success');
   }
 
-  refreshFailed(): void {
+  /** `isLastPage` as for `refreshCompleted`: the list's own page may have arrived while another request failed. */
+  refreshFailed(options: { isLastPage?: boolean } = {}): void {
+    if (options.isLastPage !== undefined) this._isNoMore = options.isLastPage;
     this.endRefresh('failed');
   }
 

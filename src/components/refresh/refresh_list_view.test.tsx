@@ -1,21 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { isLastPage, RefreshController } from './refresh_controller';
+import { RefreshController } from './refresh_controller';
 import { RefreshListView } from './refresh_list_view';
-
-describe('isLastPage', () => {
-  it.each([
-    [{ currentPage: 1, totalPage: 3 }, false],
-    [{ currentPage: 3, totalPage: 3 }, true],
-    [{ currentPage: 4, totalPage: 3 }, true],
-    [{ totalPage: 2 }, false],
-    [{ currentPage: 2 }, true],
-    [{}, true],
-    [undefined, true],
-  ])('%o → %s', (page, expected) => {
-    expect(isLastPage(page)).toBe(expected);
-  });
-});
 
 describe('RefreshController', () => {
   it('a refresh stays open until the view model reports, then remembers the outcome', async () => {

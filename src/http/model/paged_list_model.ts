@@ -10,8 +10,3 @@ export interface PagedListModel<T> {
   readonly pageSize?: number;
   readonly totalPage?: number;
 }
-
-/** Whether a paged answer was the last page: "currentPage" (absent: 1) has reached "totalPage" (absent: 1). */
-export function isLastPage(list: PagedListModel<unknown> | undefined): boolean {
-  return (list?.currentPage ?? 1) >= (list?.totalPage ?? 1);
-}

@@ -1,9 +1,9 @@
 import type { CollectionApi } from '../../api/collection_api';
+import { PagedList } from '../../components/refresh/paged_list';
 import { RefreshController } from '../../components/refresh/refresh_controller';
+import { reportFirstPage, reportLoadMore, reportRefresh } from '../../components/refresh/refresh_reports';
 import { PageStatus } from '../../utils/page_status';
 import { ViewModel } from '../../utils/view_model';
-import { PagedList } from '../home/paged_list';
-import { reportFirstPage, reportLoadMore, reportRefresh } from '../home/refresh_reports';
 
 type GoodsAnswer = Awaited<ReturnType<(typeof CollectionApi)['getCollectionsByThemeId']>>;
 export type ThemeGoods = NonNullable<NonNullable<GoodsAnswer['data']>['data']>[number];

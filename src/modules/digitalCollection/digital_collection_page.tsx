@@ -5,8 +5,8 @@ import { ComDigitalSeriesItem } from '../../components/cards/com_digital_series_
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import { GradientBackground } from '../../styles/gradient_background';
 import { u } from '../../styles/units';
+import { deviceNetworkReports } from '../../utils/network_reports';
 import { useProvidedViewModel, useViewModel } from '../../utils/use_view_model';
-import { deviceNetworkReports } from '../home/network_reports';
 import { DigitalCollectionVM, type SeriesInfo } from './digital_collection_vm';
 import { BlindBoxEntryCard } from './widgets/blind_box_entry_card';
 import { ThemeRow } from './widgets/theme_row';

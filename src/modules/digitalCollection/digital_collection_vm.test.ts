@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../http/model/data_model';
 import { Global } from '../../utils/global';
-import type { NetworkState } from '../home/network_reports';
+import type { NetworkState } from '../../utils/network_reports';
 import {
   type DigitalCollectionSources,
   DigitalCollectionVM,

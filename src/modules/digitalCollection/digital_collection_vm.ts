@@ -1,11 +1,11 @@
 import type { DigitalApi } from '../../api/digital_api';
+import { PagedList } from '../../components/refresh/paged_list';
 import { RefreshController } from '../../components/refresh/refresh_controller';
+import { reportFirstPage, reportLoadMore, reportRefresh } from '../../components/refresh/refresh_reports';
 import { debugPrint } from '../../utils/debug_log';
 import { Global } from '../../utils/global';
+import type { NetworkReports } from '../../utils/network_reports';
 import { ViewModel } from '../../utils/view_model';
-import type { NetworkReports } from '../home/network_reports';
-import { PagedList } from '../home/paged_list';
-import { reportFirstPage, reportLoadMore, reportRefresh } from '../home/refresh_reports';
 
 type ThemesAnswer = Awaited<ReturnType<(typeof DigitalApi)['getRecommendThemeList']>>;
 type SeriesAnswer = Awaited<ReturnType<(typeof DigitalApi)['getSeriesList']>>;

@@ -1,5 +1,5 @@
+import { openLinkOutside } from '../../utils/external_link';
 import { Global } from '../../utils/global';
-import { openLinkOutside } from './external_link';
 
 /** Where a tap on a banner or a recommended item leads. */
 export type HomeLinkAction =

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../http/model/data_model';
 import { EventBusUtil, HomeBarIndexChanged } from '../../utils/event_bus';
 import { Global } from '../../utils/global';
+import type { NetworkState } from '../../utils/network_reports';
 import type { HomeBannerInfo, HomeGoods, HomePageSources, IndexItem } from './home_page_vm';
 import { HomePageVM } from './home_page_vm';
-import type { NetworkState } from './network_reports';
 
 const ok = <T>(data: T) => new DataModel<T>(true, data);
 const failed = <T>() => new DataModel<T>(false, undefined, '服务器错误');

@@ -1,15 +1,15 @@
 import type { CollectionApi } from '../../api/collection_api';
 import type { HomeApi } from '../../api/home_api';
 import type { VideoApi } from '../../api/video_api';
+import { PagedList } from '../../components/refresh/paged_list';
 import { RefreshController } from '../../components/refresh/refresh_controller';
+import { reportLoadMore } from '../../components/refresh/refresh_reports';
 import { debugPrint } from '../../utils/debug_log';
 import { EventBusUtil, HomeBarIndexChanged } from '../../utils/event_bus';
 import { Global } from '../../utils/global';
+import type { NetworkReports } from '../../utils/network_reports';
 import { ViewModel } from '../../utils/view_model';
 import { bannerAction, followHomeLink, indexItemAction } from './home_links';
-import type { NetworkReports } from './network_reports';
-import { PagedList } from './paged_list';
-import { reportLoadMore } from './refresh_reports';
 
 type BannerAnswer = Awaited<ReturnType<(typeof HomeApi)['homeBannerList']>>;
 type IndexItemsAnswer = Awaited<ReturnType<(typeof CollectionApi)['homeCollectionList']>>;

@@ -5,11 +5,11 @@ import { VideoApi } from '../../api/video_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { GradientBackground } from '../../styles/gradient_background';
 import { debugPrint } from '../../utils/debug_log';
+import { loadOnNetwork } from '../../utils/load_on_network';
+import { deviceNetworkReports } from '../../utils/network_reports';
 import { useSession } from '../../utils/session_store';
 import { useViewModel } from '../../utils/use_view_model';
 import { HomePageVM } from './home_page_vm';
-import { loadOnNetwork } from './load_on_network';
-import { deviceNetworkReports } from './network_reports';
 import { HomeHeader, HomePageContext } from './widgets/home_header';
 import { HomeLoginTip } from './widgets/home_login_tip';
 

@@ -6,7 +6,7 @@ import { renderFirstFrame } from './first_frame';
 import { AppFrame, AppScreens } from './my_app';
 
 // No connectivity report: the live home page stays as it starts, without data, as the drawn frame is.
-vi.mock('../home/network_reports', () => ({ deviceNetworkReports: () => () => {} }));
+vi.mock('../../utils/network_reports', () => ({ deviceNetworkReports: () => () => {} }));
 
 /**
  * The element tree without its inline styles, its attributes sorted: jsdom reads some of them back differently from how they were

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { describePagingRule } from '../../components/refresh/paging_rule_cases';
 import { PageStatus } from '../../utils/page_status';
 import { type PublisherIntroApis, PublisherIntroVM, readPublisherId } from './publisher_intro_vm';
 
@@ -117,4 +118,19 @@ describe('readPublisherId', () => {
   ])('reads %j as %d', (args, id) => {
     expect(readPublisherId(args)).toBe(id);
   });
+});
+
+describePagingRule('the publisher’s series', (fetchPage) => {
+  const apis: PublisherIntroApis = {
+    getPublisherInfo: async () => ({ success: true, data: { id: 3 } }),
+    getSeriesList: (page) => fetchPage(page) as Promise<SeriesAnswer>,
+  };
+  const vm = new PublisherIntroVM(3, apis);
+  return {
+    open: async () => vm.init(),
+    pullDown: () => vm.refresh(),
+    pullUp: () => vm.loadMore(),
+    ids: () => vm.series.map((s) => s.id ?? 0),
+    controller: vm.refreshController,
+  };
 });

@@ -1,4 +1,6 @@
-import { isLastPage, RefreshController } from '../../components/refresh/refresh_controller';
+import type { PageAnswer, PageOutcome } from '../../components/refresh/paged_list';
+import type { RefreshController } from '../../components/refresh/refresh_controller';
+import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
 import { PageStatus } from '../../utils/page_status';
 import { ViewModel } from '../../utils/view_model';
 import type { PublisherInfoModel } from '../digitalCollection/model/publisher_info_model';
@@ -9,19 +11,13 @@ interface Answer<T> {
   readonly data?: T | null;
 }
 
-type SeriesPage = Answer<{
-  readonly data?: readonly SeriesInfoModel[];
-  readonly currentPage?: number;
-  readonly totalPage?: number;
-}>;
+type SeriesPage = PageAnswer<SeriesInfoModel>;
 
 /** The publisher page's remote queries; the default goes through the facades, tests hand in fakes. */
 export interface PublisherIntroApis {
   getPublisherInfo(id: number): Promise<Answer<PublisherInfoModel>>;
   getSeriesList(page: number, filter: { name: string; publisherId: number }): Promise<SeriesPage>;
 }
-
-type SeriesOutcome = 'hasMore' | 'noMore' | 'failed' | 'stale';
 
 /** The route argument's publisher id; anything but a whole number reads as 0, which finds nothing. */
 export function readPublisherId(args: unknown): number {
@@ -30,86 +26,68 @@ export function readPublisherId(args: unknown): number {
 }
 
 /**
- * One publisher and the series it issued, page by page. A pull-down starts again from page 1; a page that
- * arrives after a newer pull-down began is dropped, and a failed page is asked again by the next pull-up.
+ * One publisher and the series it issued, page by page, by the shared paging rule: a pull-down starts again from
+ * page 1 and keeps the list until it answers; a page overtaken by a pull-down is dropped; a failed page is asked
+ * again by the next pull-up.
  */
 export class PublisherIntroVM extends ViewModel {
   info: PublisherInfoModel | undefined;
   status = PageStatus.Loading;
-  page = 1;
-  series: readonly SeriesInfoModel[] = [];
-  readonly refreshController = new RefreshController();
-  private generation = 0;
-  private pendingMore: Promise<SeriesOutcome> | undefined;
+  private readonly seriesPages: RefreshablePagedList<SeriesInfoModel>;
 
   constructor(
     readonly id: number,
     private readonly apis: PublisherIntroApis,
   ) {
     super();
-    this.addDisposer(() => this.refreshController.dispose());
+    this.seriesPages = new RefreshablePagedList(
+      (page) => apis.getSeriesList(page, { name: '', publisherId: id }),
+      undefined,
+      {
+        owner: this,
+      },
+    );
+  }
+
+  get refreshController(): RefreshController {
+    return this.seriesPages.refreshController;
+  }
+
+  get series(): readonly SeriesInfoModel[] {
+    return this.seriesPages.items;
+  }
+
+  /** The number of the last series page received. */
+  get page(): number {
+    return this.seriesPages.page;
   }
 
   /** Both requests go out at once and may answer in either order. */
   init(): void {
     void this.getDetail();
-    void this.getSeriesList().then((outcome) => {
-      if (outcome === 'noMore') this.refreshController.loadNoData();
-    });
+    void this.getSeriesList();
   }
 
   async getDetail(): Promise<void> {
     const answer = await this.apis.getPublisherInfo(this.id).catch(() => undefined);
-    if (answer?.success !== true || !answer.data) return;
+    if (this.isDisposed || answer?.success !== true || !answer.data) return;
     this.info = answer.data;
     this.status = PageStatus.Success;
     this.notifyListeners();
   }
 
-  /** Asks for `page` and appends it (page 1 replaces the list). */
-  async getSeriesList(): Promise<SeriesOutcome> {
-    const generation = this.generation;
-    const page = this.page;
-    const answer = await this.apis.getSeriesList(page, { name: '', publisherId: this.id }).catch(() => undefined);
-    if (generation !== this.generation) return 'stale';
-    if (answer?.success !== true) return 'failed';
-    const items = answer.data?.data ?? [];
-    this.series = page === 1 ? [...items] : [...this.series, ...items];
-    this.notifyListeners();
-    return isLastPage(answer.data) ? 'noMore' : 'hasMore';
+  /** The first series page, which no gesture asked for. */
+  getSeriesList(): Promise<PageOutcome> {
+    return this.seriesPages.loadFirstPage();
   }
 
-  /**
-   * Pull-down: page 1 again. The list is replaced when the answer comes, so the container stays while it runs;
-   * a failed pull ends with failure and leaves the list it had.
-   */
-  async refresh(): Promise<void> {
-    this.generation += 1;
-    this.pendingMore = undefined;
-    this.page = 1;
-    const outcome = await this.getSeriesList();
-    if (outcome === 'failed') this.refreshController.refreshFailed();
-    else if (outcome === 'stale') this.refreshController.refreshCompleted();
-    else this.refreshController.refreshCompleted({ isLastPage: outcome === 'noMore' });
+  /** Pull-down: page 1 again; a failed one ends with "刷新失败" and leaves the list it had. */
+  refresh(): Promise<PageOutcome> {
+    return this.seriesPages.refresh();
   }
 
   /** Pull-up; a second one while a page is on its way shares that page. */
-  async loadMore(): Promise<void> {
-    this.pendingMore ??= this.askNextPage().finally(() => {
-      this.pendingMore = undefined;
-    });
-    const outcome = await this.pendingMore;
-    if (outcome === 'failed') this.refreshController.loadFailed();
-    else if (outcome === 'noMore') this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
-  }
-
-  private async askNextPage(): Promise<SeriesOutcome> {
-    const generation = this.generation;
-    this.page += 1;
-    const outcome = await this.getSeriesList();
-    // Keeping the raised number after a failure would skip that page for good.
-    if (outcome === 'failed' && generation === this.generation) this.page -= 1;
-    return outcome;
+  loadMore(): Promise<PageOutcome> {
+    return this.seriesPages.loadMore();
   }
 }

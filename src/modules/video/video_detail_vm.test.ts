@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { describePagingRule } from '../../components/refresh/paging_rule_cases';
 import { PageStatus } from '../../utils/page_status';
 import type { VideoInfoModel } from './model/video_info_model';
 import type { VideoListModel } from './model/video_list_model';
@@ -101,18 +102,30 @@ describe('VideoDetailVm more videos', () => {
     expect(vm.refreshController.hasMore).toBe(hasMore);
   });
 
-  it('appends each page; a failed page leaves the list and the raised counter', async () => {
-    const answers = [pageOf([2, 3], 1, 3), { success: false }, pageOf([6], 3, 3)];
+  it('appends each page; a failed page leaves the list and is asked again', async () => {
+    const answers = [pageOf([2, 3], 1, 3), { success: false }, pageOf([4], 2, 3), pageOf([6], 3, 3)];
     const { vm, services } = setUp({ getMoreVideoList: vi.fn(async () => answers.shift()!) });
     await vm.getVideoList();
     await vm.loadMore();
-    expect(vm.page).toBe(2);
+    expect(vm.page).toBe(1);
     expect(vm.videoList.map((v) => v.id)).toEqual([2, 3]);
     await vm.loadMore();
-    expect(services.getMoreVideoList).toHaveBeenLastCalledWith(3);
-    expect(vm.videoList.map((v) => v.id)).toEqual([2, 3, 6]);
+    await vm.loadMore();
+    expect(vi.mocked(services.getMoreVideoList).mock.calls.map(([page]) => page)).toEqual([1, 2, 2, 3]);
+    expect(vm.videoList.map((v) => v.id)).toEqual([2, 3, 4, 6]);
     expect(vm.refreshController.hasMore).toBe(false);
   });
+});
+
+describePagingRule('the video detail’s 更多内容', (fetchPage) => {
+  const { vm } = setUp({ getMoreVideoList: (page) => fetchPage(page) as Promise<DetailAnswer<VideoListModel>> });
+  return {
+    open: async () => vm.start(),
+    pullDown: () => vm.refresh(),
+    pullUp: () => vm.loadMore(),
+    ids: () => vm.videoList.map((v) => v.id ?? 0),
+    controller: vm.refreshController,
+  };
 });
 
 describe('VideoDetailVm app bar', () => {
@@ -162,7 +175,7 @@ describe('VideoDetailVm players', () => {
     expect(vm.videoList.map((v) => v.id)).toEqual([2, 3]);
   });
 
-  it('a refresh keeps the old grid until page 1 answers, which replaces it; a failed one empties it', async () => {
+  it('a refresh keeps the old grid until page 1 answers, which replaces it; a failed one keeps it', async () => {
     let answerList: (a: DetailAnswer<VideoListModel>) => void = () => {};
     const lists = [
       async () => pageOf([2, 3], 1, 3),
@@ -182,9 +195,28 @@ describe('VideoDetailVm players', () => {
     answerList(pageOf([5, 6], 1, 3));
     await refreshing;
     expect(vm.videoList.map((v) => v.id)).toEqual([5, 6]);
+    const gesture = vm.refreshController.beginRefresh();
     await vm.refresh();
-    expect(vm.videoList).toEqual([]);
-    expect(vm.page).toBe(1);
+    await gesture;
+    expect(vm.videoList.map((v) => v.id)).toEqual([5, 6]);
+    expect(vm.refreshController.lastRefreshOutcome).toBe('failed');
+  });
+
+  it('a refresh whose detail fails ends with failure but takes the new grid', async () => {
+    const details = [{ success: true, data: video(7) }, { success: false }];
+    const lists = [pageOf([2, 3], 1, 3), pageOf([5], 1, 1)];
+    const { vm } = setUp({
+      getVideoDetail: async () => details.shift()!,
+      getMoreVideoList: async () => lists.shift()!,
+    });
+    vm.start();
+    await settle();
+    const gesture = vm.refreshController.beginRefresh();
+    await vm.refresh();
+    await gesture;
+    expect(vm.refreshController.lastRefreshOutcome).toBe('failed');
+    expect(vm.videoList.map((v) => v.id)).toEqual([5]);
+    expect(vm.refreshController.hasMore).toBe(false);
   });
 
   it('leaving the page stops and releases the player', async () => {

@@ -1,4 +1,6 @@
-import { isLastPage, RefreshController } from '../../components/refresh/refresh_controller';
+import type { PageOutcome } from '../../components/refresh/paged_list';
+import type { RefreshController } from '../../components/refresh/refresh_controller';
+import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
 import { PageStatus } from '../../utils/page_status';
 import { ViewModel } from '../../utils/view_model';
 import type { VideoInfoModel } from './model/video_info_model';
@@ -36,16 +38,13 @@ export class VideoDetailVm extends ViewModel {
   player: NetworkVideoPlayer | undefined;
   playerControls: PlayerControls | undefined;
   appBarTitle = '';
-  videoList: VideoInfoModel[] = [];
   appBarOpacity = 0;
   info: VideoInfoModel | undefined;
   pageStatus = PageStatus.Loading;
-  page = 1;
-  readonly refreshController = new RefreshController();
   /** Set once the page has started to close: from then on no player plays or is built. */
   private hasLeft = false;
-  /** A pull-down asked for page 1 again: its answer replaces the grid instead of extending it. */
-  private isListRestarting = false;
+  /** "更多内容", by the shared paging rule. */
+  private readonly morePages: RefreshablePagedList<VideoInfoModel>;
 
   constructor(
     readonly id: number | undefined,
@@ -53,7 +52,21 @@ export class VideoDetailVm extends ViewModel {
   ) {
     super();
     this.addDisposer(() => this.releasePlayer());
-    this.addDisposer(() => this.refreshController.dispose());
+    this.morePages = new RefreshablePagedList((page) => services.getMoreVideoList(page), undefined, { owner: this });
+  }
+
+  /** The "更多内容" videos loaded so far. */
+  get videoList(): readonly VideoInfoModel[] {
+    return this.morePages.items;
+  }
+
+  /** The number of the last "更多内容" page received. */
+  get page(): number {
+    return this.morePages.page;
+  }
+
+  get refreshController(): RefreshController {
+    return this.morePages.refreshController;
   }
 
   /** Opening the page: the detail and the first "更多内容" page together, neither waiting for the other. */
@@ -73,24 +86,9 @@ export class VideoDetailVm extends ViewModel {
     return true;
   }
 
-  async getVideoList(): Promise<void> {
-    const answer = await this.services.getMoreVideoList(this.page);
-    if (this.isDisposed) return;
-    const isRestart = this.isListRestarting;
-    this.isListRestarting = false;
-    if (!answer.success) {
-      if (isRestart) {
-        this.videoList = [];
-        this.notifyListeners();
-      }
-      // A pending pull-up ends with the footer's failure state instead of spinning on.
-      if (this.refreshController.isLoading) this.refreshController.loadFailed();
-      return;
-    }
-    const pageData = answer.data;
-    this.videoList = [...(isRestart ? [] : this.videoList), ...(pageData?.data ?? [])];
-    this.refreshController.loadComplete({ isLastPage: isLastPage(pageData) });
-    this.notifyListeners();
+  /** The first "更多内容" page, which no gesture asked for. */
+  getVideoList(): Promise<PageOutcome> {
+    return this.morePages.loadFirstPage();
   }
 
   /** Builds and starts the one player of this page; one from an earlier answer is released first. */
@@ -134,25 +132,17 @@ export class VideoDetailVm extends ViewModel {
   }
 
   /**
-   * Pull-down: the detail again (a fresh player from the start), then the grid from page 1. The old grid stays on
-   * screen until that page answers (the new player's first frame re-renders the page meanwhile).
+   * Pull-down: the detail again (a fresh player from the start) and the grid from page 1, asked together. The old
+   * grid stays on screen until that page answers; the pull ends with "刷新失败" when either answer failed, and a
+   * failed page 1 keeps the grid it had. A pull-up's page that answers after the pull began is dropped.
    */
   async refresh(): Promise<void> {
-    await this.getVideoDetail();
-    if (this.isDisposed) return;
-    this.page = 1;
-    this.isListRestarting = true;
-    this.refreshController.resetNoData();
-    await this.getVideoList();
-    if (this.isDisposed) return;
-    this.refreshController.refreshCompleted();
-    this.notifyListeners();
+    await this.morePages.refresh({ rest: this.getVideoDetail().catch(() => false) });
   }
 
-  /** Pull-up: the next page; a failed page leaves the counter raised, so the next pull asks for the one after. */
+  /** Pull-up: the next page; a failed page is asked again by the next pull-up. */
   async loadMore(): Promise<void> {
-    this.page += 1;
-    await this.getVideoList();
+    await this.morePages.loadMore();
   }
 
   private releasePlayer(): void {

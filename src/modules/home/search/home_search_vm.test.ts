@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { PageAnswer as PagedAnswer } from '../../../components/refresh/paged_list';
+import { describePagingRule } from '../../../components/refresh/paging_rule_cases';
 import { setDebugSink } from '../../../utils/debug_log';
 import { type HomeSearchApis, HomeSearchVm, SearchTab } from './home_search_vm';
 import type { SearchHistoryStore } from './search_history';
-import type { PagedAnswer } from './search_result_list';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -241,41 +242,10 @@ describe('tab paging', () => {
     const { vm } = makeVm({ getCollectionsList });
     vm.setText('abc');
     await vm.search();
-    expect(await vm.goods.loadMore('abc')).toBe('success');
-    expect(await vm.goods.loadMore('abc')).toBe('noMore');
+    expect(await vm.goods.loadMore()).toBe('hasMore');
+    expect(await vm.goods.loadMore()).toBe('noMore');
     expect(vm.goodsList.map((g) => g.id)).toEqual([11, 12, 21, 22, 31, 32]);
     expect(getCollectionsList.mock.calls.map(([, p]) => p)).toEqual([1, 2, 3]);
-  });
-
-  it('asks a failed page again instead of skipping it', async () => {
-    const answers = [page([{ id: 1 }], 1, 3), failed, page([{ id: 2 }], 2, 3)];
-    const getBlindBoxList = vi.fn(async (_name: string, _page: number) => answers.shift() ?? failed);
-    const { vm } = makeVm({ getBlindBoxList });
-    vm.setText('box');
-    await vm.search();
-    expect(await vm.blindBoxes.loadMore('box')).toBe('failed');
-    expect(await vm.blindBoxes.loadMore('box')).toBe('success');
-    expect(getBlindBoxList.mock.calls.map(([, p]) => p)).toEqual([1, 2, 2]);
-    expect(vm.blindBoxList).toEqual([{ id: 1 }, { id: 2 }]);
-  });
-
-  it('starts again from page 1 on a pull-down and drops a load-more still in flight', async () => {
-    const pending = deferred<PagedAnswer<{ id: number }>>();
-    const answers: Array<Promise<PagedAnswer<{ id: number }>>> = [
-      Promise.resolve(page([{ id: 1 }], 1, 2)),
-      pending.promise,
-      Promise.resolve(page([{ id: 1 }], 1, 2)),
-    ];
-    const getSeriesList = vi.fn(async () => answers.shift() ?? failed);
-    const { vm } = makeVm({ getSeriesList });
-    vm.setText('s');
-    await vm.search();
-    const more = vm.series.loadMore('s');
-    expect(await vm.series.refresh('s')).toBe('success');
-    pending.resolve(page([{ id: 2 }], 2, 2));
-    expect(await more).toBe('superseded');
-    expect(vm.seriesList).toEqual([{ id: 1 }]);
-    expect(vm.seriesPage).toBe(1);
   });
 
   it('shares the page on its way with a second pull-up', async () => {
@@ -285,20 +255,35 @@ describe('tab paging', () => {
     const { vm } = makeVm({ getCollectionsList });
     vm.setText('g');
     await vm.search();
-    const first = vm.goods.loadMore('g');
-    const second = vm.goods.loadMore('g');
+    const first = vm.goods.loadMore();
+    const second = vm.goods.loadMore();
     pending.resolve(page([{ id: 2 }], 2, 3));
-    expect(await first).toBe('success');
-    expect(await second).toBe('success');
+    expect(await first).toBe('hasMore');
+    expect(await second).toBe('hasMore');
     expect(getCollectionsList).toHaveBeenCalledTimes(2);
     expect(vm.goodsList).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it('pages on with the text that was searched, not with what the field holds since', async () => {
+    const getCollectionsList = pagedGoods(3);
+    const { vm } = makeVm({ getCollectionsList });
+    vm.setText('abc');
+    await vm.search();
+    vm.setText('abcd');
+    await vm.goods.loadMore();
+    await vm.goods.refresh();
+    expect(getCollectionsList.mock.calls).toEqual([
+      ['abc', 1],
+      ['abc', 2],
+      ['abc', 1],
+    ]);
   });
 
   it('offers no further video page, since the video search takes none', async () => {
     const { vm, apis } = makeVm();
     vm.setText('v');
     await vm.search();
-    expect(await vm.videos.loadMore('v')).toBe('noMore');
+    expect(await vm.videos.loadMore()).toBe('noMore');
     expect(apis.getVideoList).toHaveBeenCalledTimes(1);
   });
 });
@@ -308,7 +293,7 @@ describe('what the list containers are told', () => {
     const { vm } = makeVm({ getSeriesList: vi.fn(async () => failed) });
     vm.setText('s');
     const kindPull = vm.series.refreshController.beginRefresh();
-    await vm.series.refresh('s');
+    await vm.series.refresh();
     await kindPull;
     expect(vm.series.refreshController.lastRefreshOutcome).toBe('failed');
     const overviewPull = vm.overviewRefreshController.beginRefresh();
@@ -325,10 +310,10 @@ describe('what the list containers are told', () => {
     const controller = vm.goods.refreshController;
     expect(controller.hasMore).toBe(true);
     const failedLoad = controller.beginLoad();
-    await vm.goods.loadMore('g');
+    await vm.goods.loadMore();
     await expect(failedLoad).rejects.toThrow();
     const lastLoad = controller.beginLoad();
-    await vm.goods.loadMore('g');
+    await vm.goods.loadMore();
     await lastLoad;
     expect(controller.hasMore).toBe(false);
   });
@@ -342,4 +327,28 @@ describe('what the list containers are told', () => {
     await vm.search();
     expect(vm.blindBoxes.refreshController.hasMore).toBe(true);
   });
+});
+
+describePagingRule('the goods search results', (fetchPage) => {
+  const { vm } = makeVm({ getCollectionsList: (_name, page) => fetchPage(page) });
+  vm.setText('abc');
+  return {
+    open: () => vm.search(),
+    pullDown: () => vm.goods.refresh(),
+    pullUp: () => vm.goods.loadMore(),
+    ids: () => vm.goodsList.map((g) => g.id ?? 0),
+    controller: vm.goods.refreshController,
+  };
+});
+
+describePagingRule('the blind-box search results', (fetchPage) => {
+  const { vm } = makeVm({ getBlindBoxList: (_name, page) => fetchPage(page) });
+  vm.setText('box');
+  return {
+    open: () => vm.search(),
+    pullDown: () => vm.blindBoxes.refresh(),
+    pullUp: () => vm.blindBoxes.loadMore(),
+    ids: () => vm.blindBoxList.map((b) => b.id ?? 0),
+    controller: vm.blindBoxes.refreshController,
+  };
 });

@@ -1,5 +1,7 @@
 import { TextEditingController } from '../../../components/input/text_editing_controller';
+import { isAnswered, type PageAnswer, type PageOutcome } from '../../../components/refresh/paged_list';
 import { RefreshController } from '../../../components/refresh/refresh_controller';
+import { RefreshablePagedList } from '../../../components/refresh/refreshable_paged_list';
 import { debugPrint } from '../../../utils/debug_log';
 import { ViewModel } from '../../../utils/view_model';
 import type { BlindBoxModel } from '../../blindBox/model/blind_box_model';
@@ -7,15 +9,20 @@ import type { GoodInfoModel } from '../../digitalCollection/model/good_info_mode
 import type { SeriesInfoModel } from '../../digitalCollection/model/series_info_model';
 import type { VideoInfoModel } from '../../video/model/video_info_model';
 import { historyAfterSearch, type SearchHistoryStore, spSearchHistoryStore } from './search_history';
-import { type LoadResult, type PagedAnswer, SearchResultList } from './search_result_list';
+
+/** How a search ended: every query answered, one of them failed, or a newer search took over. */
+export type SearchResult = 'success' | 'failed' | 'superseded';
+
+/** One kind of result, paged with the text it was searched for (kept while its tab is open). */
+export type SearchResultList<T> = RefreshablePagedList<T, string>;
 
 /** The remote queries of the search page; the default goes through the facades, tests hand in fakes. */
 export interface HomeSearchApis {
   getSearchKeyword(keyword: string): Promise<{ readonly success?: boolean; readonly data?: unknown }>;
-  getCollectionsList(name: string, page: number): Promise<PagedAnswer<GoodInfoModel>>;
-  getSeriesList(name: string, page: number): Promise<PagedAnswer<SeriesInfoModel>>;
-  getBlindBoxList(name: string, page: number): Promise<PagedAnswer<BlindBoxModel>>;
-  getVideoList(title: string): Promise<PagedAnswer<VideoInfoModel>>;
+  getCollectionsList(name: string, page: number): Promise<PageAnswer<GoodInfoModel>>;
+  getSeriesList(name: string, page: number): Promise<PageAnswer<SeriesInfoModel>>;
+  getBlindBoxList(name: string, page: number): Promise<PageAnswer<BlindBoxModel>>;
+  getVideoList(title: string): Promise<PageAnswer<VideoInfoModel>>;
 }
 
 export enum SearchTab {
@@ -65,23 +72,14 @@ export class HomeSearchVm extends ViewModel {
     private readonly historyStore: SearchHistoryStore = spSearchHistoryStore,
   ) {
     super();
-    const onAnswer = () => {
-      this.showResult = true;
-      this.notifyListeners();
-    };
-    this.goods = new SearchResultList((name, page) => apis.getCollectionsList(name, page), onAnswer);
-    this.series = new SearchResultList((name, page) => apis.getSeriesList(name, page), onAnswer);
-    this.blindBoxes = new SearchResultList((name, page) => apis.getBlindBoxList(name, page), onAnswer);
+    const kind = <T>(fetchPage: (name: string, page: number) => Promise<PageAnswer<T>>, isSinglePage = false) =>
+      new RefreshablePagedList<T, string>((page, name) => fetchPage(name, page), '', { owner: this, isSinglePage });
+    this.goods = kind((name, page) => apis.getCollectionsList(name, page));
+    this.series = kind((name, page) => apis.getSeriesList(name, page));
+    this.blindBoxes = kind((name, page) => apis.getBlindBoxList(name, page));
     // The video search takes no page, so its list is the first page only.
-    this.videos = new SearchResultList((title) => apis.getVideoList(title), onAnswer, false);
-    this.addDisposer(() => {
-      this.overviewRefreshController.dispose();
-      for (const kind of this.kinds()) kind.refreshController.dispose();
-    });
-  }
-
-  private kinds(): SearchResultList<unknown>[] {
-    return [this.goods, this.series, this.blindBoxes, this.videos] as SearchResultList<unknown>[];
+    this.videos = kind((title) => apis.getVideoList(title), true);
+    this.addDisposer(() => this.overviewRefreshController.dispose());
   }
 
   get goodsList() {
@@ -206,19 +204,23 @@ export class HomeSearchVm extends ViewModel {
   }
 
   /**
-   * Records the history and runs the four queries one after another. A newer search stops the remaining steps
-   * of an older one. Ends `failed` when any query failed, so a pull-down does not report stale results as fresh.
+   * Records the history and runs the four queries one after another, each kind emptied first. A newer search
+   * stops the remaining steps of an older one. Ends `failed` when any query failed, so a pull-down does not
+   * report stale results as fresh.
    */
-  async search(): Promise<LoadResult> {
+  async search(): Promise<SearchResult> {
     const run = ++this.searchRun;
     this.searchedTextVersion = this.textVersion;
     this.addSearchHistory();
     let isAnyFailed = false;
-    for (const kind of this.kinds()) {
+    for (const query of [this.getGoodsList, this.getThemeData, this.getBlindBoxList, this.getVideoList]) {
       if (run !== this.searchRun || this.isDisposed) return 'superseded';
-      kind.reset();
-      this.notifyListeners();
-      if ((await kind.loadFirstPage(this.text)) === 'failed') isAnyFailed = true;
+      const outcome = await query();
+      if (outcome === 'failed') isAnyFailed = true;
+      if (isAnswered(outcome) && run === this.searchRun) {
+        this.showResult = true;
+        this.notifyListeners();
+      }
     }
     if (run !== this.searchRun) return 'superseded';
     return isAnyFailed ? 'failed' : 'success';
@@ -238,21 +240,14 @@ export class HomeSearchVm extends ViewModel {
   }
 
   /** A tap on a suggestion or a history chip: the text becomes the field's without asking for suggestions. */
-  searchFor(text: string): Promise<LoadResult> {
+  searchFor(text: string): Promise<SearchResult> {
     this.setText(text);
     return this.search();
   }
 
-  getGoodsList(): Promise<LoadResult> {
-    return this.goods.load(this.text);
-  }
-  getThemeData(): Promise<LoadResult> {
-    return this.series.load(this.text);
-  }
-  getBlindBoxList(): Promise<LoadResult> {
-    return this.blindBoxes.load(this.text);
-  }
-  getVideoList(): Promise<LoadResult> {
-    return this.videos.load(this.text);
-  }
+  /** Each kind's query for the field's text: the kind empties at once and takes its first page. */
+  readonly getGoodsList = (): Promise<PageOutcome> => this.goods.restart(this.text);
+  readonly getThemeData = (): Promise<PageOutcome> => this.series.restart(this.text);
+  readonly getBlindBoxList = (): Promise<PageOutcome> => this.blindBoxes.restart(this.text);
+  readonly getVideoList = (): Promise<PageOutcome> => this.videos.restart(this.text);
 }

@@ -2,7 +2,7 @@ import type { Key, ReactNode } from 'react';
 import { ComEmptyView } from '../../../../components/empty/com_empty_view';
 import { RefreshListView } from '../../../../components/refresh/refresh_list_view';
 import { u } from '../../../../styles/units';
-import type { SearchResultList } from '../search_result_list';
+import type { SearchResultList } from '../home_search_vm';
 
 /**
  * The result lists sit side by side in the tabs' pages: a sideways swipe on a list must pass on to the pages, so a
@@ -19,7 +19,6 @@ export const emptyKindView = (
 
 interface SearchKindPageProps<T> {
   readonly list: SearchResultList<T>;
-  readonly keyword: () => string;
   readonly renderItem: (item: T, index: number) => ReactNode;
   readonly itemKey: (item: T, index: number) => Key;
   readonly columns?: number;
@@ -29,14 +28,14 @@ interface SearchKindPageProps<T> {
   readonly padding?: { top?: number; right?: number; bottom?: number; left?: number };
 }
 
-/** One kind's tab: its results in a pull-down and pull-up list. */
-export function SearchKindPage<T>({ list, keyword, ...layout }: SearchKindPageProps<T>) {
+/** One kind's tab: its results in a pull-down and pull-up list, both for the text that was searched. */
+export function SearchKindPage<T>({ list, ...layout }: SearchKindPageProps<T>) {
   return (
     <RefreshListView
       controller={list.refreshController}
       items={list.items}
-      onRefresh={() => void list.refresh(keyword())}
-      onLoadMore={() => void list.loadMore(keyword())}
+      onRefresh={() => void list.refresh()}
+      onLoadMore={() => void list.loadMore()}
       emptyView={emptyKindView}
       style={sideBySideListStyle}
       {...layout}

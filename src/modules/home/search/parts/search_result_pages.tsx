@@ -13,13 +13,11 @@ const LABELS = ['综合', '藏品', '盲盒', '系列', '视频'];
  * or a header link can switch it.
  */
 export function SearchResultPages({ vm }: { vm: HomeSearchVm }) {
-  const keyword = () => vm.text;
   const pages = [
     <SearchOverview key="overview" vm={vm} />,
     <SearchKindPage
       key="goods"
       list={vm.goods}
-      keyword={keyword}
       itemKey={(g, i) => g.id ?? `i${i}`}
       renderItem={(g) => <GoodsResult goods={g} />}
       {...GOODS_GRID_LAYOUT}
@@ -28,7 +26,6 @@ export function SearchResultPages({ vm }: { vm: HomeSearchVm }) {
     <SearchKindPage
       key="blindBox"
       list={vm.blindBoxes}
-      keyword={keyword}
       itemKey={(b, i) => b.id ?? `i${i}`}
       renderItem={(b) => <BlindBoxResult blindBox={b} />}
       padding={{ left: 16, right: 16, bottom: 16 }}
@@ -36,7 +33,6 @@ export function SearchResultPages({ vm }: { vm: HomeSearchVm }) {
     <SearchKindPage
       key="series"
       list={vm.series}
-      keyword={keyword}
       itemKey={(s, i) => s.id ?? `i${i}`}
       renderItem={(s) => <SeriesResult series={s} />}
       padding={{ top: 10, left: 16, right: 16 }}
@@ -44,7 +40,6 @@ export function SearchResultPages({ vm }: { vm: HomeSearchVm }) {
     <SearchKindPage
       key="video"
       list={vm.videos}
-      keyword={keyword}
       itemKey={(v, i) => v.id ?? `i${i}`}
       renderItem={(v) => <VideoResult video={v} />}
       padding={{ top: 10, left: 16, right: 16 }}

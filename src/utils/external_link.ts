@@ -1,5 +1,5 @@
-import { Loading } from '../../components/loading/loading_overlay';
-import { debugPrint } from '../../utils/debug_log';
+import { Loading } from '../components/loading/loading_overlay';
+import { debugPrint } from './debug_log';
 
 export const LINK_FAILED_TEXT = '获取链接失败';
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../utils/debug_log';
+import { debugPrint } from './debug_log';
 import type { NetworkReports } from './network_reports';
 
 /**

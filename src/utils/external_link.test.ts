@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../components/loading/loading_overlay';
+import { Loading } from '../components/loading/loading_overlay';
 import { isWebLink, openLinkOutside } from './external_link';
 
 describe('openLinkOutside', () => {

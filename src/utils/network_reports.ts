@@ -2,7 +2,7 @@ import { Network } from '@capacitor/network';
 // The browser implementation comes with the home tab: loaded on demand, as the plugin would, it costs a round
 // trip before the first connectivity report, and the home page's first request waits for that report.
 import '@capacitor/network/dist/esm/web';
-import { debugPrint } from '../../utils/debug_log';
+import { debugPrint } from './debug_log';
 
 /** The connectivity state as a report gives it ("none" means no connection). */
 export type NetworkState = 'wifi' | 'cellular' | 'none' | 'unknown';

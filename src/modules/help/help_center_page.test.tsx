@@ -1,0 +1,30 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeScreenDeps } from '../setting/testing/fake_screen_deps';
+import { FEEDBACK_MAX_LENGTH, HelpCenterVm } from './help_center_vm';
+
+const { default: HelpCenterPage } = await import('./help_center_page');
+
+describe('HelpCenterPage', () => {
+  it('counts what is typed and refuses the 251st character', () => {
+    render(<HelpCenterPage />);
+    const field = screen.getByPlaceholderText('请输入...') as HTMLTextAreaElement;
+    expect(field.maxLength).toBe(FEEDBACK_MAX_LENGTH);
+    expect(screen.getByText('0/250')).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: '藏'.repeat(12) } });
+    expect(screen.getByText('12/250')).toBeInTheDocument();
+  });
+
+  it('"提交问题" acknowledges at the bottom and closes, even when empty', () => {
+    const fake = fakeScreenDeps();
+    const vm = new HelpCenterVm(fake.deps);
+    const listener = vi.fn();
+    vm.subscribe(listener);
+    vm.controller.text = '建议';
+    expect(listener).toHaveBeenCalledTimes(1);
+    vm.controller.text = '';
+    vm.save();
+    expect(fake.deps.toasts.bottom).toHaveBeenCalledWith('提交成功');
+    expect(fake.deps.navigator.pop).toHaveBeenCalledTimes(1);
+  });
+});

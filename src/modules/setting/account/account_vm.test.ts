@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest';
+import { UserInfoChangedEvent } from '../../../utils/event_bus';
+import { fakeScreenDeps } from '../testing/fake_screen_deps';
+import { type AccountSources, AccountVm, VERIFY_LOGOUT } from './account_vm';
+
+const picture = new File(['png'], 'me.png', { type: 'image/png' });
+
+function sources(overrides: Partial<AccountSources> = {}) {
+  return {
+    pickImage: vi.fn(async () => picture as File | null),
+    uploadImage: vi.fn(async () => ({ success: true, data: 'http://host/oss/uploads/image/1/a.png' })),
+    setUserProfile: vi.fn(async () => ({ success: true })),
+    ...overrides,
+  };
+}
+
+describe('AccountVm.changeAvator', () => {
+  it('uploads the picked picture, stores its address, says "修改成功！" and refreshes the profile unawaited', async () => {
+    const fake = fakeScreenDeps({ mobile: '13800138000' });
+    const src = sources();
+    const vm = new AccountVm(fake.deps, src);
+    await vm.changeAvator();
+    expect(src.uploadImage).toHaveBeenCalledWith(picture);
+    expect(src.setUserProfile).toHaveBeenCalledWith({ avatar: 'http://host/oss/uploads/image/1/a.png' });
+    expect(fake.deps.toasts.center).toHaveBeenCalledWith('修改成功！');
+    expect(fake.deps.session.getUserInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a cancelled picker', { pickImage: vi.fn(async () => null) }, false],
+    ['a failed upload', { uploadImage: vi.fn(async () => ({ success: false })) }, false],
+    ['an upload that throws', { uploadImage: vi.fn(async () => Promise.reject(new Error('offline'))) }, false],
+    ['a refused profile change', { setUserProfile: vi.fn(async () => ({ success: false })) }, true],
+  ])('%s: no toast, no refresh', async (_case, overrides, isProfileAsked) => {
+    const fake = fakeScreenDeps({});
+    const src = sources(overrides as Partial<AccountSources>);
+    await new AccountVm(fake.deps, src).changeAvator();
+    expect(src.setUserProfile).toHaveBeenCalledTimes(isProfileAsked ? 1 : 0);
+    expect(fake.deps.toasts.center).not.toHaveBeenCalled();
+    expect(fake.deps.session.getUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('ignores a second tap while a change runs', async () => {
+    const fake = fakeScreenDeps({});
+    let release: (file: File | null) => void = () => {};
+    const src = sources({ pickImage: vi.fn(() => new Promise<File | null>((resolve) => (release = resolve))) });
+    const vm = new AccountVm(fake.deps, src);
+    const first = vm.changeAvator();
+    await vm.changeAvator();
+    release(picture);
+    await first;
+    expect(src.pickImage).toHaveBeenCalledTimes(1);
+    expect(src.setUserProfile).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AccountVm opening and deletion', () => {
+  it('listens to profile changes and refreshes the profile when it starts', () => {
+    const fake = fakeScreenDeps({});
+    const vm = new AccountVm(fake.deps, sources());
+    const listener = vi.fn();
+    vm.subscribe(listener);
+    vm.start();
+    expect(fake.deps.session.getUserInfo).toHaveBeenCalledTimes(1);
+    fake.fire(new UserInfoChangedEvent());
+    expect(listener).toHaveBeenCalledTimes(1);
+    vm.dispose();
+    expect(fake.listenerCount(UserInfoChangedEvent)).toBe(0);
+  });
+
+  it('masks the phone and leaves the rows empty for an empty profile', () => {
+    expect(new AccountVm(fakeScreenDeps({ mobile: '13800138000' }).deps, sources()).privacyPhone).toBe('138****8000');
+    expect(new AccountVm(fakeScreenDeps({}).deps, sources()).privacyPhone).toBe('');
+  });
+
+  it('"确定" takes the dialog away and opens the code page with the unmasked phone; "取消" has no action of its own', () => {
+    const fake = fakeScreenDeps({ mobile: '13800138000' });
+    new AccountVm(fake.deps, sources()).logOut();
+    const [dialog] = fake.dialogs;
+    expect(dialog).toMatchObject({ singleButton: false, title: '确认要注销当前账户' });
+    expect(dialog.options.content ?? '').toBe('');
+    // The dialog then closes the account screen as well, so the settings home shows.
+    expect(dialog.options.cancelCallBack).toBeUndefined();
+    expect(fake.deps.navigator.pushNamed).not.toHaveBeenCalled();
+    dialog.options.okCallBack?.();
+    expect(fake.deps.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(fake.deps.navigator.pushNamed).toHaveBeenCalledWith('/sms/verification/page', {
+      phone: '13800138000',
+      type: VERIFY_LOGOUT,
+    });
+  });
+});

@@ -1,0 +1,209 @@
+import { OssApi, UploadType } from '../../../api/oss_api';
+import { UserApi } from '../../../api/user_api';
+import { TextEditingController } from '../../../components/input/text_editing_controller';
+import { ImageBean } from '../../../models/image_bean';
+import { PageStatus } from '../../../utils/page_status';
+import { Utils } from '../../../utils/utils';
+import { ViewModel } from '../../../utils/view_model';
+import type { ScreenDeps } from '../screen_deps';
+import type { CompanyAuthInfoModel } from './model/company_auth_info_model';
+
+interface Answer<T = unknown> {
+  readonly success?: boolean;
+  readonly data?: T;
+}
+
+/** The most pictures one submission takes. */
+export const MAX_IMAGES = 6;
+
+/** The review status, the submission, the uploads and the picker; the default goes through the facades. */
+export interface CompanyAuthSources {
+  getMineCompanyStatus(): Promise<Answer<CompanyAuthInfoModel>>;
+  companyAuth(params: Readonly<Record<string, unknown>>): Promise<Answer>;
+  /** One picture to the object store without the upload's own overlay; answers its address. */
+  uploadImage(file: File): Promise<Answer<string>>;
+  pickImages(): Promise<File[]>;
+  /** A local address to draw a picked file from, and its release. */
+  previewUrl(file: File): string;
+  releasePreview(url: string): void;
+}
+
+export const facadeCompanyAuthSources: CompanyAuthSources = {
+  getMineCompanyStatus: () => UserApi.getMineCompanyStatus(),
+  companyAuth: (params) => UserApi.companyAuth(params),
+  uploadImage: (file) =>
+    OssApi.upload(
+      () => {},
+      file,
+      () => {},
+      UploadType.image,
+      { showLoading: false },
+    ),
+  pickImages: () => Utils.pickGalleryImages(),
+  previewUrl: (file) => URL.createObjectURL(file),
+  releasePreview: (url) => URL.revokeObjectURL(url),
+};
+
+/** One picked picture: the grid's entry and the file that its upload sends. */
+export interface PickedImage {
+  /** Stable across moves, for the grid's drag and its keys. */
+  readonly id: string;
+  readonly bean: ImageBean;
+  readonly file: File;
+}
+
+/** Which body the screen shows. */
+export type CompanyAuthView = 'none' | 'authing' | 'authed' | 'failed' | 'form';
+
+/** The company verification: the review status, and the form with its pictures and submission. */
+export class CompanyAuthVm extends ViewModel {
+  pageStatus = PageStatus.Loading;
+  status = 1;
+  isReAuth = false;
+  info: CompanyAuthInfoModel | undefined;
+  readonly nameController = new TextEditingController();
+  readonly creditCodeController = new TextEditingController();
+  readonly contactNameController = new TextEditingController();
+  readonly contactMobileController = new TextEditingController();
+  imageList: readonly PickedImage[] = [];
+  private lastId = 0;
+  private isSubmitting = false;
+
+  constructor(
+    private readonly deps: ScreenDeps,
+    private readonly sources: CompanyAuthSources = facadeCompanyAuthSources,
+  ) {
+    super();
+    for (const controller of this.controllers()) this.addDisposer(controller.subscribe(() => this.notifyListeners()));
+    this.addDisposer(() => {
+      for (const image of this.imageList) this.sources.releasePreview(image.bean.path);
+    });
+  }
+
+  private controllers(): TextEditingController[] {
+    return [this.nameController, this.creditCodeController, this.contactNameController, this.contactMobileController];
+  }
+
+  async getUserCompanyInfo(): Promise<void> {
+    const answer = await this.sources.getMineCompanyStatus().catch(() => undefined);
+    if (this.isDisposed || answer?.success !== true || typeof answer.data?.status !== 'number') return;
+    this.pageStatus = PageStatus.Success;
+    this.status = answer.data.status;
+    if (this.status === 2) this.info = answer.data;
+    this.notifyListeners();
+  }
+
+  get view(): CompanyAuthView {
+    if (this.pageStatus !== PageStatus.Success) return 'none';
+    switch (this.status) {
+      case 1:
+        return 'authing';
+      case 2:
+        return 'authed';
+      case 3:
+        return this.isReAuth ? 'form' : 'failed';
+      case 0:
+      case 4:
+        return 'form';
+      default:
+        return 'none';
+    }
+  }
+
+  /** "重新认证": an empty form in place of the rejection. */
+  reAuth(): void {
+    this.isReAuth = true;
+    this.notifyListeners();
+  }
+
+  /** Four texts (blanks count) and at least one picture. */
+  authBtnStatus(): boolean {
+    return this.controllers().every((controller) => controller.text !== '') && this.imageList.length > 0;
+  }
+
+  get canAddImage(): boolean {
+    return this.imageList.length < MAX_IMAGES;
+  }
+
+  /** Adds the picked pictures in the picker's order; a pick that would pass six adds none of them. */
+  async changeImage(): Promise<void> {
+    const files = await this.sources.pickImages().catch(() => [] as File[]);
+    if (this.isDisposed) return;
+    if (files.length + this.imageList.length > MAX_IMAGES) {
+      this.deps.toasts.bottom('最多上传六张');
+      return;
+    }
+    if (files.length === 0) return;
+    const picked = files.map((file) => {
+      this.lastId += 1;
+      return { id: `image-${this.lastId}`, bean: new ImageBean(this.sources.previewUrl(file)), file };
+    });
+    this.imageList = [...this.imageList, ...picked];
+    this.notifyListeners();
+  }
+
+  deleteImage(index: number): void {
+    const removed = this.imageList[index];
+    if (!removed) return;
+    this.sources.releasePreview(removed.bean.path);
+    this.imageList = this.imageList.filter((_, place) => place !== index);
+    this.notifyListeners();
+  }
+
+  /** A dragged picture leaves its place and goes in at the new one; the others close up. */
+  moveImage(from: number, to: number): void {
+    const list = [...this.imageList];
+    if (from === to || !list[from] || to < 0 || to >= list.length) return;
+    const [moved] = list.splice(from, 1);
+    list.splice(to, 0, moved);
+    this.imageList = list;
+    this.notifyListeners();
+  }
+
+  /**
+   * Uploads every picture in the grid's order under one overlay. Any failure, a thrown one included, gives the
+   * bottom toast and an empty list, so that nothing is submitted with a picture missing.
+   */
+  async uploadImage(): Promise<string[]> {
+    const images = [...this.imageList];
+    const urls: string[] = [];
+    let isFailed = false;
+    this.deps.loading.show();
+    try {
+      for (const image of images) {
+        const answer = await this.sources.uploadImage(image.file).catch(() => undefined);
+        if (answer?.success === true && typeof answer.data === 'string' && answer.data !== '') urls.push(answer.data);
+        else isFailed = true;
+      }
+    } finally {
+      this.deps.loading.dismiss();
+    }
+    if (!isFailed) return urls;
+    this.deps.toasts.bottom('上传失败,请稍后再试');
+    return [];
+  }
+
+  /** Uploads and submits; a tap while a submission runs does nothing. */
+  async doAuth(): Promise<void> {
+    if (!this.authBtnStatus() || this.isSubmitting) return;
+    this.isSubmitting = true;
+    try {
+      const attachments = await this.uploadImage();
+      if (attachments.length === 0 || this.isDisposed) return;
+      const answer = await this.sources
+        .companyAuth({
+          name: this.nameController.text,
+          creditCode: this.creditCodeController.text,
+          contactName: this.contactNameController.text,
+          contactMobile: this.contactMobileController.text,
+          attachments,
+        })
+        .catch(() => undefined);
+      if (answer?.success !== true) return;
+      this.deps.toasts.center('提交成功');
+      this.deps.navigator.pop();
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import { type AppSystemSettings, appSystemSettings } from '../../../platform/app_system_settings';
+import { ViewModel } from '../../../utils/view_model';
+
+/** The notification settings: a way to the system settings, and the release-calendar switch of this screen. */
+export class NotifyVm extends ViewModel {
+  /** Off at each opening; kept nowhere and read by nothing else. */
+  calendarSwitch = false;
+
+  constructor(private readonly systemSettings: AppSystemSettings = appSystemSettings()) {
+    super();
+  }
+
+  switchCalendar(value: boolean): void {
+    this.calendarSwitch = value;
+    this.notifyListeners();
+  }
+
+  /** Not awaited: the screen stays as it is when the user comes back. */
+  openSystemSettings(): void {
+    void this.systemSettings.open().catch(() => undefined);
+  }
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeScreenDeps } from '../../setting/testing/fake_screen_deps';
+import { ApiTestVM } from '../api/api_test_vm';
+import { readTitle } from '../read_title';
+import { SP_TEST_KEY, type SpTestStore, SpTestVM } from './sp_test_vm';
+
+function memoryStore(
+  answer: (value: string) => Promise<boolean> | undefined,
+): SpTestStore & { map: Map<string, string> } {
+  const map = new Map<string, string>();
+  return {
+    map,
+    getString: (key) => map.get(key) ?? '',
+    putString: (key, value) => {
+      const confirmed = answer(value);
+      if (confirmed) map.set(key, value);
+      return confirmed;
+    },
+  };
+}
+
+const loading = () => ({ show: vi.fn(), dismiss: vi.fn() });
+
+describe('SpTestVM', () => {
+  type Answer = () => Promise<boolean> | undefined;
+  it.each<[string, Answer, 'success' | 'error']>([
+    ['a confirmed write', async () => true, 'success'],
+    ['an unconfirmed write', async () => false, 'error'],
+    ['a closed store (undefined)', () => undefined, 'error'],
+    ['a write that throws', () => Promise.reject(new Error('quota')), 'error'],
+  ])('%s → "%s", the overlay shown and dismissed', async (_case, answer, toast) => {
+    const fake = fakeScreenDeps();
+    const overlay = loading();
+    await new SpTestVM(fake.deps, memoryStore(answer), overlay).setValue('v');
+    expect(overlay.show).toHaveBeenCalledTimes(1);
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    const shown = toast === 'success' ? fake.deps.toasts.success : fake.deps.toasts.error;
+    expect(shown).toHaveBeenCalledWith(toast);
+  });
+
+  it('reads "" before any write, then what was stored under "test" (an empty text too)', async () => {
+    const store = memoryStore(async () => true);
+    const vm = new SpTestVM(fakeScreenDeps().deps, store, loading());
+    vm.getValue();
+    expect(vm.value).toBe('');
+    await vm.setValue('藏品');
+    vm.getValue();
+    expect(vm.value).toBe('藏品');
+    expect(store.map.get(SP_TEST_KEY)).toBe('藏品');
+    await vm.setValue('');
+    vm.getValue();
+    expect(vm.value).toBe('');
+  });
+});
+
+describe('ApiTestVM and the title', () => {
+  it.each([
+    [{ success: true, data: [{ mobile: '138****0000' }] }, 1],
+    [{ success: true, data: { mobile: '138****0000' } }, 0],
+    [{ success: false }, 0],
+  ])('reads %j as a list of %d without throwing, and dismisses the overlay', async (answer, count) => {
+    const dismiss = vi.fn();
+    const records = await new ApiTestVM(async () => answer, dismiss).sendRequest();
+    expect(records).toHaveLength(count);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ title: '接口测试' }, '接口测试'],
+    [{ title: 3 }, ''],
+    [undefined, ''],
+  ])('title of %j is "%s"', (args, title) => {
+    expect(readTitle(args)).toBe(title);
+  });
+});

@@ -1,0 +1,52 @@
+import { Loading } from '../../../components/loading/loading_overlay';
+import { SpUtil } from '../../../utils/share_prefrences_util';
+import { ViewModel } from '../../../utils/view_model';
+import type { ScreenDeps } from '../../setting/screen_deps';
+
+/** The key that only the developer page writes and reads. */
+export const SP_TEST_KEY = 'test';
+
+export interface SpTestStore {
+  getString(key: string): string;
+  /** Undefined when the store is not open: nothing was written. */
+  putString(key: string, value: string): Promise<boolean> | undefined;
+}
+
+export const spTestStore: SpTestStore = {
+  getString: (key) => SpUtil.getString(key),
+  putString: (key, value) => SpUtil.putString(key, value),
+};
+
+/** Writes and reads the one key-value entry "test". */
+export class SpTestVM extends ViewModel {
+  /** The value last read; empty until the first "取值". */
+  value = '';
+
+  constructor(
+    private readonly deps: ScreenDeps,
+    private readonly store: SpTestStore = spTestStore,
+    private readonly loading: { show(): void; dismiss(): void } = Loading,
+  ) {
+    super();
+  }
+
+  /** "success" with a done mark when the store confirms the write, else "error" with a cross. */
+  async setValue(value: string): Promise<void> {
+    this.loading.show();
+    let isStored = false;
+    try {
+      isStored = (await this.store.putString(SP_TEST_KEY, value)) === true;
+    } catch {
+      isStored = false;
+    } finally {
+      this.loading.dismiss();
+    }
+    if (isStored) this.deps.toasts.success('success');
+    else this.deps.toasts.error('error');
+  }
+
+  getValue(): void {
+    this.value = this.store.getString(SP_TEST_KEY);
+    this.notifyListeners();
+  }
+}
