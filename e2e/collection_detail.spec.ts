@@ -6,6 +6,8 @@ const SHOTS = 'screenshots/out';
 
 /** Opens the detail of one goods as a goods card does. */
 async function openDetail(page: Page, id: number): Promise<void> {
+  // A detail page closed just before is gone once its exit has ended.
+  await expect(page.getByTestId('detail-scroll')).toHaveCount(0);
   await page.evaluate((goodsId) => {
     void window.__orvantaNavigator?.currentState?.pushNamed('/collection/detail/page', { id: goodsId });
   }, id);
