@@ -250,8 +250,9 @@ test('a model file is fetched once per name: 青铜神树 then 飞天散花 shar
 test('a model answered 404 keeps "下载资源中..." and is asked for again next time', async ({ page, standIn }) => {
   await startAt(page, standIn);
   await standIn.control('media-fault', { name: 'jade-cube.glb', kind: 'notFound' });
+  const refused = page.waitForResponse((response) => response.url().includes('jade-cube.glb'));
   await openDetail(page, 26);
-  await page.waitForResponse((response) => response.url().includes('jade-cube.glb'));
+  expect((await refused).status()).toBe(404);
   await expect(page.getByText('下载资源中...')).toBeVisible();
   await page.waitForTimeout(300);
   await expect(page.getByText('下载资源中...')).toBeVisible();
