@@ -233,3 +233,48 @@ test('losing the connection loads nothing; each report of a network loads the pa
   await expect.poll(() => bannerCalls.length).toBe(2);
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
 });
+
+test('the first screen asks for its pictures at once: the first banner first, then the recommended row and goods', async ({
+  page,
+}) => {
+  await agreeToPrivacy(page);
+  await page.goto('/');
+  const banners = page.getByTestId('home-banner').locator('img');
+  await expect(banners).toHaveCount(7);
+  await expect(banners.first()).toHaveAttribute('loading', 'eager');
+  await expect(banners.first()).toHaveAttribute('fetchpriority', 'high');
+  await expect(banners.nth(1)).toHaveAttribute('loading', 'lazy');
+  const tiles = page.getByTestId('home-recommend-row').locator('img');
+  await expect(tiles.first()).toHaveAttribute('loading', 'eager');
+  const goods = page
+    .getByTestId('tab-page-0')
+    .getByRole('article')
+    .filter({ has: page.getByTestId('sale-state-tag') });
+  const picture = (index: number) => goods.nth(index).locator('img').first();
+  await expect(picture(2)).toHaveAttribute('loading', 'lazy');
+  await expect(picture(0)).toHaveAttribute('loading', 'eager');
+  await expect(picture(1)).toHaveAttribute('loading', 'eager');
+});
+
+test('the sign-in prompt leaves the last cards and "已经到底了" clear above it', async ({ page }) => {
+  await agreeToPrivacy(page);
+  await page.goto('/');
+  const homeTab = page.getByTestId('tab-page-0');
+  const tip = page.getByTestId('home-login-tip');
+  await expect(tip).toBeVisible();
+  const list = homeTab.getByTestId('refresh-list-view');
+  const end = homeTab.getByText('已经到底了', { exact: true });
+  await expect(async () => {
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(end).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const tipTop = (await tip.boundingBox())?.y ?? 0;
+  const endBottom = await end.evaluate((element) => element.getBoundingClientRect().bottom);
+  const lastCardBottom = await homeTab
+    .getByRole('article')
+    .last()
+    .evaluate((element) => element.getBoundingClientRect().bottom);
+  expect(endBottom).toBeLessThanOrEqual(tipTop);
+  expect(lastCardBottom).toBeLessThanOrEqual(tipTop);
+});

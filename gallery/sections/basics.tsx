@@ -43,13 +43,13 @@ export function AppBarSection() {
       <Caption>title, back arrow</Caption>
       <ComAppBar.title title="星河漫游系列" />
       <Caption>home: logo with name, message</Caption>
-      <ComAppBar.title title="" hasBackView={false} logoLeading logoLeadingText messageAction />
+      <ComAppBar.title title="" hasBackView={false} logoLeading logoLeadingText messageAction onMessage={noop} />
       <Caption>collectibles tab: logo, title, message</Caption>
-      <ComAppBar.title title="Orvanta" hasBackView={false} logoLeading messageAction />
+      <ComAppBar.title title="Orvanta" hasBackView={false} logoLeading messageAction onMessage={noop} />
       <Caption>detail: back, long title, share</Caption>
       <ComAppBar.title title="一个很长很长很长很长很长很长的藏品标题会被截断" shareAction onShare={noop} />
       <Caption>mine tab: share and message</Caption>
-      <ComAppBar.title title="" hasBackView={false} shareAction messageAction />
+      <ComAppBar.title title="" hasBackView={false} shareAction messageAction onMessage={noop} />
       <Caption>another user</Caption>
       <ComAppBar.user avatar={avatar} name="收藏家小王的名字也可能很长很长很长" />
       <Caption>caller row (search page)</Caption>

@@ -101,8 +101,8 @@ export function CardsSection() {
     <Screen>
       <Caption>ComDigitalSeriesItem: with publisher and description; without publisher</Caption>
       <div style={{ padding: `0 ${u(16)}`, display: 'flex', flexDirection: 'column', gap: u(10) }}>
-        <ComDigitalSeriesItem series={seriesCard} showDesc publisherTappable />
-        <ComDigitalSeriesItem series={seriesWithoutPublisher} showDesc={false} publisherTappable={false} />
+        <ComDigitalSeriesItem series={seriesCard} showDesc onTap={noop} publisherTappable onPublisherTap={noop} />
+        <ComDigitalSeriesItem series={seriesWithoutPublisher} showDesc={false} onTap={noop} publisherTappable={false} />
       </div>
       <Caption>DigitalCollectionItem (the third without cover)</Caption>
       <Row style={{ alignItems: 'stretch' }}>
@@ -149,7 +149,7 @@ export function BlindBoxSection() {
   );
 }
 
-const renderGoods = (goods: (typeof goodsByState)[number]) => <SeriesCollentionWidget goods={goods} />;
+const renderGoods = (goods: (typeof goodsByState)[number]) => <SeriesCollentionWidget goods={goods} onTap={noop} />;
 const goodsKey = (goods: (typeof goodsByState)[number]) => goods.id ?? 0;
 
 /** The goods grids' layout: two columns, cells 0.6 as wide as high. */

@@ -18,6 +18,13 @@ const CollectionListPage = retryableLazy(() => import('../modules/digitalCollect
 const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publisher_intro_page'));
 const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
 const CollectionDetailPage = retryableLazy(() => import('../modules/digitalCollection/detail/collection_detail_page'));
+const LoginPage = retryableLazy(() => import('../modules/login/login_page'));
+const SmsVerificationPage = retryableLazy(() => import('../modules/sms_verification/sms_verification_page'));
+const PhonePage = retryableLazy(() => import('../modules/setting/account/phone/phone_page'));
+const PhoneNewPage = retryableLazy(() => import('../modules/setting/account/phone_new/phone_new_page'));
+const OperatePsdPage = retryableLazy(() => import('../modules/setting/account/operate_psd/operate_psd_page'));
+const RenamePage = retryableLazy(() => import('../modules/setting/account/rename/rename_page'));
+const UserAuthPage = retryableLazy(() => import('../modules/setting/user_auth/user_auth_page'));
 const SettingPage = retryableLazy(() => import('../modules/setting/setting_page'));
 const AccountPage = retryableLazy(() => import('../modules/setting/account/account_page'));
 const NotifyPage = retryableLazy(() => import('../modules/setting/notify/notify_page'));
@@ -49,11 +56,11 @@ export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   '/trans/record/page': placeholder('/trans/record/page'),
   '/setting/page': page(SettingPage),
   '/setting/account/page': page(AccountPage),
-  '/setting/account/rename/page': placeholder('/setting/account/rename/page'),
-  '/setting/account/operate_psd/page': placeholder('/setting/account/operate_psd/page'),
-  '/setting/account/phone/page': placeholder('/setting/account/phone/page'),
-  '/setting/account/phone_new/page': placeholder('/setting/account/phone_new/page'),
-  '/setting/user_auth/page': placeholder('/setting/user_auth/page'),
+  '/setting/account/rename/page': page(RenamePage),
+  '/setting/account/operate_psd/page': page(OperatePsdPage),
+  '/setting/account/phone/page': page(PhonePage),
+  '/setting/account/phone_new/page': page(PhoneNewPage),
+  '/setting/user_auth/page': page(UserAuthPage),
   '/setting/company_auth/page': placeholder('/setting/company_auth/page'),
   '/setting/notify/page': page(NotifyPage),
   '/setting/common/page': page(CommonPage),
@@ -72,8 +79,8 @@ export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   '/collection/list/page': page(CollectionListPage),
   '/trans/record/detail/page': placeholder('/trans/record/detail/page'),
   'publisher/intro/page': page(PublisherIntroPage),
-  '/login/page': placeholder('/login/page'),
-  '/sms/verification/page': placeholder('/sms/verification/page'),
+  '/login/page': page(LoginPage),
+  '/sms/verification/page': page(SmsVerificationPage),
   '/series/detail/page': page(SeriesDetailPage),
   '/order/list/page': placeholder('/order/list/page'),
   '/order/detail/page': placeholder('/order/detail/page'),

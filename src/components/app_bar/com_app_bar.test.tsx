@@ -41,14 +41,24 @@ describe('ComAppBar.title', () => {
   });
 
   it('shows the logo with the product name when there is no back arrow', () => {
-    render(<ComAppBar.title title="" hasBackView={false} logoLeading logoLeadingText messageAction />);
+    render(
+      <ComAppBar.title title="" hasBackView={false} logoLeading logoLeadingText messageAction onMessage={() => {}} />,
+    );
     expect(screen.getByAltText('Orvanta')).toBeInTheDocument();
     expect(screen.getByText('Orvanta')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 
   it('given actions, builds neither the share nor the message icon', () => {
-    render(<ComAppBar.title title="消息" shareAction messageAction actions={[<button key="c">清除</button>]} />);
+    render(
+      <ComAppBar.title
+        title="消息"
+        shareAction
+        messageAction
+        onMessage={() => {}}
+        actions={[<button key="c">清除</button>]}
+      />,
+    );
     expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
     expect(screen.queryByRole('button', { name: '消息' })).toBeNull();
@@ -63,16 +73,11 @@ describe('ComAppBar.title', () => {
     expect(() => fireEvent.click(screen.getByRole('button', { name: '分享' }))).not.toThrow();
   });
 
-  it('the message icon opens the message page for anyone', () => {
-    render(
-      <Navigator
-        home={<ComAppBar.title title="Orvanta" hasBackView={false} messageAction />}
-        transitionMs={0}
-        captureBack={false}
-      />,
-    );
+  it('the message icon runs onMessage', () => {
+    const onMessage = vi.fn();
+    render(<ComAppBar.title title="Orvanta" hasBackView={false} messageAction onMessage={onMessage} />);
     fireEvent.click(screen.getByRole('button', { name: '消息' }));
-    expect(names()).toEqual(['/', '/message/page']);
+    expect(onMessage).toHaveBeenCalledTimes(1);
   });
 
   it('cuts a long title with an ellipsis', () => {

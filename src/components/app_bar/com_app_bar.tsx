@@ -106,7 +106,10 @@ function Bar({
 
 const trailingGap = <div style={{ width: 8 }} />;
 
-export interface ComAppBarTitleProps {
+/** With `messageAction`, a message icon whose tap runs `onMessage` (the message page, for anyone). */
+type MessageAction = { messageAction: true; onMessage: () => void } | { messageAction?: false };
+
+export type ComAppBarTitleProps = MessageAction & {
   title: string;
   /** When given, these are the trailing elements and the share and message icons are not built. */
   actions?: ReactNode[];
@@ -114,36 +117,29 @@ export interface ComAppBarTitleProps {
   hasBackView?: boolean;
   logoLeading?: boolean;
   logoLeadingText?: boolean;
-  messageAction?: boolean;
   onShare?: () => void;
   shareAction?: boolean;
-}
+};
 
 /** The top bar of nearly every screen: a centred title, a back arrow or the logo, share and message icons. */
-function ComAppBarTitle({
-  title,
-  actions,
-  backgroundColor,
-  hasBackView = true,
-  logoLeading = false,
-  logoLeadingText = false,
-  messageAction = false,
-  onShare,
-  shareAction = false,
-}: ComAppBarTitleProps) {
+function ComAppBarTitle(props: ComAppBarTitleProps) {
+  const {
+    title,
+    actions,
+    backgroundColor,
+    hasBackView = true,
+    logoLeading = false,
+    logoLeadingText = false,
+    onShare,
+    shareAction = false,
+  } = props;
   const leading = hasBackView ? <BackArrow /> : logoLeading ? <LogoLeading hasText={logoLeadingText} /> : null;
   const trailing = actions ? (
     actions
   ) : (
     <>
       {shareAction ? <TrailingIcon src={kitAssets.share} label="分享" onTap={() => onShare?.()} /> : null}
-      {messageAction ? (
-        <TrailingIcon
-          src={kitAssets.message}
-          label="消息"
-          onTap={() => void Global.navigatorKey.currentState?.pushNamed('/message/page')}
-        />
-      ) : null}
+      {props.messageAction ? <TrailingIcon src={kitAssets.message} label="消息" onTap={props.onMessage} /> : null}
       {trailingGap}
     </>
   );

@@ -5,8 +5,6 @@ import { BlindBoxModel } from '../../modules/blindBox/model/blind_box_model';
 import { SeriesInfoModel } from '../../modules/digitalCollection/model/series_info_model';
 import { IndexItemModel } from '../../modules/home/model/home_nft_list_model';
 import { VideoInfoModel } from '../../modules/video/model/video_info_model';
-import type { NavigatorState } from '../../routes/navigator_types';
-import { Global } from '../../utils/global';
 import { ossUrl } from '../image/custom_image';
 import { ComBlindBoxBigItem } from './com_blind_box_big_item';
 import { ComCollectionGridItem } from './com_collection_grid_item';
@@ -16,14 +14,7 @@ import { DigitalCollectionItem } from './digital_collection_item';
 
 const plain = (text: string | null | undefined) => (text ?? '').replaceAll('\u200b', '');
 
-function fakeNavigator() {
-  const pushNamed = vi.fn(() => Promise.resolve(undefined));
-  Global.navigatorKey.currentState = { pushNamed } as unknown as NavigatorState;
-  return pushNamed;
-}
-
 afterEach(() => {
-  Global.navigatorKey.currentState = null;
   vi.useRealTimers();
 });
 
@@ -137,37 +128,46 @@ describe('ComDigitalSeriesItem', () => {
     publisher: { id: 3, name: '银河工作室' },
   });
 
-  it('a tap on the card opens the series; on the publisher row, the publisher page', () => {
-    const pushNamed = fakeNavigator();
-    render(<ComDigitalSeriesItem series={series} showDesc={false} publisherTappable />);
+  it('a tap on the card runs onTap; on the publisher row, onPublisherTap alone', () => {
+    const onTap = vi.fn();
+    const onPublisherTap = vi.fn();
+    render(
+      <ComDigitalSeriesItem
+        series={series}
+        showDesc={false}
+        onTap={onTap}
+        publisherTappable
+        onPublisherTap={onPublisherTap}
+      />,
+    );
     fireEvent.click(screen.getByRole('article', { name: '星河系列' }));
-    expect(pushNamed).toHaveBeenLastCalledWith('/series/detail/page', { id: 7 });
+    expect([onTap.mock.calls.length, onPublisherTap.mock.calls.length]).toEqual([1, 0]);
     fireEvent.click(screen.getByText('银河工作室'));
-    expect(pushNamed).toHaveBeenLastCalledWith('publisher/intro/page', { id: 3 });
-    expect(pushNamed).toHaveBeenCalledTimes(2);
+    expect([onTap.mock.calls.length, onPublisherTap.mock.calls.length]).toEqual([1, 1]);
     expect(plain(screen.getByRole('article').textContent)).not.toContain('银河深处');
   });
 
   it('on the publisher page a tap on the publisher row does nothing at all', () => {
-    const pushNamed = fakeNavigator();
-    render(<ComDigitalSeriesItem series={series} showDesc publisherTappable={false} />);
+    const onTap = vi.fn();
+    render(<ComDigitalSeriesItem series={series} showDesc onTap={onTap} publisherTappable={false} />);
     fireEvent.click(screen.getByTestId('series-publisher-row'));
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(onTap).not.toHaveBeenCalled();
     expect(plain(screen.getByRole('article').textContent)).toContain('银河深处');
   });
 
   it('a series without publisher has no publisher row', () => {
-    const pushNamed = fakeNavigator();
+    const onTap = vi.fn();
     render(
       <ComDigitalSeriesItem
         series={SeriesInfoModel.create({ id: 8, name: '独立' })}
         showDesc={false}
-        publisherTappable
+        onTap={onTap}
+        publisherTappable={false}
       />,
     );
     expect(screen.queryByTestId('series-publisher-row')).toBeNull();
     fireEvent.click(screen.getByRole('article'));
-    expect(pushNamed).toHaveBeenCalledWith('/series/detail/page', { id: 8 });
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

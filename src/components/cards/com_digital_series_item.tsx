@@ -1,7 +1,6 @@
 import type { SeriesInfoModel } from '../../modules/digitalCollection/model/series_info_model';
 import { white10Style, white12Style, white16w600Style } from '../../styles/text_styles';
 import { u } from '../../styles/units';
-import { Global } from '../../utils/global';
 import { TextOverflowUtil } from '../../utils/text_overflow_util';
 import { CircleNetworkImage, CustomDecoretionImage } from '../image/custom_image';
 import { clampLines } from './card_parts';
@@ -9,22 +8,29 @@ import { clampLines } from './card_parts';
 const SHADE =
   'linear-gradient(to right, rgba(0,0,0,1) 0%, rgba(0,0,0,0.9) 50%, rgba(0,0,0,0.75) 65%, rgba(0,0,0,0.55) 75%, rgba(0,0,0,0) 100%)';
 
-export interface ComDigitalSeriesItemProps {
+/**
+ * A tap on the publisher row runs `onPublisherTap` (the publisher page) only when `publisherTappable`; either way
+ * that row takes its own taps and never opens the series.
+ */
+type PublisherRowTap = { publisherTappable: true; onPublisherTap: () => void } | { publisherTappable: false };
+
+export type ComDigitalSeriesItemProps = PublisherRowTap & {
   series: SeriesInfoModel;
   showDesc: boolean;
-  /** A tap on the publisher row opens the publisher page; either way it never opens the series. */
-  publisherTappable: boolean;
-}
+  /** A tap anywhere else on the card (the series detail). */
+  onTap: () => void;
+};
 
 /** The card of a series on its cover: name, publisher and, when asked, the description. */
-export function ComDigitalSeriesItem({ series, showDesc, publisherTappable }: ComDigitalSeriesItemProps) {
+export function ComDigitalSeriesItem(props: ComDigitalSeriesItemProps) {
+  const { series, showDesc, onTap } = props;
   const publisher = series.publisher;
-  const navigator = () => Global.navigatorKey.currentState;
+  const onPublisherTap = props.publisherTappable ? props.onPublisherTap : null;
   return (
     <CustomDecoretionImage url={series.cover ?? ''} style={{ width: '100%', height: u(100), borderRadius: u(8) }}>
       <article
         aria-label={series.name ?? ''}
-        onClick={() => void navigator()?.pushNamed('/series/detail/page', { id: series.id })}
+        onClick={onTap}
         style={{
           position: 'relative',
           height: '100%',
@@ -47,7 +53,7 @@ export function ComDigitalSeriesItem({ series, showDesc, publisherTappable }: Co
             style={{ display: 'flex', alignItems: 'center' }}
             onClick={(event) => {
               event.stopPropagation();
-              if (publisherTappable) void navigator()?.pushNamed('publisher/intro/page', { id: publisher.id });
+              onPublisherTap?.();
             }}
           >
             <CircleNetworkImage src={publisher.cover ?? ''} size={22} />

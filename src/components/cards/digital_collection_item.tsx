@@ -2,11 +2,19 @@ import type { IndexItemModel } from '../../modules/home/model/home_nft_list_mode
 import { white12Style } from '../../styles/text_styles';
 import { argb, u, uh } from '../../styles/units';
 import { TextOverflowUtil } from '../../utils/text_overflow_util';
-import { CustomImage } from '../image/custom_image';
+import { CustomImage, type ImageLoading } from '../image/custom_image';
 import { clampLines } from './card_parts';
 
-/** A recommended item of the home page: its target's picture and name. */
-export function DigitalCollectionItem({ item, onTap }: { item: IndexItemModel; onTap: () => void }) {
+/** A recommended item of the home page: its target's picture (`imageLoading`: lazy by default) and name. */
+export function DigitalCollectionItem({
+  item,
+  onTap,
+  imageLoading,
+}: {
+  item: IndexItemModel;
+  onTap: () => void;
+  imageLoading?: ImageLoading['loading'];
+}) {
   return (
     <article
       aria-label={item.dst?.name ?? ''}
@@ -21,7 +29,14 @@ export function DigitalCollectionItem({ item, onTap }: { item: IndexItemModel; o
         cursor: 'pointer',
       }}
     >
-      <CustomImage.oss url={item.dst?.cover ?? ''} quality={20} width="100%" height={88} fit="cover" />
+      <CustomImage.oss
+        url={item.dst?.cover ?? ''}
+        quality={20}
+        width="100%"
+        height={88}
+        fit="cover"
+        loading={imageLoading}
+      />
       <div style={{ height: uh(6) }} />
       <div style={{ height: uh(34), padding: `0 ${u(4)}` }}>
         <div style={{ ...white12Style, ...clampLines(2) }}>

@@ -20,7 +20,17 @@ export function ossUrl(url: string, quality: number): string {
 
 const PLACEHOLDER_GREY = argb(0xff9e9e9e);
 
-interface OssImageProps {
+/**
+ * How soon a picture loads. Pictures load lazily, when they near the viewport; one on the first screen loads
+ * eagerly, or it would wait for layout to find it in view, and the largest of them (the first banner) also
+ * asks for high priority.
+ */
+export interface ImageLoading {
+  loading?: 'eager' | 'lazy';
+  fetchPriority?: 'high' | 'low' | 'auto';
+}
+
+interface OssImageProps extends ImageLoading {
   url: string;
   width?: KitLength;
   height?: KitLength;
@@ -32,9 +42,9 @@ interface OssImageProps {
 }
 
 /** A network picture at a reduced scale; a plain grey box of the same size when it cannot be loaded. */
-function OssImage({ url, width, height, fit, quality = 50, style, alt = '' }: OssImageProps) {
+function OssImage({ url, quality = 50, ...rest }: OssImageProps) {
   const src = ossUrl(url, quality);
-  return <NetworkImage key={src} src={src} width={width} height={height} fit={fit} style={style} alt={alt} />;
+  return <NetworkImage key={src} src={src} {...rest} alt={rest.alt ?? ''} />;
 }
 
 function NetworkImage({
@@ -44,6 +54,8 @@ function NetworkImage({
   fit,
   style,
   alt,
+  loading = 'lazy',
+  fetchPriority,
 }: Omit<OssImageProps, 'url' | 'quality'> & { src: string }) {
   // An empty address (alone or with only the resize suffix) names nothing to load: the placeholder shows at once.
   const [isFailed, setFailed] = useState(src === '' || src.startsWith('?'));
@@ -53,7 +65,8 @@ function NetworkImage({
     <img
       src={src}
       alt={alt}
-      loading="lazy"
+      loading={loading}
+      fetchPriority={fetchPriority}
       decoding="async"
       draggable={false}
       onError={() => setFailed(true)}

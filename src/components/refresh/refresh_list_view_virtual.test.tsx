@@ -1,16 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mockPhoneLayout } from '../../test/jsdom_phone_layout';
 import { RefreshController } from './refresh_controller';
 import { RefreshListView } from './refresh_list_view';
 
-// jsdom lays nothing out: give every box the phone's size, so the virtual grid sees a 360 × 690 window.
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(690);
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(360);
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(690);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 360, 690));
-});
+beforeEach(mockPhoneLayout);
 afterEach(() => vi.restoreAllMocks());
 
 const goods = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ id: from + i }));

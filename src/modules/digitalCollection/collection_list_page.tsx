@@ -4,6 +4,7 @@ import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { ComEmptyView } from '../../components/empty/com_empty_view';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import type { PageProps } from '../../routes/page_props';
+import { openGoodsDetail } from '../../routes/screen_links';
 import { GradientBackground } from '../../styles/gradient_background';
 import { u } from '../../styles/units';
 import { PageStatus } from '../../utils/page_status';
@@ -13,7 +14,9 @@ import { GOODS_GRID_LAYOUT } from './widgets/goods_grid_layout';
 import { SeriesCollentionWidget } from './widgets/series_collention_widget';
 
 const goodsKey = (goods: ThemeGoods, index: number) => goods.id ?? `i${index}`;
-const renderGoods = (goods: ThemeGoods) => <SeriesCollentionWidget goods={goods} />;
+const renderGoods = (goods: ThemeGoods) => (
+  <SeriesCollentionWidget goods={goods} onTap={() => openGoodsDetail(goods.id)} />
+);
 
 const emptyView = (
   <div style={{ height: u(360), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -17,16 +17,19 @@ const { default: DigitalCollectionPage } = await import('./digital_collection_pa
 
 /** The tab over the real facades and client, its calls answered by a fake transport. */
 let harness: ClientHarness;
+let series: unknown[] = [];
 const pushNamed = vi.fn(async (_name: string, _args?: unknown) => undefined);
 
 beforeEach(async () => {
   harness = await startClientHarness();
   harness.transport.rpc((method) => {
     if (method === 'theme_List') return { result: [{ id: 4, name: '神话传说', cover: '/a.png' }, { cover: '/b.png' }] };
-    if (method === 'series_List') return { result: { data: [], total: 0, currentPage: 1, totalPage: 1 } };
+    if (method === 'series_List')
+      return { result: { data: series, total: series.length, currentPage: 1, totalPage: 1 } };
     return { result: null };
   });
   pushNamed.mockClear();
+  series = [];
   Global.navigatorKey.currentState = { pushNamed } as unknown as NavigatorState;
 });
 afterEach(() => {
@@ -55,5 +58,18 @@ describe('DigitalCollectionPage', () => {
     expect(screen.queryByText('空空如也')).toBeNull();
     fireEvent.click(screen.getByText('盲盒专区'));
     expect(pushNamed).toHaveBeenLastCalledWith('/blindBox/region/page');
+  });
+
+  it('a series card opens its series, its publisher row the publisher, the message icon the message page', async () => {
+    series = [{ id: 7, name: '星河系列', publisher: { id: 3, name: '银河工作室' } }];
+    render(<DigitalCollectionPage />);
+    fireEvent.click(await screen.findByRole('article', { name: '星河系列' }));
+    fireEvent.click(screen.getByText('银河工作室'));
+    fireEvent.click(screen.getByRole('button', { name: '消息' }));
+    expect(pushNamed.mock.calls).toEqual([
+      ['/series/detail/page', { id: 7 }],
+      ['publisher/intro/page', { id: 3 }],
+      ['/message/page'],
+    ]);
   });
 });

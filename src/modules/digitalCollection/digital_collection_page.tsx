@@ -3,6 +3,7 @@ import { DigitalApi } from '../../api/digital_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { ComDigitalSeriesItem } from '../../components/cards/com_digital_series_item';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
+import { openMessagePage, openPublisherIntro, openSeriesDetail } from '../../routes/screen_links';
 import { GradientBackground } from '../../styles/gradient_background';
 import { u } from '../../styles/units';
 import { deviceNetworkReports } from '../../utils/network_reports';
@@ -31,7 +32,13 @@ function CollectiblesHeader() {
 
 const seriesKey = (series: SeriesInfo, index: number) => series.id ?? `i${index}`;
 const renderSeries = (series: SeriesInfo) => (
-  <ComDigitalSeriesItem series={series} showDesc={false} publisherTappable />
+  <ComDigitalSeriesItem
+    series={series}
+    showDesc={false}
+    onTap={() => openSeriesDetail(series.id)}
+    publisherTappable
+    onPublisherTap={() => openPublisherIntro(series.publisher?.id)}
+  />
 );
 
 /** The middle tab: recommended themes, the blind-box entry and every series. */
@@ -40,7 +47,7 @@ export default function DigitalCollectionPage() {
   return (
     <DigitalCollectionContext.Provider value={vm}>
       <GradientBackground>
-        <ComAppBar.title title="Orvanta" hasBackView={false} logoLeading messageAction />
+        <ComAppBar.title title="Orvanta" hasBackView={false} logoLeading messageAction onMessage={openMessagePage} />
         <RefreshListView
           controller={vm.refreshController}
           items={vm.series}

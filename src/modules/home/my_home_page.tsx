@@ -3,6 +3,7 @@ import { CollectionApi } from '../../api/collection_api';
 import { HomeApi } from '../../api/home_api';
 import { VideoApi } from '../../api/video_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
+import { openMessagePage } from '../../routes/screen_links';
 import { GradientBackground } from '../../styles/gradient_background';
 import { debugPrint } from '../../utils/debug_log';
 import { loadOnNetwork } from '../../utils/load_on_network';
@@ -80,10 +81,17 @@ export default function MyHomePage() {
             if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
           }}
         >
-          <ComAppBar.title title="" hasBackView={false} logoLeading logoLeadingText messageAction />
+          <ComAppBar.title
+            title=""
+            hasBackView={false}
+            logoLeading
+            logoLeadingText
+            messageAction
+            onMessage={openMessagePage}
+          />
           <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             {HomeGoodsList ? (
-              <HomeGoodsList vm={vm} header={<HomeHeader />} />
+              <HomeGoodsList vm={vm} header={<HomeHeader />} isLoginTipShown={isLoginTipShown} />
             ) : (
               <div style={firstFrameStyle}>
                 <HomeHeader />

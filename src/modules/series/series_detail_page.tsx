@@ -5,6 +5,7 @@ import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import type { PageProps } from '../../routes/page_props';
+import { openGoodsDetail } from '../../routes/screen_links';
 import { GradientBackground } from '../../styles/gradient_background';
 import { PageStatus } from '../../utils/page_status';
 import { useViewModel } from '../../utils/use_view_model';
@@ -15,7 +16,9 @@ import { SeriesHeader } from './widgets/series_header';
 import { SeriesHeadlineCard } from './widgets/series_headline_card';
 
 const goodsKey = (goods: SeriesGoods, index: number) => goods.id ?? `i${index}`;
-const renderGoods = (goods: SeriesGoods) => <SeriesCollentionWidget goods={goods} />;
+const renderGoods = (goods: SeriesGoods) => (
+  <SeriesCollentionWidget goods={goods} onTap={() => openGoodsDetail(goods.id)} />
+);
 
 // Below the grid's own 12: 10 more plus the system's bottom bar.
 const bottomBarSpace = { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } as const;
@@ -41,7 +44,7 @@ export default function SeriesDetailPage({ args }: PageProps) {
             header={
               <>
                 <SeriesHeader series={vm.series} />
-                <SeriesHeadlineCard goods={vm.headlineGoods} />
+                <SeriesHeadlineCard goods={vm.headlineGoods} onTap={() => openGoodsDetail(vm.headlineGoods.id)} />
               </>
             }
             emptyView={null}

@@ -1,8 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goodsSaleState } from '../../../components/sale_state/goods_sale_state';
-import type { NavigatorState } from '../../../routes/navigator_types';
-import { Global } from '../../../utils/global';
 import { GoodInfoModel } from '../model/good_info_model';
 import { SeriesCollentionWidget } from './series_collention_widget';
 
@@ -19,7 +17,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  Global.navigatorKey.currentState = null;
 });
 
 type Goods = Parameters<typeof GoodInfoModel.create>[0];
@@ -74,7 +71,7 @@ describe('sale-state rules of the goods card', () => {
     ],
     ['an empty start time counts as absent', { ...forSale, sellStartAt: '', sellEndAt: LATER }, ''],
   ])('%s', (_case, goods, tagText) => {
-    render(<SeriesCollentionWidget goods={GoodInfoModel.create(goods)} />);
+    render(<SeriesCollentionWidget goods={GoodInfoModel.create(goods)} onTap={() => {}} />);
     expect(screen.getByTestId('sale-state-tag').textContent).toBe(tagText);
   });
 
@@ -98,7 +95,7 @@ describe('SeriesCollentionWidget', () => {
   });
 
   it('shows the name, edition count, publisher and full price', () => {
-    render(<SeriesCollentionWidget goods={goods} />);
+    render(<SeriesCollentionWidget goods={goods} onTap={() => {}} />);
     const card = screen.getByRole('article');
     const text = card.textContent?.replaceAll('\u200b', '');
     expect(text).toContain('星河漫游');
@@ -110,11 +107,11 @@ describe('SeriesCollentionWidget', () => {
     );
   });
 
-  it('opens the collectible detail with the goods id on a tap', () => {
-    const pushNamed = vi.fn(() => Promise.resolve(undefined));
-    Global.navigatorKey.currentState = { pushNamed } as unknown as NavigatorState;
-    render(<SeriesCollentionWidget goods={goods} />);
+  it('runs its tap callback on a tap anywhere on the card', () => {
+    const onTap = vi.fn();
+    render(<SeriesCollentionWidget goods={goods} onTap={onTap} />);
+    fireEvent.click(screen.getByText('￥99.0'));
     fireEvent.click(screen.getByRole('article'));
-    expect(pushNamed).toHaveBeenCalledWith('/collection/detail/page', { id: 42 });
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

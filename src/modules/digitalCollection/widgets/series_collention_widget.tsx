@@ -1,11 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { clampLines, LimitBadge } from '../../../components/cards/card_parts';
 import { TextCounterWidget } from '../../../components/counter/text_counter_widget';
-import { CustomImage } from '../../../components/image/custom_image';
+import { CustomImage, type ImageLoading } from '../../../components/image/custom_image';
 import { kitAssets } from '../../../components/kit_assets';
 import { type GoodsSaleState, goodsSaleState } from '../../../components/sale_state/goods_sale_state';
 import { hint12Style, white12w600Style, white14w600Style } from '../../../styles/text_styles';
-import { Global } from '../../../utils/global';
 import { formatPrice } from '../../../utils/money';
 import { TextOverflowUtil } from '../../../utils/text_overflow_util';
 import type { GoodInfoModel } from '../model/good_info_model';
@@ -64,20 +63,25 @@ export function SaleStateTag({ state }: { state: GoodsSaleState }) {
 const nameText: CSSProperties = { ...white12w600Style, ...clampLines(2) };
 const publisherText: CSSProperties = { ...hint12Style, ...clampLines(1) };
 
-function openDetail(id: number | undefined): void {
-  void Global.navigatorKey.currentState?.pushNamed('/collection/detail/page', { id });
-}
-
 /**
  * The card of one goods in the goods grids: picture with its sale-state tag, name, edition count, publisher and
- * full price. It keeps nothing; every render works the tag out afresh.
+ * full price; a tap runs `onTap` (the collectible detail). `imageLoading` is lazy unless the card is on the first
+ * screen. It keeps nothing; every render works the tag out afresh.
  */
-export function SeriesCollentionWidget({ goods }: { goods: GoodInfoModel }) {
+export function SeriesCollentionWidget({
+  goods,
+  onTap,
+  imageLoading,
+}: {
+  goods: GoodInfoModel;
+  onTap: () => void;
+  imageLoading?: ImageLoading['loading'];
+}) {
   const state = goodsSaleState(goods);
   return (
-    <article className={styles.card} onClick={() => openDetail(goods.id)} aria-label={goods.name ?? ''}>
+    <article className={styles.card} onClick={onTap} aria-label={goods.name ?? ''}>
       <div className={styles.picture}>
-        <CustomImage.oss url={goods.coverZXL ?? ''} width="100%" height="100%" fit="cover" />
+        <CustomImage.oss url={goods.coverZXL ?? ''} width="100%" height="100%" fit="cover" loading={imageLoading} />
         <div data-testid="sale-state-tag" className={styles.tag}>
           <SaleStateTag state={state} />
         </div>

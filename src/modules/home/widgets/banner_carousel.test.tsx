@@ -46,4 +46,14 @@ describe('BannerCarousel', () => {
     rerender(<BannerCarousel images={images} page={0} isAnimated={false} onSwiped={() => {}} onTap={() => {}} />);
     expect(track.style.transition).toBe('none');
   });
+
+  it('loads the first banner eagerly at high priority, the others lazily', () => {
+    render(<BannerCarousel images={images} page={0} isAnimated={false} onSwiped={() => {}} onTap={() => {}} />);
+    const pictures = [...screen.getByTestId('home-banner').querySelectorAll('img')];
+    expect(pictures.map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')])).toEqual([
+      ['eager', 'high'],
+      ['lazy', null],
+      ['lazy', null],
+    ]);
+  });
 });

@@ -115,7 +115,9 @@ export function BannerCarousel({ images, page, isAnimated, onSwiped, onTap }: Ba
             alt=""
             style={imageStyle}
             draggable={false}
+            // The first banner is the first screen's largest picture; the others turn in later.
             loading={index === 0 ? 'eager' : 'lazy'}
+            fetchPriority={index === 0 ? 'high' : undefined}
             decoding="async"
           />
         ))}

@@ -5,12 +5,18 @@ import { argb, u } from '../../../styles/units';
 
 const DELETE_ICON = `${import.meta.env.BASE_URL ?? '/'}assets/home/delete.svg`;
 
+const TIP_HEIGHT = 48;
+const TIP_MARGIN = 10;
+
+/** The room a list keeps at its bottom while the prompt shows: the prompt, its margin and as much above it. */
+export const LOGIN_TIP_ROOM = u(TIP_MARGIN + TIP_HEIGHT + TIP_MARGIN);
+
 const boxStyle: CSSProperties = {
   position: 'absolute',
   left: u(12),
-  bottom: u(10),
+  bottom: u(TIP_MARGIN),
   width: `calc(100% - ${u(24)})`,
-  height: u(48),
+  height: u(TIP_HEIGHT),
   boxSizing: 'border-box',
   padding: `0 ${u(16)}`,
   display: 'flex',

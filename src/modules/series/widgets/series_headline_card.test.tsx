@@ -1,7 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '../../../routes/navigator_types';
-import { Global } from '../../../utils/global';
 import type { SeriesGoods } from '../series_detail_vm';
 import { SeriesHeadlineCard } from './series_headline_card';
 
@@ -29,16 +27,15 @@ describe('SeriesHeadlineCard', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    Global.navigatorKey.currentState = null;
   });
 
   it('shows nothing while the headline goods has no id', () => {
-    const { container } = render(<SeriesHeadlineCard goods={{ name: '无编号' }} />);
+    const { container } = render(<SeriesHeadlineCard goods={{ name: '无编号' }} onTap={() => {}} />);
     expect(container).toBeEmptyDOMElement();
   });
 
   it('shows the name, the edition count, the publisher and the full price, never the discounted one', () => {
-    render(<SeriesHeadlineCard goods={{ ...headline, isDiscount: true, discount: 100 }} />);
+    render(<SeriesHeadlineCard goods={{ ...headline, isDiscount: true, discount: 100 }} onTap={() => {}} />);
     const card = screen.getByTestId('series-headline');
     expect(plainText(card)).toBe('饕餮限量10000份山海文创￥399.0');
     expect(card.querySelector('img')?.getAttribute('src')).toBe(
@@ -51,7 +48,7 @@ describe('SeriesHeadlineCard', () => {
     ['no limit shows no badge', { isLimited: false, limitedQty: 2 }, '限量10000份'],
     ['an absent limit flag counts as none', { limitedQty: 2 }, '限量10000份'],
   ])('%s', (_case, fields, badges) => {
-    render(<SeriesHeadlineCard goods={{ ...headline, ...fields }} />);
+    render(<SeriesHeadlineCard goods={{ ...headline, ...fields }} onTap={() => {}} />);
     expect(plainText(screen.getByTestId('series-headline'))).toContain(badges);
     if (fields.isLimited !== true) expect(screen.queryByText(/限购/)).toBeNull();
   });
@@ -69,15 +66,14 @@ describe('SeriesHeadlineCard', () => {
       '限时优惠99% 剩余0天',
     ],
   ])('the tag over the picture: %s', (_case, fields, tag) => {
-    render(<SeriesHeadlineCard goods={{ ...headline, ...fields }} />);
+    render(<SeriesHeadlineCard goods={{ ...headline, ...fields }} onTap={() => {}} />);
     expect(screen.getByTestId('headline-tag').textContent).toBe(tag);
   });
 
-  it('opens the collectible detail of the headline goods on a tap', () => {
-    const pushNamed = vi.fn(() => Promise.resolve(undefined));
-    Global.navigatorKey.currentState = { pushNamed } as unknown as NavigatorState;
-    render(<SeriesHeadlineCard goods={headline} />);
+  it('runs its tap callback on a tap anywhere on the card', () => {
+    const onTap = vi.fn();
+    render(<SeriesHeadlineCard goods={headline} onTap={onTap} />);
     fireEvent.click(screen.getByText('饕餮'));
-    expect(pushNamed).toHaveBeenCalledWith('/collection/detail/page', { id: 7 });
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,6 @@ import { CircleNetworkImage, CustomImage } from '../../../components/image/custo
 import { goodsSaleState } from '../../../components/sale_state/goods_sale_state';
 import { white12Style, white16w600Style, white18w600Style } from '../../../styles/text_styles';
 import { ACTIVE_COLOR, argb, u } from '../../../styles/units';
-import { Global } from '../../../utils/global';
 import { formatPrice } from '../../../utils/money';
 import { TextOverflowUtil } from '../../../utils/text_overflow_util';
 import type { SeriesGoods } from '../series_detail_vm';
@@ -48,17 +47,15 @@ const publisherNameStyle: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
-function openGoods(id: number): void {
-  void Global.navigatorKey.currentState?.pushNamed('/collection/detail/page', { id });
-}
-
-/** The series' first goods, large: picture with its sale state, name, edition badges, publisher and price. */
-export function SeriesHeadlineCard({ goods }: { goods: SeriesGoods }) {
-  const { id } = goods;
-  if (id === undefined) return null;
+/**
+ * The series' first goods, large: picture with its sale state, name, edition badges, publisher and price; a tap
+ * runs `onTap` (the collectible detail). A goods without id shows nothing.
+ */
+export function SeriesHeadlineCard({ goods, onTap }: { goods: SeriesGoods; onTap: () => void }) {
+  if (goods.id === undefined) return null;
   const publisher = goods.series?.publisher;
   return (
-    <button type="button" style={cardStyle} data-testid="series-headline" onClick={() => openGoods(id)}>
+    <button type="button" style={cardStyle} data-testid="series-headline" onClick={onTap}>
       <div style={{ position: 'relative' }}>
         <CustomImage.oss
           url={goods.coverZXL ?? ''}

@@ -4,6 +4,7 @@ import { UserInfoChangedEvent } from '../../../utils/event_bus';
 import { TextOverflowUtil } from '../../../utils/text_overflow_util';
 import { Utils } from '../../../utils/utils';
 import { ViewModel } from '../../../utils/view_model';
+import { VerifyPageType } from '../../sms_verification/verify_page_type';
 import type { ScreenDeps } from '../screen_deps';
 
 interface Answer<T = unknown> {
@@ -32,7 +33,8 @@ export const facadeAccountSources: AccountSources = {
 };
 
 /** The purpose that the SMS-code screen takes for closing the account. */
-export const VERIFY_LOGOUT = 'logout';
+/** The SMS-code page's purpose for the account deletion. */
+export const VERIFY_LOGOUT = VerifyPageType.logout;
 
 /** The account and security screen: drawn from the cached profile; avatar change and account deletion. */
 export class AccountVm extends ViewModel {

@@ -1,8 +1,9 @@
-import { createContext, type PointerEvent, type ReactNode, useState } from 'react';
+import { createContext, type ReactNode, useState } from 'react';
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../../components/button/common_action_button';
 import { CommonRadioButton } from '../../../components/button/common_radio_button';
 import { ComTextFiled } from '../../../components/input/com_text_filed';
+import { dropFocusOutsideFields } from '../../../components/input/drop_focus';
 import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
 import {
@@ -40,14 +41,6 @@ export default function VideoPublishPage(_props: PageProps) {
       </GradientBackground>
     </VideoPublishContext.Provider>
   );
-}
-
-/** A tap outside a text field drops the focus, which closes the keyboard. */
-function dropFocusOutsideFields(event: PointerEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
 function Heading({ text }: { text: string }) {

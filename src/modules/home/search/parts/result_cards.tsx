@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { ComBlindBoxBigItem } from '../../../../components/cards/com_blind_box_big_item';
 import { ComDigitalSeriesItem } from '../../../../components/cards/com_digital_series_item';
 import { ComVideoItem, ComVideoItemType } from '../../../../components/cards/com_video_item';
+import { openGoodsDetail, openPublisherIntro, openSeriesDetail } from '../../../../routes/screen_links';
 import { u } from '../../../../styles/units';
 import { Global } from '../../../../utils/global';
 import type { BlindBoxModel } from '../../../blindBox/model/blind_box_model';
@@ -20,7 +21,7 @@ export const goodsGridStyle: CSSProperties = {
 export function GoodsResult({ goods }: { goods: GoodInfoModel }) {
   return (
     <div style={{ aspectRatio: '0.6', minWidth: 0 }}>
-      <SeriesCollentionWidget goods={goods} />
+      <SeriesCollentionWidget goods={goods} onTap={() => openGoodsDetail(goods.id)} />
     </div>
   );
 }
@@ -28,7 +29,13 @@ export function GoodsResult({ goods }: { goods: GoodInfoModel }) {
 export function SeriesResult({ series }: { series: SeriesInfoModel }) {
   return (
     <div style={{ marginBottom: u(8) }}>
-      <ComDigitalSeriesItem series={series} showDesc publisherTappable />
+      <ComDigitalSeriesItem
+        series={series}
+        showDesc
+        onTap={() => openSeriesDetail(series.id)}
+        publisherTappable
+        onPublisherTap={() => openPublisherIntro(series.publisher?.id)}
+      />
     </div>
   );
 }
