@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { earlyCallsPlugin } from './scripts/vite/early_calls_plugin.ts';
 import { firstFramePlugin } from './scripts/vite/first_frame_plugin.ts';
 
 // One index.html serves both flavours; the release build swaps in its own entry.
@@ -41,7 +42,7 @@ const standInPaths = [
 ];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavourEntry(mode), firstFramePlugin()],
+  plugins: [react(), flavourEntry(mode), firstFramePlugin(), earlyCallsPlugin()],
   server: {
     proxy: Object.fromEntries(standInPaths.map((path) => [path, { target: standInUrl, changeOrigin: false }])),
   },

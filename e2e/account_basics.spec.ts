@@ -1,31 +1,6 @@
 import type { Page } from '@playwright/test';
-import { dragSlider } from './captcha';
 import { expect, presetAppStorage, test } from './fixtures';
-
-const SHOTS = 'screenshots/out';
-
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([routeName, routeArgs]) => {
-      void window.__orvantaNavigator?.currentState?.pushNamed(routeName as string, routeArgs);
-    },
-    [name, args] as const,
-  );
-}
-
-async function stackNames(page: Page): Promise<Array<string | null>> {
-  return page.evaluate(() => window.__orvantaNavigator?.currentState?.routes.map((r) => r.settings.name) ?? []);
-}
-
-/** On the SMS-code page: pass the captcha, wait for the countdown, type the stand-in's code. */
-async function enterCode(page: Page): Promise<void> {
-  const card = page.getByTestId('captcha-card');
-  await expect(card.getByText('加载验证码...')).toBeHidden();
-  await dragSlider(page, 'end');
-  await expect(card).toHaveCount(0);
-  await expect(page.getByText('59s 后重新发送')).toBeVisible();
-  await page.getByLabel('验证码').pressSequentially('123456');
-}
+import { askForCode, enterCode, openRoute, settledShot, stackNames } from './sign_in_steps';
 
 async function signedInAs(page: Page, standIn: { control<T>(n: string, b?: unknown): Promise<T> }, phone: string) {
   const session = await standIn.control<{ token: string; userId: number }>('session', { phone });
@@ -40,17 +15,17 @@ test('the operation password: a wrong old one, a mismatch, a change, then a rese
   standIn,
 }) => {
   await signedInAs(page, standIn, '13800138000');
-  await open(page, '/setting/account/operate_psd/page');
+  await openRoute(page, '/setting/account/operate_psd/page');
   const card = page.getByTestId('password-card');
   await expect(card.getByPlaceholder('填写原密码')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/operate_psd-change.png` });
+  await settledShot(page, `operate_psd-change`);
 
   await card.getByPlaceholder('填写原密码').fill('wrong1234');
   await card.getByPlaceholder('填写新密码').fill('new12345');
   await card.getByPlaceholder('确认新密码').fill('new12346');
   await page.getByRole('button', { name: '确认修改' }).tap();
   await expect(page.getByText('两次密码不一致')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/operate_psd-mismatch.png` });
+  await settledShot(page, `operate_psd-mismatch`);
   await page.getByRole('button', { name: '重新输入' }).tap();
   await expect(page.getByText('两次密码不一致')).toHaveCount(0);
 
@@ -67,7 +42,7 @@ test('the operation password: a wrong old one, a mismatch, a change, then a rese
   await expect(page.getByTestId('toast')).toHaveText('操作成功');
   await expect.poll(() => stackNames(page)).toEqual(['/']);
 
-  await open(page, '/setting/account/operate_psd/page');
+  await openRoute(page, '/setting/account/operate_psd/page');
   await page.getByRole('button', { name: '忘记原密码?' }).tap();
   await expect(page.getByTestId('password-card').getByPlaceholder('填写原密码')).toHaveCount(0);
   await expect.poll(() => stackNames(page)).toEqual(['/', '/setting/account/operate_psd/page']);
@@ -85,7 +60,7 @@ test('the operation password: a wrong old one, a mismatch, a change, then a rese
 
 test('a reset left at the SMS-code page sends nothing and the page stays', async ({ page, standIn }) => {
   await signedInAs(page, standIn, '13800138000');
-  await open(page, '/setting/account/operate_psd/page', { isReset: true });
+  await openRoute(page, '/setting/account/operate_psd/page', { isReset: true });
   const reset = page.getByTestId('password-card');
   await reset.getByPlaceholder('填写新密码').fill('reset1234');
   await reset.getByPlaceholder('确认新密码').fill('reset1234');
@@ -104,9 +79,9 @@ test('the phone change road, after which the new number signs in to the same acc
 }) => {
   let page = firstPage;
   const { userId } = await signedInAs(page, standIn, '13312345678');
-  await open(page, '/setting/account/phone/page');
+  await openRoute(page, '/setting/account/phone/page');
   await expect(page.getByText('133****5678')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/phone-bound.png` });
+  await settledShot(page, `phone-bound`);
   await page.getByRole('button', { name: '更换绑定手机号' }).tap();
   await expect(page.getByText('验证码已发送至133****5678，请在下方输入6位数字验证码')).toBeVisible();
   await enterCode(page);
@@ -116,7 +91,7 @@ test('the phone change road, after which the new number signs in to the same acc
   await expect
     .poll(() => stackNames(page))
     .toEqual(['/', '/setting/account/phone/page', '/setting/account/phone_new/page']);
-  await page.screenshot({ path: `${SHOTS}/phone-new.png` });
+  await settledShot(page, `phone-new`);
   const field = page.getByPlaceholder('填写新手机号');
   await field.fill(' 13312340000');
   await page.getByRole('button', { name: '发送短信验证码' }).tap();
@@ -133,10 +108,7 @@ test('the phone change road, after which the new number signs in to the same acc
   await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.secure.token'));
   await page.goto('/');
   await page.getByTestId('home-login-tip').getByRole('button', { name: '登录' }).tap();
-  const login = page.getByTestId('login-page');
-  await login.getByRole('button', { name: '已阅读并同意用户服务协议和隐私政策' }).tap();
-  await login.getByPlaceholder('请输入手机号码').fill('13312340000');
-  await login.getByRole('button', { name: '发送短信验证码' }).tap();
+  await askForCode(page, '13312340000', { push: false });
   await enterCode(page);
   await expect(page.getByTestId('home-login-tip')).toHaveCount(0);
   const logins = await standIn.calls<unknown[][]>('login_LoginBySmsCode');
@@ -155,36 +127,36 @@ test('the phone change road, after which the new number signs in to the same acc
 
 test('real-name verification: blanks are refused by the backend, a name verifies', async ({ page, standIn }) => {
   await signedInAs(page, standIn, '13600136000');
-  await open(page, '/setting/user_auth/page');
+  await openRoute(page, '/setting/user_auth/page');
   const submit = page.getByRole('button', { name: '同意授权并认证' });
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
   await page.getByPlaceholder('请输入姓名').fill('   ');
   await page.getByPlaceholder('请输入身份证号').fill('11010519491231002x');
   await expect(submit).toHaveAttribute('aria-disabled', 'false');
-  await page.screenshot({ path: `${SHOTS}/user_auth-form.png` });
+  await settledShot(page, `user_auth-form`);
   await submit.tap();
   await expect(page.getByTestId('toast')).toHaveText('请输入真实姓名');
   await page.getByPlaceholder('请输入姓名').fill('周小川');
   await submit.tap();
   await expect.poll(() => stackNames(page)).toEqual(['/']);
 
-  await open(page, '/setting/user_auth/page');
+  await openRoute(page, '/setting/user_auth/page');
   // The closing form may still be fading out beneath: read the page that is open now.
   await expect(page.getByText('已实名认证', { exact: true }).last()).toBeVisible();
   const card = page.getByTestId('verified-card').last();
   await expect(card).toContainText('信息安全保障中');
   await expect(card).toContainText('136****6000');
   await expect(card).toContainText('*小川');
-  await page.screenshot({ path: `${SHOTS}/user_auth-verified.png` });
+  await settledShot(page, `user_auth-verified`);
 });
 
 test('the nickname is prefilled, saved as typed, and "修改成功！" shows', async ({ page, standIn }) => {
   await signedInAs(page, standIn, '13800138000');
-  await open(page, '/setting/account/rename/page');
+  await openRoute(page, '/setting/account/rename/page');
   const field = page.getByPlaceholder('请输入昵称');
   await expect(field).toHaveValue('山海旅人');
   await field.fill('云中君');
-  await page.screenshot({ path: `${SHOTS}/rename.png` });
+  await settledShot(page, `rename`);
   await page.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByTestId('toast')).toHaveText('修改成功！');
   await expect.poll(() => stackNames(page)).toEqual(['/']);

@@ -1,30 +1,5 @@
-import type { Page } from '@playwright/test';
-import { dragSlider } from './captcha';
 import { agreeToPrivacy, expect, test } from './fixtures';
-
-const SHOTS = 'screenshots/out';
-
-async function passCaptcha(page: Page): Promise<void> {
-  const card = page.getByTestId('captcha-card');
-  await expect(card.getByText('加载验证码...')).toBeHidden();
-  await dragSlider(page, 'end');
-  await expect(card).toHaveCount(0);
-}
-
-async function stackNames(page: Page): Promise<Array<string | null>> {
-  return page.evaluate(() => window.__orvantaNavigator?.currentState?.routes.map((r) => r.settings.name) ?? []);
-}
-
-/** From the home page: the sign-in page, the tick, the number, and on to the SMS-code page. */
-async function askForCode(page: Page, phone: string): Promise<void> {
-  await page.evaluate(() => {
-    void window.__orvantaNavigator?.currentState?.pushNamed('/login/page');
-  });
-  const login = page.getByTestId('login-page');
-  await login.getByRole('button', { name: '已阅读并同意用户服务协议和隐私政策' }).tap();
-  await login.getByPlaceholder('请输入手机号码').fill(phone);
-  await login.getByRole('button', { name: '发送短信验证码' }).tap();
-}
+import { askForCode, passCaptcha, settledShot, stackNames } from './sign_in_steps';
 
 test.beforeEach(async ({ page }) => {
   await agreeToPrivacy(page);
@@ -43,7 +18,7 @@ test('a new visitor signs in from the home tip: checks, agreement, captcha, coun
   // Unticked: only the tooltip, which a tap on the dimmed page closes.
   await login.getByRole('button', { name: '发送短信验证码' }).tap();
   await expect(page.getByRole('tooltip')).toHaveText('请阅读并同意协议');
-  await page.screenshot({ path: `${SHOTS}/sign_in-tooltip.png` });
+  await settledShot(page, `sign_in-tooltip`);
   await page.getByTestId('tooltip-barrier').tap({ position: { x: 200, y: 600 } });
   await expect(page.getByRole('tooltip')).toHaveCount(0);
 
@@ -64,7 +39,7 @@ test('a new visitor signs in from the home tip: checks, agreement, captcha, coun
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(field).toHaveValue('13800138000');
   await expect(radio).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: `${SHOTS}/sign_in-filled.png` });
+  await settledShot(page, `sign_in-filled`);
 
   await login.getByRole('button', { name: '发送短信验证码' }).tap();
   await expect(page.getByText('验证码已发送至138****8000，请在下方输入6位数字验证码')).toBeVisible();
@@ -75,7 +50,7 @@ test('a new visitor signs in from the home tip: checks, agreement, captcha, coun
   const sends = await standIn.calls<unknown[][]>('Login_SendLoginSmsCodeV2');
   expect(sends).toHaveLength(1);
   expect(sends[0][0]).toBe('13800138000');
-  await page.screenshot({ path: `${SHOTS}/sms-counting.png` });
+  await settledShot(page, `sms-counting`);
 
   await page.getByLabel('验证码').pressSequentially('123456');
   await expect(page.getByTestId('home-login-tip')).toHaveCount(0);
@@ -108,12 +83,10 @@ for (const { label, fault } of sendFaults) {
     await standIn.fault('Login_SendLoginSmsCodeV2', fault);
     await page.goto('/');
     await askForCode(page, '13800138000');
-    const card = page.getByTestId('captcha-card');
-    await expect(card.getByText('加载验证码...')).toBeHidden();
-    await dragSlider(page, 'end');
+    await passCaptcha(page);
     const notice = page.locator('[data-testid="toast"][data-kind="error"]');
     await expect(notice).toHaveText('kind' in fault && fault.kind === 'error' ? fault.message : '服务器内部错误');
-    await page.screenshot({ path: `${SHOTS}/sms-send-failed-${fault.kind}.png` });
+    await settledShot(page, `sms-send-failed-${fault.kind}`);
     await expect(page.getByText('60s 后重新发送')).toBeVisible();
     await page.waitForTimeout(1100);
     await expect(page.getByText('60s 后重新发送')).toBeVisible();

@@ -3,6 +3,7 @@
 import '@capacitor/preferences/dist/esm/web';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { earlyCallsSettled } from '../http/request/early_answers';
 import { initLocalNotifications } from '../platform/local_notifications';
 import { AlipayUtils } from '../utils/alipay_utils';
 import { ApplePayUtils } from '../utils/apple_pay_utils';
@@ -45,8 +46,10 @@ export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promi
       );
       // antd-mobile's render hook, with the legacy render helpers it brings along, stays out of the entry: only
       // lazy screens use antd-mobile, none through the imperative render that the hook serves, and they open
-      // well after this small chunk has arrived.
-      import('../app/react19_render').catch((error: unknown) => debugPrint(`antd-mobile render hook: ${error}`));
+      // well after this small chunk has arrived. It waits for the page's early calls, which carry the first data.
+      earlyCallsSettled()
+        .then(() => import('../app/react19_render'))
+        .catch((error: unknown) => debugPrint(`antd-mobile render hook: ${error}`));
     },
   });
   // Not waited for: the first frame does not depend on who is signed in, the checks of later screens do.

@@ -13,6 +13,7 @@ import {
   unreadableAnswerMap,
 } from './answer_maps';
 import { type ClientReactions, clientReactions } from './client_reactions';
+import { adoptEarlyAnswer } from './early_answers';
 import { HttpTransport } from './transport';
 
 /** The answer of one call: the HTTP status (0 when none arrived) and the answer map. */
@@ -154,10 +155,15 @@ export class Api {
 
   private async send(headers: Record<string, string>, body: string): Promise<Outcome> {
     const { connectMs, sendMs, receiveMs } = this.timeouts;
+    const url = joinUrl(this.baseUrl, '/rpc');
+    // The page may already have asked exactly this at start-up: its answer is read like any other.
+    const adopting = adoptEarlyAnswer(url, headers, body, connectMs + sendMs + receiveMs);
+    const early = adopting && (await adopting);
+    if (early) return { kind: 'answered', status: early.status, body: early.body };
     const controller = new AbortController();
     let timer = setTimeout(() => controller.abort(), connectMs + sendMs + receiveMs);
     try {
-      const response = await HttpTransport.current(joinUrl(this.baseUrl, '/rpc'), {
+      const response = await HttpTransport.current(url, {
         method: 'POST',
         headers,
         body,

@@ -30,7 +30,7 @@ const logoStyle: CSSProperties = {
   right: u(-40),
   width: u(230),
   height: u(230),
-  opacity: 0.9,
+  opacity: 0.45,
 };
 const logoMaskStyle: CSSProperties = {
   position: 'absolute',

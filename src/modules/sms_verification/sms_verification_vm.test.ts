@@ -147,6 +147,15 @@ describe('SmsVerificationVm: the code request', () => {
   });
 });
 
+describe('SmsVerificationVm: the number shown', () => {
+  it.each([
+    ['13800138000', '138****8000'],
+    ['', ''],
+  ])('%j shows as %j', (phone, shown) => {
+    expect(setUp(VerifyPageType.login, { phone }).vm.maskedPhone).toBe(shown);
+  });
+});
+
 describe('SmsVerificationVm: the countdown and resend', () => {
   it('runs 59 … 0 one second apart and offers the link at the 61st tick', async () => {
     const { vm } = setUp(VerifyPageType.login);

@@ -36,22 +36,20 @@ function AuthForm() {
     <div style={{ padding: `${u(20)} ${u(24)}` }}>
       <h1 style={{ ...white30w500Style, margin: 0 }}>填写实名认证信息</h1>
       <p style={{ ...hint14Style, margin: `${u(14)} 0 ${u(24)}`, lineHeight: 1.6 }}>{NOTICE}</p>
-      <ComTextFiled.normal
-        controller={vm.nameController}
-        hintStyle={inputHint16Style}
-        hintText="请输入姓名"
-        border={UNDERLINE}
-        textStyle={white20Style}
-        style={fieldStyle}
-      />
-      <ComTextFiled.normal
-        controller={vm.numberController}
-        hintStyle={inputHint16Style}
-        hintText="请输入身份证号"
-        border={UNDERLINE}
-        textStyle={white20Style}
-        style={fieldStyle}
-      />
+      {[
+        { controller: vm.nameController, hintText: '请输入姓名' },
+        { controller: vm.numberController, hintText: '请输入身份证号' },
+      ].map(({ controller, hintText }) => (
+        <ComTextFiled.normal
+          key={hintText}
+          controller={controller}
+          hintStyle={inputHint16Style}
+          hintText={hintText}
+          border={UNDERLINE}
+          textStyle={white20Style}
+          style={fieldStyle}
+        />
+      ))}
       <CommonActionButton
         text="同意授权并认证"
         disabled={!vm.authBtnStatus()}
