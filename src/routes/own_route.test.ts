@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { type RouteGenerator, StackNavigator } from './navigator_controller';
 import { closeOwnRoute, removeRouteBeneath, replaceOwnRoute } from './own_route';
+import type { LooseRouteArgs } from './route_args';
 
 const byName: RouteGenerator = (settings) => ({ kind: 'page', settings, build: () => settings.name });
 const home = { kind: 'page' as const, build: () => 'home' };
 
 function stack(...pushed: string[]) {
-  const nav = new StackNavigator(home, byName, { transitionMs: 0 });
+  const nav = new StackNavigator<LooseRouteArgs>(home, byName, { transitionMs: 0 });
   const results = pushed.map((name) => nav.pushNamed(name));
   const route = (name: string) => nav.routes.find((entry) => entry.settings.name === name)!;
   const names = () => nav.routes.map((entry) => entry.settings.name);
@@ -33,11 +34,11 @@ describe('closeOwnRoute', () => {
 describe('replaceOwnRoute', () => {
   it('replaces the own entry on top, and only it when something covers it', () => {
     const top = stack('/phone', '/sms');
-    replaceOwnRoute(top.nav, top.route('/sms'), '/phone_new', { oldMobileSms: 'x' });
+    replaceOwnRoute<LooseRouteArgs>(top.nav, top.route('/sms'), '/phone_new', { oldMobileSms: 'x' });
     expect(top.names()).toEqual(['/', '/phone', '/phone_new']);
 
     const covered = stack('/phone', '/sms', '/dialog');
-    replaceOwnRoute(covered.nav, covered.route('/sms'), '/phone_new');
+    replaceOwnRoute<LooseRouteArgs>(covered.nav, covered.route('/sms'), '/phone_new');
     expect(covered.names()).toEqual(['/', '/phone', '/dialog', '/phone_new']);
   });
 
@@ -45,7 +46,7 @@ describe('replaceOwnRoute', () => {
     const { nav, route, names } = stack('/phone', '/sms');
     const own = route('/sms');
     nav.pop();
-    replaceOwnRoute(nav, own, '/phone_new');
+    replaceOwnRoute<LooseRouteArgs>(nav, own, '/phone_new');
     expect(names()).toEqual(['/', '/phone']);
   });
 });

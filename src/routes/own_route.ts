@@ -1,7 +1,11 @@
 import type { NavigatorState, NavRoute } from './navigator_types';
+import type { PushArgs, RouteArgs } from './route_args';
+
+/** The part of the navigator that finds and takes off entries. */
+type Stack = Pick<NavigatorState, 'routes' | 'pop' | 'removeRoute'>;
 
 /** The entry `route` as the stack holds it now; undefined once it has left (or is leaving). */
-function activeEntry(navigator: NavigatorState, route: NavRoute): NavRoute | undefined {
+function activeEntry(navigator: Stack, route: NavRoute): NavRoute | undefined {
   return navigator.routes.find((entry) => entry.id === route.id);
 }
 
@@ -10,7 +14,7 @@ function activeEntry(navigator: NavigatorState, route: NavRoute): NavRoute | und
  * entries above it stay, and its opener gets no result). An entry that has already left is left alone, so a
  * second answer never closes the screen beneath.
  */
-export function closeOwnRoute(navigator: NavigatorState, route: NavRoute, result?: unknown): void {
+export function closeOwnRoute(navigator: Stack, route: NavRoute, result?: unknown): void {
   const entry = activeEntry(navigator, route);
   if (!entry) return;
   if (navigator.routes.at(-1)?.id === entry.id) navigator.pop(result);
@@ -21,19 +25,24 @@ export function closeOwnRoute(navigator: NavigatorState, route: NavRoute, result
  * Puts the page `name` in the place of the entry `route`. On top this is a replacement; below another entry the
  * new page is pushed and the own entry removed, so that nothing above is replaced by mistake.
  */
-export function replaceOwnRoute(navigator: NavigatorState, route: NavRoute, name: string, args?: unknown): void {
+export function replaceOwnRoute<M = RouteArgs, N extends keyof M & string = keyof M & string>(
+  navigator: NavigatorState<M>,
+  route: NavRoute,
+  name: N,
+  ...args: PushArgs<N, M>
+): void {
   const entry = activeEntry(navigator, route);
   if (!entry) return;
   if (navigator.routes.at(-1)?.id === entry.id) {
-    void navigator.pushReplacementNamed(name, args);
+    void navigator.pushReplacementNamed(name, ...args);
     return;
   }
-  void navigator.pushNamed(name, args);
+  void navigator.pushNamed(name, ...args);
   navigator.removeRoute(entry);
 }
 
 /** Removes the nearest entry named `name` below `route` (none: nothing happens). */
-export function removeRouteBeneath(navigator: NavigatorState, route: NavRoute, name: string): void {
+export function removeRouteBeneath(navigator: Stack, route: NavRoute, name: string): void {
   const routes = navigator.routes;
   const at = routes.findIndex((entry) => entry.id === route.id);
   for (let i = (at === -1 ? routes.length : at) - 1; i > 0; i -= 1) {

@@ -2,7 +2,7 @@ import type { CollectionApi } from '../../api/collection_api';
 import { PagedList } from '../../components/refresh/paged_list';
 import { RefreshController } from '../../components/refresh/refresh_controller';
 import { reportFirstPage, reportLoadMore, reportRefresh } from '../../components/refresh/refresh_reports';
-import { PageStatus } from '../../utils/page_status';
+import { PageStatus, statusAfterLoad } from '../../utils/page_status';
 import { ViewModel } from '../../utils/view_model';
 
 type GoodsAnswer = Awaited<ReturnType<(typeof CollectionApi)['getCollectionsByThemeId']>>;
@@ -12,26 +12,19 @@ export interface CollectionListSources {
   readonly collectionApi: Pick<typeof CollectionApi, 'getCollectionsByThemeId'>;
 }
 
-/** The route argument: the theme id and the app-bar title; anything else reads as theme 0 without a title. */
-export function readCollectionListArgs(args: unknown): { id: number; title: string } {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  const id = typeof map.id === 'number' && Number.isInteger(map.id) ? map.id : 0;
-  const title = typeof map.title === 'string' ? map.title : '';
-  return { id, title };
-}
-
 /** One theme's goods, page by page; no body until the first page has arrived. */
 export class CollectionListVm extends ViewModel {
   status = PageStatus.Loading;
   readonly refreshController = new RefreshController();
   private readonly goodsPages: PagedList<ThemeGoods>;
 
+  /** `id` null: the route's argument held no theme id; the page fails without asking. */
   constructor(
-    readonly id: number,
+    readonly id: number | null,
     sources: CollectionListSources,
   ) {
     super();
-    this.goodsPages = new PagedList((page) => sources.collectionApi.getCollectionsByThemeId(id, page));
+    this.goodsPages = new PagedList((page) => sources.collectionApi.getCollectionsByThemeId(id ?? 0, page));
     this.addDisposer(() => this.refreshController.dispose());
   }
 
@@ -44,6 +37,7 @@ export class CollectionListVm extends ViewModel {
   }
 
   async getGoodsList(): Promise<void> {
+    if (this.id === null) return this.markLoaded(false);
     const outcome = await this.goodsPages.reload().catch(() => 'failed' as const);
     if (this.isDisposed) return;
     reportFirstPage(this.refreshController, outcome);
@@ -65,7 +59,7 @@ export class CollectionListVm extends ViewModel {
   }
 
   private markLoaded(isSuccess: boolean): void {
-    if (isSuccess) this.status = PageStatus.Success;
+    this.status = statusAfterLoad(this.status, isSuccess);
     this.notifyListeners();
   }
 }

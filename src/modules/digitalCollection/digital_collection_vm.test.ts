@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../http/model/data_model';
+import { settle } from '../../testing/async';
 import { Global } from '../../utils/global';
 import type { NetworkState } from '../../utils/network_reports';
 import {
@@ -30,8 +31,6 @@ function fakeSources(totalPage = 3) {
   } satisfies DigitalCollectionSources;
   return { sources, report: (state: NetworkState) => report(state) };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('DigitalCollectionVM', () => {
   it('loads themes with the overlay and series page 1 at each network report, none for "none"', async () => {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { CodeBox } from '../../components/input/code_box';
 import { dropFocusOutsideFields } from '../../components/input/drop_focus';
@@ -7,14 +6,12 @@ import { GradientBackground } from '../../styles/gradient_background';
 import { hint13Style, white13Style, white30w600Style } from '../../styles/text_styles';
 import { u } from '../../styles/units';
 import { useViewModel } from '../../utils/use_view_model';
-import { readSmsVerificationArgs } from './sms_verification_args';
 import { type SmsVerificationArgs, SmsVerificationVm } from './sms_verification_vm';
 import { useSmsVerificationWiring } from './sms_verification_wiring';
 
 /** The SMS-code page of every account step: captcha, code request, countdown, and the six digits. */
-export default function SmsVerificationPage({ args }: PageProps) {
-  const [read] = useState(() => readSmsVerificationArgs(args));
-  if (!read) {
+export default function SmsVerificationPage({ args }: PageProps<'/sms/verification/page'>) {
+  if (!args) {
     // Opened without a purpose (a caller's mistake): nothing to ask for, only the way back.
     return (
       <GradientBackground>
@@ -22,7 +19,7 @@ export default function SmsVerificationPage({ args }: PageProps) {
       </GradientBackground>
     );
   }
-  return <SmsVerification args={read} />;
+  return <SmsVerification args={args} />;
 }
 
 function SmsVerification({ args }: { args: SmsVerificationArgs }) {

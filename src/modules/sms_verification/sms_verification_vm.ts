@@ -5,7 +5,7 @@ import { ViewModel } from '../../utils/view_model';
 import { VerifyPageType } from './verify_page_type';
 
 export const COUNTDOWN_SECONDS = 60;
-export const PHONE_NEW_ROUTE = '/setting/account/phone_new/page';
+export const PHONE_NEW_ROUTE = '/setting/account/phone_new/page' as const;
 export const PHONE_ROUTE = '/setting/account/phone/page';
 
 export interface SmsVerificationArgs {

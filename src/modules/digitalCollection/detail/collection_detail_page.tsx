@@ -12,11 +12,11 @@ import { argb, u } from '../../../styles/units';
 import { Global } from '../../../utils/global';
 import { PageStatus } from '../../../utils/page_status';
 import { ReminderUtil } from '../../../utils/reminder_util';
+import { useScreenServices } from '../../../utils/use_screen_services';
 import { useProvidedViewModel, useViewModel } from '../../../utils/use_view_model';
-import { UserUtil } from '../../../utils/user_util';
 import { appGoodsMediaSources } from '../media/goods_media_sources';
 import { GoodsMediaView } from '../media/goods_media_view';
-import { type CollectionDetailSources, CollectionDetailVM, readDetailArgs } from './collection_detail_vm';
+import { type CollectionDetailSources, CollectionDetailVM } from './collection_detail_vm';
 import { CollectionDetailContext } from './detail_context';
 import { AirdropEntry, DescriptionSection, Divider, PublisherSection, TitleBlock } from './detail_sections';
 import { PurchaseSheet } from './purchase_sheet';
@@ -30,16 +30,6 @@ function detailSources(): CollectionDetailSources {
   return {
     collectionApi: CollectionApi,
     purchaseApi: PurchaseApi,
-    user: {
-      isLogin: () => UserUtil.isLogin(),
-      isUserAuthed: () => UserUtil.isUserAuthed(),
-      hasProfile: () => UserUtil.myInfoModel.id !== undefined,
-      // The start-up load may still be on its way: its answer is waited for before a request of its own.
-      getUserInfo: async () => {
-        await UserUtil.loadSignedInUser();
-        if (UserUtil.myInfoModel.id === undefined) await UserUtil.getUserInfo();
-      },
-    },
     media: appGoodsMediaSources(),
     openPurchaseSheet: (vm) =>
       showBottomSheet(() => (
@@ -52,13 +42,14 @@ function detailSources(): CollectionDetailSources {
 }
 
 /** One edition: its media, tags, publisher and description, with the price and the sale button below. */
-export default function CollectionDetailPage({ args }: PageProps) {
-  const [id] = useState(() => readDetailArgs(args));
+export default function CollectionDetailPage({ args }: PageProps<'/collection/detail/page'>) {
+  const [id] = useState(() => args?.id ?? null);
+  const services = useScreenServices();
   const route = useRoute();
   const publisherRef = useRef<HTMLButtonElement>(null);
   const descRef = useRef<HTMLElement>(null);
   const vm = useViewModel(
-    () => new CollectionDetailVM(id, detailSources()),
+    () => new CollectionDetailVM(id, detailSources(), services),
     (created) => {
       const navigator = Global.navigatorKey.currentState;
       if (navigator && route) created.releaseMediaWhenLeaving(navigator.subscribe, () => route.isPopping);

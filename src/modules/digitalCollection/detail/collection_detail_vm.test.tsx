@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastStore } from '../../../components/loading/toast_store';
 import type { SheetHandle } from '../../../components/sheet/bottom_sheet';
 import { Navigator } from '../../../routes/navigator';
 import type { NavigatorState } from '../../../routes/navigator_types';
-import { EventBusUtil, MineGoodsListRefresh } from '../../../utils/event_bus';
+import { fakeScreenServices } from '../../../testing/fake_services';
+import { MineGoodsListRefresh } from '../../../utils/event_bus';
 import { Global } from '../../../utils/global';
 import { PageStatus } from '../../../utils/page_status';
 import { PayType } from '../../../utils/pay_type';
@@ -12,14 +12,7 @@ import { USER_AUTH_ROUTE } from '../../order/components/real_name_dialog';
 import { type PaymentBridges, PaymentHandOff } from '../../order/purchase_flow';
 import { fakeMediaSources } from '../media/testing/fake_media_sources';
 import type { GoodInfoModel } from '../model/good_info_model';
-import {
-  type CollectionDetailSources,
-  CollectionDetailVM,
-  type DetailUser,
-  LOGIN_ROUTE,
-  readDetailArgs,
-  reminderDueDate,
-} from './collection_detail_vm';
+import { type CollectionDetailSources, CollectionDetailVM, reminderDueDate } from './collection_detail_vm';
 
 const NOW = new Date(2024, 4, 1, 12, 0, 0).getTime();
 
@@ -43,11 +36,15 @@ const refused = { success: false, message: '失败' };
 
 interface SetUp {
   detail?: GoodInfoModel | null;
-  user?: Partial<DetailUser>;
+  /** Signed in unless false. */
+  isLogin?: boolean;
+  /** The cached profile (default: a verified user's). */
+  profile?: Record<string, unknown>;
   airdrops?: number[];
 }
 
-function setUp({ detail = goods(), user = {}, airdrops = [] }: SetUp = {}) {
+function setUp({ detail = goods(), isLogin = true, profile = { id: 1, isKyc: true }, airdrops = [] }: SetUp = {}) {
+  const services = fakeScreenServices({ token: isLogin ? 'token' : '', profile });
   const { sources: media, elements } = fakeMediaSources();
   const sheets: Array<SheetHandle & { closes: number }> = [];
   const alipay: Array<(r: { resultStatus?: string }) => void> = [];
@@ -78,13 +75,6 @@ function setUp({ detail = goods(), user = {}, airdrops = [] }: SetUp = {}) {
   const sources = {
     collectionApi: api,
     purchaseApi,
-    user: {
-      isLogin: () => true,
-      isUserAuthed: () => true,
-      hasProfile: () => true,
-      getUserInfo: vi.fn(async () => {}),
-      ...user,
-    },
     media,
     openPurchaseSheet: vi.fn(() => {
       const sheet = {
@@ -103,8 +93,8 @@ function setUp({ detail = goods(), user = {}, airdrops = [] }: SetUp = {}) {
     payment: new PaymentHandOff(bridges as unknown as PaymentBridges),
     now: () => NOW,
   } as unknown as CollectionDetailSources;
-  const vm = new CollectionDetailVM(13, sources);
-  return { vm, api, purchaseApi, sources, sheets, bridges, alipay, elements };
+  const vm = new CollectionDetailVM(13, sources, services);
+  return { vm, api, purchaseApi, sources, services, sheets, bridges, alipay, elements };
 }
 
 function nav(): NavigatorState {
@@ -114,14 +104,23 @@ function nav(): NavigatorState {
 }
 
 const stack = () => nav().routes.map((route) => (route.kind === 'page' ? route.settings.name : route.kind));
-const toast = () => toastStore.current?.text;
+/** The last toast a view model showed through its services, centred or at the bottom. */
+function lastToast(services: ReturnType<typeof fakeScreenServices>): string | undefined {
+  const calls = [...services.toasts.showToast.mock.calls, ...services.toasts.showBottomToast.mock.calls];
+  const order = [
+    ...services.toasts.showToast.mock.invocationCallOrder,
+    ...services.toasts.showBottomToast.mock.invocationCallOrder,
+  ];
+  let latest = -1;
+  for (let i = 0; i < order.length; i++) if (latest < 0 || order[i] > order[latest]) latest = i;
+  return latest < 0 ? undefined : (calls[latest][0] as string);
+}
+
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-beforeEach(async () => {
-  await EventBusUtil.getInstance();
+beforeEach(() => {
   render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
   act(() => void nav().pushNamed('/collection/detail/page', { id: 13 }));
-  toastStore.show('', 'center', 0);
 });
 
 afterEach(() => {
@@ -135,21 +134,13 @@ async function opened(options?: SetUp) {
 }
 
 describe('opening', () => {
-  it.each([
-    [{ id: 13 }, 13],
-    [{ id: 1.5 }, undefined],
-    [{ id: '13' }, undefined],
-    [undefined, undefined],
-  ])('reads the goods id from %j as %j', (args, id) => {
-    expect(readDetailArgs(args)).toBe(id);
-  });
-
-  it('asks for nothing without an integer id', async () => {
-    const { api, sources } = setUp();
-    const vm = new CollectionDetailVM(undefined, sources);
+  it('asks for nothing when the route named no goods, and shows the failed page', async () => {
+    const { api, sources, services } = setUp();
+    const vm = new CollectionDetailVM(null, sources, services);
     await vm.start(() => ({}));
     expect(api.getSeriesDetailById).not.toHaveBeenCalled();
-    expect(vm.pageStatus).toBe(PageStatus.Loading);
+    expect(api.userAirdropList).not.toHaveBeenCalled();
+    expect(vm.pageStatus).toBe(PageStatus.Failed);
   });
 
   it("loads the goods, then the signed-in user's airdrops of it", async () => {
@@ -161,14 +152,14 @@ describe('opening', () => {
   });
 
   it('asks a signed-out user for no airdrops', async () => {
-    const { vm, api } = await opened({ user: { isLogin: () => false }, airdrops: [4] });
+    const { vm, api } = await opened({ isLogin: false, airdrops: [4] });
     expect(api.userAirdropList).not.toHaveBeenCalled();
     expect(vm.airdropList).toEqual([]);
   });
 
-  it('stays empty after a failed load: no price, and a later scroll still works', async () => {
+  it('fails without a body after a refused load: no price', async () => {
     const { vm, api } = await opened({ detail: null });
-    expect(vm.pageStatus).toBe(PageStatus.Loading);
+    expect(vm.pageStatus).toBe(PageStatus.Failed);
     expect(vm.priceText).toBe('');
     expect(api.userAirdropList).toHaveBeenCalled();
   });
@@ -232,30 +223,31 @@ describe('amounts and quantity', () => {
   });
 
   it('stops at the limit left (3 less 1 bought) with "超出购买限制"', async () => {
-    const { vm } = await opened({ detail: goods({ isLimited: true, limitedQty: 3, boughtCount: 1 }) });
+    const { vm, services } = await opened({ detail: goods({ isLimited: true, limitedQty: 3, boughtCount: 1 }) });
     vm.increaseCount();
     expect(vm.buyCount).toBe(2);
     vm.increaseCount();
-    expect([vm.buyCount, toast()]).toEqual([2, '超出购买限制']);
+    expect([vm.buyCount, lastToast(services)]).toEqual([2, '超出购买限制']);
   });
 
   it('stops at 5 with "单次限额5份", the limit coming first, and never goes under 1', async () => {
-    const { vm } = await opened();
+    const { vm, services } = await opened();
     vm.decreaseCount();
     expect(vm.buyCount).toBe(1);
     for (let i = 0; i < 5; i++) vm.increaseCount();
-    expect([vm.buyCount, toast()]).toEqual([5, '单次限额5份']);
+    expect([vm.buyCount, lastToast(services)]).toEqual([5, '单次限额5份']);
     const limited = await opened({ detail: goods({ isLimited: true, limitedQty: 5 }) });
     for (let i = 0; i < 5; i++) limited.vm.increaseCount();
-    expect([limited.vm.buyCount, toast()]).toEqual([5, '超出购买限制']);
+    expect([limited.vm.buyCount, lastToast(limited.services)]).toEqual([5, '超出购买限制']);
   });
 });
 
 describe('the checks before the sheet', () => {
   it('sends a signed-out user to sign-in, with no dialog and no sheet', async () => {
-    const { vm, sheets, purchaseApi } = await opened({ user: { isLogin: () => false } });
+    const { vm, sheets, purchaseApi, services } = await opened({ isLogin: false });
     await act(() => vm.showConfirmSheet());
-    expect(stack()).toEqual(['/', '/collection/detail/page', LOGIN_ROUTE]);
+    expect(services.navigator.pushNamed).toHaveBeenCalledWith('/login/page');
+    expect(screen.queryByTestId('sass-dialog')).toBeNull();
     expect(sheets).toHaveLength(0);
     expect(purchaseApi.createOrder).not.toHaveBeenCalled();
   });
@@ -278,7 +270,7 @@ describe('the checks before the sheet', () => {
   });
 
   it('shows "未实名认证" to an unverified user, whose "去认证" opens the real-name page', async () => {
-    const { vm, sheets } = await opened({ user: { isUserAuthed: () => false } });
+    const { vm, sheets } = await opened({ profile: { id: 1, isKyc: false } });
     await act(() => vm.showConfirmSheet());
     fireEvent.click(within(screen.getByTestId('sass-dialog')).getByRole('button', { name: '去认证' }));
     expect(stack()).toEqual(['/', '/collection/detail/page', USER_AUTH_ROUTE]);
@@ -286,13 +278,12 @@ describe('the checks before the sheet', () => {
   });
 
   it('waits once for a profile that has not arrived before it reads the verification', async () => {
-    let hasProfile = false;
-    const getUserInfo = vi.fn(async () => {
-      hasProfile = true;
+    const { vm, sheets, services } = await opened({ profile: {} });
+    services.session.getUserInfo.mockImplementationOnce(async () => {
+      services.session.profile = { id: 1, isKyc: true } as typeof services.session.profile;
     });
-    const { vm, sheets } = await opened({ user: { hasProfile: () => hasProfile, getUserInfo } });
     await act(() => vm.showConfirmSheet());
-    expect(getUserInfo).toHaveBeenCalledTimes(1);
+    expect(services.session.getUserInfo).toHaveBeenCalledTimes(1);
     expect(sheets).toHaveLength(1);
     expect(screen.queryByTestId('sass-dialog')).toBeNull();
   });
@@ -319,9 +310,9 @@ describe('purchase', () => {
   }
 
   it('asks for the agreement first and sends nothing without it', async () => {
-    const { vm, purchaseApi } = await withSheet();
+    const { vm, purchaseApi, services } = await withSheet();
     await vm.purchase();
-    expect(toast()).toBe('请先同意支付协议');
+    expect(lastToast(services)).toBe('请先同意支付协议');
     expect(purchaseApi.createOrder).not.toHaveBeenCalled();
   });
 
@@ -370,9 +361,9 @@ describe('purchase', () => {
 
 describe('airdrop', () => {
   it('claims the first airdrop: toast, reload, owned-items refresh, then the sending notice', async () => {
-    const { vm, api } = await opened({ airdrops: [4, 5] });
+    const { vm, api, services } = await opened({ airdrops: [4, 5] });
     const refreshed = vi.fn();
-    const stop = EventBusUtil.listen(MineGoodsListRefresh, refreshed);
+    const stop = services.events.listen(MineGoodsListRefresh, refreshed);
     act(() => vm.receiveAirdrop());
     const dialog = screen.getByTestId('sass-dialog');
     expect(within(dialog).getByText('领取空投')).toBeInTheDocument();
@@ -380,7 +371,7 @@ describe('airdrop', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '领取' }));
     await settle();
     expect(api.acceptAirdrop).toHaveBeenCalledWith(4);
-    expect(toast()).toBe('空投领取成功');
+    expect(lastToast(services)).toBe('空投领取成功');
     expect(api.userAirdropList).toHaveBeenCalledTimes(2);
     expect(vm.airdropList.map((a) => a.id)).toEqual([5]);
     expect(refreshed).toHaveBeenCalledTimes(1);
@@ -407,9 +398,9 @@ describe('airdrop', () => {
   });
 
   it('with an empty list says "你还没有空投" and loads the list again', async () => {
-    const { vm, api } = await opened();
+    const { vm, api, services } = await opened();
     act(() => vm.receiveAirdrop());
-    expect(toast()).toBe('你还没有空投');
+    expect(lastToast(services)).toBe('你还没有空投');
     expect(api.userAirdropList).toHaveBeenCalledTimes(2);
   });
 });
@@ -435,9 +426,9 @@ describe('reminder', () => {
   });
 
   it('says "提醒添加失败" and saves nothing for a start it cannot read', async () => {
-    const { vm, sources } = await opened({ detail: goods({ sellStartAt: '' }) });
+    const { vm, sources, services } = await opened({ detail: goods({ sellStartAt: '' }) });
     vm.addToCalendar();
-    expect(toast()).toBe('提醒添加失败');
+    expect(lastToast(services)).toBe('提醒添加失败');
     expect(sources.saveReminder).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,14 @@
 import type { CollectionApi } from '../../../api/collection_api';
 import type { PurchaseApi } from '../../../api/purchase_api';
 import { ComDialog } from '../../../components/dialog/com_dialog';
-import { Loading } from '../../../components/loading/loading_overlay';
 import type { SheetHandle } from '../../../components/sheet/bottom_sheet';
 import { debugPrint } from '../../../utils/debug_log';
-import { EventBusUtil, MineGoodsListRefresh } from '../../../utils/event_bus';
-import { Global } from '../../../utils/global';
+import { MineGoodsListRefresh } from '../../../utils/event_bus';
 import { formatFen, formatPrice, multiplyFen } from '../../../utils/money';
-import { PageStatus } from '../../../utils/page_status';
+import { PageStatus, statusAfterLoad } from '../../../utils/page_status';
 import { type PayType, payWays } from '../../../utils/pay_type';
+import { runExclusive } from '../../../utils/run_exclusive';
+import type { ScreenServices } from '../../../utils/screen_services';
 import { isServerTimePassed } from '../../../utils/server_time';
 import { ViewModel } from '../../../utils/view_model';
 import { showRealNameRequiredDialog } from '../../order/components/real_name_dialog';
@@ -17,24 +17,12 @@ import { GoodsMedia, type GoodsMediaSources } from '../media/goods_media';
 import type { AirdropItemModel } from '../model/airdrop_list_model';
 import type { GoodInfoModel } from '../model/good_info_model';
 
-export const LOGIN_ROUTE = '/login/page';
-export const PUBLISHER_ROUTE = 'publisher/intro/page';
-
 /** Most units one order may take, whatever the goods' own limit. */
 export const MAX_UNITS_PER_ORDER = 5;
 /** How long after start-up the sections are measured. */
 export const MEASURE_DELAY_MS = 500;
 /** The title switches this far before a section reaches the top. */
 const TITLE_LEAD_PX = 200;
-
-/** The signed-in user as the detail page asks after it. */
-export interface DetailUser {
-  isLogin(): boolean;
-  isUserAuthed(): boolean;
-  /** Whether the profile has arrived (it has an id); before that the verification flag says nothing. */
-  hasProfile(): boolean;
-  getUserInfo(): Promise<void>;
-}
 
 /** Where the publisher and description sections start on screen (px), when they are on screen. */
 export interface SectionTops {
@@ -45,19 +33,12 @@ export interface SectionTops {
 export interface CollectionDetailSources {
   readonly collectionApi: Pick<typeof CollectionApi, 'getSeriesDetailById' | 'userAirdropList' | 'acceptAirdrop'>;
   readonly purchaseApi: Pick<typeof PurchaseApi, 'createOrder' | 'orderPay'>;
-  readonly user: DetailUser;
   readonly media: GoodsMediaSources;
   /** Puts the purchase sheet of this view model up. */
   readonly openPurchaseSheet: (vm: CollectionDetailVM) => SheetHandle;
   readonly saveReminder: (dueDate: Date, title: string) => Promise<void>;
   readonly payment?: PaymentHandOff;
   readonly now?: () => number;
-}
-
-/** The route argument's goods id; anything but an integer names no goods, and nothing is asked for. */
-export function readDetailArgs(args: unknown): number | undefined {
-  const id = typeof args === 'object' && args !== null ? (args as { id?: unknown }).id : undefined;
-  return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
 }
 
 /**
@@ -95,13 +76,12 @@ export class CollectionDetailVM extends ViewModel {
   private readonly payment: PaymentHandOff;
   private readonly now: () => number;
   private sheet: SheetHandle | undefined;
-  private isChecking = false;
-  private isPurchasing = false;
-  private isClaiming = false;
 
+  /** `id` null: the route's argument named no goods; the page fails without asking. */
   constructor(
-    readonly id: number | undefined,
+    readonly id: number | null,
     private readonly sources: CollectionDetailSources,
+    private readonly services: ScreenServices,
   ) {
     super();
     this.now = sources.now ?? Date.now;
@@ -116,7 +96,7 @@ export class CollectionDetailVM extends ViewModel {
   async start(measure: () => SectionTops): Promise<void> {
     await this.getSeriesDetail();
     if (this.isDisposed) return;
-    if (this.sources.user.isLogin()) await this.getUserAirdrop();
+    if (this.services.session.isLogin()) await this.getUserAirdrop();
     if (this.isDisposed) return;
     this.getWidgetsPositions(measure);
   }
@@ -134,9 +114,18 @@ export class CollectionDetailVM extends ViewModel {
   }
 
   async getSeriesDetail(): Promise<void> {
-    if (this.id === undefined) return;
+    if (this.id === null) {
+      this.pageStatus = PageStatus.Failed;
+      this.notifyListeners();
+      return;
+    }
     const answer = await this.sources.collectionApi.getSeriesDetailById(this.id);
-    if (this.isDisposed || answer.success !== true || !answer.data) return;
+    if (this.isDisposed) return;
+    if (answer.success !== true || !answer.data) {
+      this.pageStatus = statusAfterLoad(this.pageStatus, false);
+      this.notifyListeners();
+      return;
+    }
     this.goodInfo = answer.data;
     this.pageStatus = PageStatus.Success;
     this.media.start(answer.data);
@@ -144,7 +133,7 @@ export class CollectionDetailVM extends ViewModel {
   }
 
   async getUserAirdrop(): Promise<void> {
-    if (this.id === undefined) return;
+    if (this.id === null) return;
     const answer = await this.sources.collectionApi.userAirdropList(this.id);
     if (this.isDisposed || answer.success !== true) return;
     this.airdropList = answer.data?.data ?? [];
@@ -196,19 +185,19 @@ export class CollectionDetailVM extends ViewModel {
     const goods = this.goodInfo;
     const due = reminderDueDate(goods?.sellStartAt);
     if (!due) {
-      Loading.showBottomToast('提醒添加失败');
+      this.services.toasts.showBottomToast('提醒添加失败');
       return;
     }
     void this.sources.saveReminder(due, `${goods?.name ?? ''}购买提醒`);
   }
 
-  /** "购买" / "优先购买": sign-in, priority right and real-name checks, then the sheet. */
-  async showConfirmSheet(): Promise<void> {
+  /** "购买" / "优先购买": sign-in, priority right and real-name checks, then the sheet (one at a time). */
+  readonly showConfirmSheet = runExclusive(async (): Promise<void> => {
     const goods = this.goodInfo;
-    if (!goods || this.isChecking || this.sheet?.isOpen) return;
-    const { user } = this.sources;
-    if (!user.isLogin()) {
-      void Global.navigatorKey.currentState?.pushNamed(LOGIN_ROUTE);
+    if (!goods || this.sheet?.isOpen) return;
+    const { session } = this.services;
+    if (!session.isLogin()) {
+      void this.services.navigator.pushNamed('/login/page');
       return;
     }
     if (
@@ -219,22 +208,17 @@ export class CollectionDetailVM extends ViewModel {
       ComDialog.showTipDialog(true, '未获取优先购买资格', { content: '请待公售后正常购买', rightText: '确定' });
       return;
     }
-    if (!user.hasProfile()) {
+    if (session.profile.id === undefined) {
       // Right after a cold start the profile may still be on its way: the check waits for it once.
-      this.isChecking = true;
-      try {
-        await user.getUserInfo();
-      } finally {
-        this.isChecking = false;
-      }
+      await session.getUserInfo();
       if (this.isDisposed) return;
     }
-    if (!user.isUserAuthed()) {
+    if (!session.isUserAuthed()) {
       showRealNameRequiredDialog();
       return;
     }
     this.sheet = this.sources.openPurchaseSheet(this);
-  }
+  });
 
   decreaseCount(): void {
     if (this.buyCount <= 1) return;
@@ -245,11 +229,11 @@ export class CollectionDetailVM extends ViewModel {
   increaseCount(): void {
     const goods = this.goodInfo;
     if (goods?.isLimited === true && this.buyCount >= (goods.limitedQty ?? 999) - (goods.boughtCount ?? 0)) {
-      Loading.showToast('超出购买限制');
+      this.services.toasts.showToast('超出购买限制');
       return;
     }
     if (this.buyCount >= MAX_UNITS_PER_ORDER) {
-      Loading.showToast('单次限额5份');
+      this.services.toasts.showToast('单次限额5份');
       return;
     }
     this.buyCount += 1;
@@ -266,32 +250,27 @@ export class CollectionDetailVM extends ViewModel {
     this.isAgree = isAgree;
   }
 
-  /** The sheet's "购买": the order, then its payment through the chosen channel. */
-  async purchase(): Promise<void> {
-    if (this.isPurchasing || this.payment.isPaying) return;
+  /** The sheet's "购买": the order, then its payment through the chosen channel; one at a time. */
+  readonly purchase = runExclusive(async (): Promise<void> => {
+    if (this.payment.isPaying) return;
     if (!this.isAgree) {
-      Loading.showToast('请先同意支付协议');
+      this.services.toasts.showToast('请先同意支付协议');
       return;
     }
     const goodsId = this.goodInfo?.id;
     if (goodsId === undefined) return;
-    this.isPurchasing = true;
-    try {
-      const order = await this.sources.purchaseApi.createOrder(goodsId, this.buyCount);
-      if (this.isDisposed || order.success !== true || !order.data) return;
-      this.sheet?.close();
-      const payType = this.payType;
-      const orderId = order.data.id ?? 0;
-      this.payment.startStorePurchase(payType, order.data.totalAmount);
-      await this.payment.payOrder(
-        payType,
-        () => this.sources.purchaseApi.orderPay(payType, orderId),
-        (result) => this._listenPay(result),
-      );
-    } finally {
-      this.isPurchasing = false;
-    }
-  }
+    const order = await this.sources.purchaseApi.createOrder(goodsId, this.buyCount);
+    if (this.isDisposed || order.success !== true || !order.data) return;
+    this.sheet?.close();
+    const payType = this.payType;
+    const orderId = order.data.id ?? 0;
+    this.payment.startStorePurchase(payType, order.data.totalAmount);
+    await this.payment.payOrder(
+      payType,
+      () => this.sources.purchaseApi.orderPay(payType, orderId),
+      (result) => this._listenPay(result),
+    );
+  });
 
   /**
    * This page's share of its payment's result. The bridge tells the user the outcome and refreshes the owned
@@ -302,7 +281,7 @@ export class CollectionDetailVM extends ViewModel {
   /** The airdrop entry: the claim dialog while airdrops remain, else a reload of the list. */
   receiveAirdrop(): void {
     if (this.airdropList.length === 0) {
-      Loading.showToast('你还没有空投');
+      this.services.toasts.showToast('你还没有空投');
       void this.getUserAirdrop();
       return;
     }
@@ -318,24 +297,18 @@ export class CollectionDetailVM extends ViewModel {
     });
   }
 
-  /** Claims the first airdrop of the list. */
-  async claimAirdrop(): Promise<void> {
-    if (this.isClaiming) return;
-    this.isClaiming = true;
-    try {
-      const answer = await this.sources.collectionApi.acceptAirdrop(this.airdropList[0]?.id ?? 0);
-      if (this.isDisposed || answer.success !== true) return;
-      Loading.showBottomToast('空投领取成功');
-      void this.getUserAirdrop();
-      EventBusUtil.fire(new MineGoodsListRefresh());
-      ComDialog.showSendingDialog();
-    } finally {
-      this.isClaiming = false;
-    }
-  }
+  /** Claims the first airdrop of the list; one claim at a time. */
+  readonly claimAirdrop = runExclusive(async (): Promise<void> => {
+    const answer = await this.sources.collectionApi.acceptAirdrop(this.airdropList[0]?.id ?? 0);
+    if (this.isDisposed || answer.success !== true) return;
+    this.services.toasts.showBottomToast('空投领取成功');
+    void this.getUserAirdrop();
+    this.services.events.fire(new MineGoodsListRefresh());
+    ComDialog.showSendingDialog();
+  });
 
   openPublisher(): void {
     const id = this.goodInfo?.series?.publisher?.id;
-    if (id !== undefined) void Global.navigatorKey.currentState?.pushNamed(PUBLISHER_ROUTE, { id });
+    if (id !== undefined) void this.services.navigator.pushNamed('publisher/intro/page', { id });
   }
 }

@@ -24,7 +24,7 @@ const searchButtonStyle = {
 } as const;
 
 /** Search: the history while the field is empty, suggestions while typing, the result tabs after a search. */
-export default function HomeSearchPage(_props: PageProps) {
+export default function HomeSearchPage(_props: PageProps<'/home/search/page'>) {
   const vm = useViewModel(
     () => new HomeSearchVm(facadeSearchApis),
     (created) => created.init(),

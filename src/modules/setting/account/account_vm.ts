@@ -1,5 +1,6 @@
 import { OssApi, UploadType } from '../../../api/oss_api';
 import { UserApi } from '../../../api/user_api';
+import type { RouteWithoutArgs } from '../../../routes/route_args';
 import { UserInfoChangedEvent } from '../../../utils/event_bus';
 import { TextOverflowUtil } from '../../../utils/text_overflow_util';
 import { Utils } from '../../../utils/utils';
@@ -32,7 +33,6 @@ export const facadeAccountSources: AccountSources = {
   setUserProfile: (params) => UserApi.setUserProfile(params),
 };
 
-/** The purpose that the SMS-code screen takes for closing the account. */
 /** The SMS-code page's purpose for the account deletion. */
 export const VERIFY_LOGOUT = VerifyPageType.logout;
 
@@ -57,7 +57,7 @@ export class AccountVm extends ViewModel {
   }
 
   /** The rows that lead to another screen push it without an argument. */
-  open(route: string): void {
+  open(route: RouteWithoutArgs): void {
     void this.deps.navigator.pushNamed(route);
   }
 

@@ -27,7 +27,7 @@ const VideoPublishContext = createContext<VideoPublishVM | null>(null);
 const FIELD_BORDER = argb(0xff959595);
 
 /** Publishing a short video: video and cover, title, description, category, tag, visibility, "发布". */
-export default function VideoPublishPage(_props: PageProps) {
+export default function VideoPublishPage(_props: PageProps<'/video/publish/page'>) {
   const vm = useViewModel(
     () => new VideoPublishVM(videoPublishServices()),
     (created) => void created.getVideoTypeList(),

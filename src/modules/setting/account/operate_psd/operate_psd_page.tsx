@@ -26,10 +26,6 @@ const rowStyle: CSSProperties = {
   padding: `0 ${u(16)}`,
 };
 
-function readIsReset(args: unknown): boolean {
-  return typeof args === 'object' && args !== null && (args as { isReset?: unknown }).isReset === true;
-}
-
 function PasswordRow({ vm, label }: { vm: OperatePsdVm; label: PasswordRowLabel }) {
   const isObscured = vm.isObscured(label);
   return (
@@ -55,10 +51,10 @@ function PasswordRow({ vm, label }: { vm: OperatePsdVm; label: PasswordRowLabel 
 }
 
 /** The operation password: set it, change it with the old one, or reset it with an SMS code. */
-export default function OperatePsdPage({ args }: PageProps) {
+export default function OperatePsdPage({ args }: PageProps<'/setting/account/operate_psd/page'>) {
   const { profile } = useSession();
   const wiring = useOperatePsdWiring();
-  const vm = useViewModel(() => new OperatePsdVm(readIsReset(args), wiring.sources, wiring.effects));
+  const vm = useViewModel(() => new OperatePsdVm(args.isReset, wiring.sources, wiring.effects));
   const form = vm.form;
   return (
     <GradientBackground>

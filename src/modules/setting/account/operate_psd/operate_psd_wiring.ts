@@ -7,7 +7,7 @@ import { UserUtil } from '../../../../utils/user_util';
 import { VerifyPageType } from '../../../sms_verification/verify_page_type';
 import type { OperatePsdEffects, OperatePsdSources } from './operate_psd_vm';
 
-export const OPERATE_PSD_ROUTE = '/setting/account/operate_psd/page';
+export const OPERATE_PSD_ROUTE = '/setting/account/operate_psd/page' as const;
 
 export function useOperatePsdWiring(): { sources: OperatePsdSources; effects: OperatePsdEffects } {
   const navigator = useNavigator();
@@ -21,7 +21,7 @@ export function useOperatePsdWiring(): { sources: OperatePsdSources; effects: Op
       showBottomToast: (text) => Loading.showBottomToast(text),
       refreshProfile: () => UserUtil.getUserInfo(),
       askResetCode: async () => {
-        const code = await navigator.pushNamed<string>('/sms/verification/page', {
+        const code = await navigator.pushNamed<'/sms/verification/page', string>('/sms/verification/page', {
           type: VerifyPageType.changeOpPsd,
           phone: UserUtil.myInfoModel.mobile ?? '',
         });

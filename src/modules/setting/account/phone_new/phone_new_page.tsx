@@ -20,18 +20,13 @@ import { UserUtil } from '../../../../utils/user_util';
 import { VerifyPageType } from '../../../sms_verification/verify_page_type';
 import { PhoneNewVm } from './phone_new_vm';
 
-function readOldMobileSms(args: unknown): string {
-  const value = typeof args === 'object' && args !== null ? (args as { oldMobileSms?: unknown }).oldMobileSms : '';
-  return typeof value === 'string' ? value : '';
-}
-
 /** The new number of a phone change; its code goes to that number next. */
-export default function PhoneNewPage({ args }: PageProps) {
+export default function PhoneNewPage({ args }: PageProps<'/setting/account/phone_new/page'>) {
   const navigator = useNavigator();
   const route = useRoute();
   const vm = useViewModel(
     () =>
-      new PhoneNewVm(readOldMobileSms(args), {
+      new PhoneNewVm(args?.oldMobileSms ?? '', {
         showBottomToast: (text) => Loading.showBottomToast(text),
         replaceSelfWithNewPhoneCode: (phone, oldMobileSms) => {
           if (!route) return;
