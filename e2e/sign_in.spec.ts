@@ -46,6 +46,8 @@ test('a new visitor signs in from the home tip: checks, agreement, captcha, coun
   await expect(page.getByText('60s 后重新发送')).toBeVisible();
   expect(await standIn.calls('Login_SendLoginSmsCodeV2')).toEqual([]);
   await passCaptcha(page);
+  // The code box has the focus again once the code is on its way, so the number keyboard is up.
+  await expect(page.getByLabel('验证码')).toBeFocused();
   await expect(page.getByText('59s 后重新发送')).toBeVisible();
   const sends = await standIn.calls<unknown[][]>('Login_SendLoginSmsCodeV2');
   expect(sends).toHaveLength(1);
