@@ -96,6 +96,8 @@ export function fakeScreenServices(options: FakeServicesOptions = {}): FakeScree
     toasts: {
       showToast: vi.fn(),
       showBottomToast: vi.fn(),
+      showSuccess: vi.fn(),
+      showError: vi.fn(),
       show: vi.fn(),
       dismiss: vi.fn(),
     } as unknown as FakeToasts,

@@ -12,8 +12,11 @@ export type ScreenNavigator = Pick<
   'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveUntil' | 'push' | 'pop' | 'popUntil' | 'maybePop' | 'canPop'
 >;
 
-/** The toasts and the one loading overlay. */
-export type ScreenToasts = Pick<typeof Loading, 'showToast' | 'showBottomToast' | 'show' | 'dismiss'>;
+/** The toasts, the notices with a mark (done, error) and the one loading overlay. */
+export type ScreenToasts = Pick<
+  typeof Loading,
+  'showToast' | 'showBottomToast' | 'showSuccess' | 'showError' | 'show' | 'dismiss'
+>;
 
 /** The application event bus. */
 export type ScreenEvents = Pick<typeof EventBusUtil, 'fire' | 'listen'>;
@@ -90,6 +93,8 @@ export const appScreenServices: ScreenServices = {
   toasts: {
     showToast: (text, options) => Loading.showToast(text, options),
     showBottomToast: (text, durationMs) => Loading.showBottomToast(text, durationMs),
+    showSuccess: (text) => Loading.showSuccess(text),
+    showError: (text, durationMs) => Loading.showError(text, durationMs),
     show: () => Loading.show(),
     dismiss: () => Loading.dismiss(),
   },
