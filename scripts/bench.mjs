@@ -46,13 +46,19 @@ function watchMarkers(markerText) {
   localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true');
 }
 
-async function measure(browser, url, { isApp }) {
+/** A page of the phone profile: its network and CPU slowed as a mid-range phone's. */
+async function phonePage(browser) {
   const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+async function measure(browser, url, { isApp }) {
+  const { context, page, cdp } = await phonePage(browser);
   await page.addInitScript(watchMarkers, HOME_MARKER_TEXT);
 
   const loaded = [];
@@ -172,12 +178,7 @@ async function measure(browser, url, { isApp }) {
  * the remote calls sent meanwhile. The tap comes once the home tab has settled, as a user's would.
  */
 async function measureDetailTap(browser, url) {
-  const context = await browser.newContext(PHONE_CONTEXT);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { context, page } = await phonePage(browser);
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true');
     document.addEventListener('click', () => (window.__benchTapAt ??= performance.now()), { capture: true });
