@@ -285,7 +285,8 @@ try {
         target: detailBudgetMs,
         rule: 'goods card tap to the detail sale button: 1 s + one RPC round trip, with one call ("goods_Detail")',
         measured: detail.tapToButtonMs,
-        isMet: detail.tapToButtonMs !== null && detail.tapToButtonMs <= detailBudgetMs && detail.rpcCallsMeanwhile === 1,
+        isMet:
+          detail.tapToButtonMs !== null && detail.tapToButtonMs <= detailBudgetMs && detail.rpcCallsMeanwhile === 1,
       },
     },
   };
