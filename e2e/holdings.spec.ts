@@ -7,8 +7,6 @@ const SHOTS = 'screenshots/out';
 const mineTab = (page: Page) => page.getByTestId('tab-page-2');
 const topRoute = (page: Page) =>
   page.evaluate(() => window.__orvantaNavigator?.currentState?.routes.at(-1)?.settings.name ?? null);
-const routeNames = (page: Page) =>
-  page.evaluate(() => window.__orvantaNavigator?.currentState?.routes.map((r) => r.settings.name) ?? []);
 
 async function openMineTab(page: Page, standIn: StandIn, phone?: string): Promise<void> {
   if (phone) await signInBeforeStart(page, standIn, phone);

@@ -131,12 +131,11 @@ export class PagedList<T, Q = undefined> {
     this.drop();
   }
 
-  /** Empties the list (total 0), the counter back to 1, and drops every answer on its way. */
+  /** Empties the list, the counter back to 1, and drops every answer on its way. */
   clear(query: Q = this._query): void {
     this.drop();
     this._items = [];
     this._page = 1;
-    this._total = 0;
     this._hasFirstPage = false;
     this._query = query;
   }

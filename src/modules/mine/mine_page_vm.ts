@@ -115,12 +115,13 @@ export class MinePageVm extends ViewModel {
     return this.blindBoxes.items;
   }
 
+  /** The last answer's total; none while the list is emptied (sign-out) and nothing has arrived since. */
   get goodsTotal(): number {
-    return this.goods.total;
+    return this.goods.hasFirstPage ? this.goods.total : 0;
   }
 
   get bindBoxTotal(): number {
-    return this.blindBoxes.total;
+    return this.blindBoxes.hasFirstPage ? this.blindBoxes.total : 0;
   }
 
   /** The tab's connectivity wiring: after each report of a network, the profile again, then `init`. */

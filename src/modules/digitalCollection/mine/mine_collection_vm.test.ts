@@ -51,7 +51,7 @@ function setUp(item: Record<string, unknown>, profile: Record<string, unknown> =
       myCollectionDetail: vi.fn(async () => new DataModel(true, NftInfoModel.fromJson(item))),
       goodsOwnerList: vi.fn(async () => ({ success: true, data: { data: [], currentPage: 1, totalPage: 1 } }) as never),
     },
-    media: fakeMediaSources(),
+    media: fakeMediaSources().sources,
     dialogs,
     openOwnersSheet: vi.fn(),
   };
