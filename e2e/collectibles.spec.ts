@@ -51,5 +51,6 @@ test('a theme opens its goods grid under its name', async ({ page }) => {
 test('the blind-box entry opens the blind-box area', async ({ page }) => {
   const tab = await openCollectiblesTab(page);
   await tab.getByText('盲盒专区').tap();
-  await expect(page.getByRole('heading', { name: '/blindBox/region/page' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '盲盒专区' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '山海异兽盲盒' })).toBeVisible();
 });
