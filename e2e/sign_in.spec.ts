@@ -19,10 +19,13 @@ test('a new visitor signs in from the home tip: checks, agreement, captcha, coun
   await login.getByRole('button', { name: '发送短信验证码' }).tap();
   await expect(page.getByRole('tooltip')).toHaveText('请阅读并同意协议');
   await settledShot(page, `sign_in-tooltip`);
-  await page.getByTestId('tooltip-barrier').tap({ position: { x: 200, y: 600 } });
-  await expect(page.getByRole('tooltip')).toHaveCount(0);
-
+  // A tap on the dimmed page, right over the radio, closes the tooltip and ticks nothing.
   const radio = login.getByRole('button', { name: '已阅读并同意用户服务协议和隐私政策' });
+  const radioBox = (await radio.boundingBox())!;
+  await page.touchscreen.tap(radioBox.x + radioBox.width / 2, radioBox.y + radioBox.height / 2);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await expect(radio).toHaveAttribute('aria-pressed', 'false');
+
   await radio.tap();
   await expect(radio).toHaveAttribute('aria-pressed', 'true');
   await login.getByRole('button', { name: '发送短信验证码' }).tap();
@@ -46,6 +49,8 @@ test('a new visitor signs in from the home tip: checks, agreement, captcha, coun
   await expect(page.getByText('60s 后重新发送')).toBeVisible();
   expect(await standIn.calls('Login_SendLoginSmsCodeV2')).toEqual([]);
   await passCaptcha(page);
+  // The code box has the focus again once the code is on its way, so the number keyboard is up.
+  await expect(page.getByLabel('验证码')).toBeFocused();
   await expect(page.getByText('59s 后重新发送')).toBeVisible();
   const sends = await standIn.calls<unknown[][]>('Login_SendLoginSmsCodeV2');
   expect(sends).toHaveLength(1);
@@ -92,3 +97,34 @@ for (const { label, fault } of sendFaults) {
     await expect(page.getByText('60s 后重新发送')).toBeVisible();
   });
 }
+
+test('"重新发送" asks the captcha and the backend again, and counts down only after a new code', async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await askForCode(page, '13800138000');
+  await passCaptcha(page);
+  await expect(page.getByText('59s 后重新发送')).toBeVisible();
+  await page.clock.runFor(60_000);
+  const resend = page.getByRole('button', { name: '重新发送' });
+  await expect(resend).toBeVisible();
+
+  // A closed captcha sends nothing and offers the link again.
+  await resend.tap();
+  await expect(page.getByText('60s 后重新发送')).toBeVisible();
+  await expect(page.getByTestId('captcha-card')).toBeVisible();
+  await page.mouse.click(180, 650);
+  await expect(resend).toBeVisible();
+  // The closed card's exit runs on the installed clock.
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('captcha-card')).toHaveCount(0);
+  expect(await standIn.calls('Login_SendLoginSmsCodeV2')).toHaveLength(1);
+
+  await resend.tap();
+  await passCaptcha(page);
+  expect(await standIn.calls('Login_SendLoginSmsCodeV2')).toHaveLength(2);
+  await page.clock.runFor(1000);
+  await expect(page.getByText('59s 后重新发送')).toBeVisible();
+});

@@ -1,4 +1,6 @@
 import { Global } from '../utils/global';
+import { preloadWhenIdle } from './route_preload';
+import { loadCollectionDetailPage } from './routes';
 
 // The screens that the shared cards and bars lead to. The cards take their taps as callbacks; the pages that
 // show them open these, so the kit knows no route and one place names each destination.
@@ -6,6 +8,11 @@ import { Global } from '../utils/global';
 /** The collectible detail of one goods (the goods grids, the series headline). */
 export function openGoodsDetail(id: number | undefined): void {
   if (id !== undefined) void Global.navigatorKey.currentState?.pushNamed('/collection/detail/page', { id });
+}
+
+/** A goods card is on screen: the detail's code is fetched at the next quiet moment, once per run. */
+export function preloadGoodsDetail(): void {
+  preloadWhenIdle(loadCollectionDetailPage);
 }
 
 /** One series (the series cards). */

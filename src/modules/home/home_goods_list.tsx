@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
-import { openGoodsDetail } from '../../routes/screen_links';
+import { openGoodsDetail, preloadGoodsDetail } from '../../routes/screen_links';
 import { GOODS_GRID_LAYOUT } from '../digitalCollection/widgets/goods_grid_layout';
 import { SeriesCollentionWidget } from '../digitalCollection/widgets/series_collention_widget';
 import type { HomeGoods, HomePageVM } from './home_page_vm';
@@ -31,6 +31,10 @@ export default function HomeGoodsList({
   header: ReactNode;
   isLoginTipShown: boolean;
 }) {
+  const hasGoods = vm.goodsList.length > 0;
+  useEffect(() => {
+    if (hasGoods) preloadGoodsDetail();
+  }, [hasGoods]);
   return (
     <RefreshListView
       controller={vm.refreshController}
