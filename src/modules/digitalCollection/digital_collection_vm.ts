@@ -3,8 +3,8 @@ import { PagedList } from '../../components/refresh/paged_list';
 import { RefreshController } from '../../components/refresh/refresh_controller';
 import { reportFirstPage, reportLoadMore, reportRefresh } from '../../components/refresh/refresh_reports';
 import { debugPrint } from '../../utils/debug_log';
-import { Global } from '../../utils/global';
 import type { NetworkReports } from '../../utils/network_reports';
+import type { ScreenServices } from '../../utils/screen_services';
 import { ViewModel } from '../../utils/view_model';
 
 type ThemesAnswer = Awaited<ReturnType<(typeof DigitalApi)['getRecommendThemeList']>>;
@@ -24,7 +24,10 @@ export class DigitalCollectionVM extends ViewModel {
   readonly refreshController = new RefreshController();
   private readonly seriesPages: PagedList<SeriesInfo>;
 
-  constructor(private readonly sources: DigitalCollectionSources) {
+  constructor(
+    private readonly sources: DigitalCollectionSources,
+    private readonly services: ScreenServices,
+  ) {
     super();
     this.seriesPages = new PagedList((page) => sources.digitalApi.getSeriesList(page));
     this.addDisposer(() => this.refreshController.dispose());
@@ -92,10 +95,10 @@ export class DigitalCollectionVM extends ViewModel {
   }
 
   jumpToCollectionListPage(id: number, name: string): void {
-    void Global.navigatorKey.currentState?.pushNamed('/collection/list/page', { id, title: name });
+    void this.services.navigator.pushNamed('/collection/list/page', { id, title: name });
   }
 
   jumpToBlindBoxPage(): void {
-    void Global.navigatorKey.currentState?.pushNamed('/blindBox/region/page');
+    void this.services.navigator.pushNamed('/blindBox/region/page');
   }
 }
