@@ -3,6 +3,7 @@
 import '@capacitor/preferences/dist/esm/web';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { handleClientEvents } from '../http/request/client_events';
 import { earlyCallsSettled } from '../http/request/early_answers';
 import { initLocalNotifications } from '../platform/local_notifications';
 import { AlipayUtils } from '../utils/alipay_utils';
@@ -14,6 +15,7 @@ import { PackageInfoUtil } from '../utils/package_info_util';
 import { SpUtil } from '../utils/share_prefrences_util';
 import { UserUtil } from '../utils/user_util';
 import { WechatUtil } from '../utils/wechat_util';
+import { appClientEvents } from './my_app/client_event_handlers';
 import { MyApp } from './my_app/my_app';
 import { type Singletons, startUp } from './my_app/start_up';
 
@@ -31,6 +33,7 @@ const singletons: Singletons = {
 
 /** Brings the application up for one build flavour. */
 export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promise<void> {
+  handleClientEvents(appClientEvents);
   await startUp({
     flavour,
     baseUrl,
@@ -52,6 +55,7 @@ export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promi
         .catch((error: unknown) => debugPrint(`antd-mobile render hook: ${error}`));
     },
   });
-  // Not waited for: the first frame does not depend on who is signed in, the checks of later screens do.
-  void UserUtil.loadSignedInUser();
+  // Not waited for, and after the page's early calls: the first data does not depend on who is signed in, the
+  // checks of later screens do.
+  void earlyCallsSettled().then(() => UserUtil.loadSignedInUser());
 }

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { debugPrint } from '../utils/debug_log';
+import { describeForLog } from '../utils/mask_secrets';
 import { EnterRoute } from './enter_route';
-import { describeForLog } from './mask_secrets';
 import type { RouteSettings, RouteSpec } from './navigator_types';
 import { NotFoundPage } from './not_found_page';
 import { PlaceholderPage } from './placeholder_page';

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { describePagingRule, pagingSubjectOf } from '../../components/refresh/paging_rule_cases';
 import { DataModel } from '../../http/model/data_model';
 import { PageStatus } from '../../utils/page_status';
 import { CollectionListVm, type ThemeGoods } from './collection_list_vm';
@@ -66,4 +67,14 @@ describe('CollectionListVm', () => {
     await vm.loadMore();
     expect(api.getCollectionsByThemeId.mock.calls.map((c) => c[1])).toEqual([1, 1, 2, 2]);
   });
+});
+describePagingRule('a theme’s goods', (fetchPage) => {
+  const vm = new CollectionListVm(7, {
+    collectionApi: { getCollectionsByThemeId: (_id, page) => fetchPage(page) as never },
+  });
+  return pagingSubjectOf(
+    vm,
+    () => vm.getGoodsList(),
+    () => vm.goodsList,
+  );
 });

@@ -1,7 +1,7 @@
 import type { CollectionApi } from '../../api/collection_api';
-import { PagedList } from '../../components/refresh/paged_list';
-import { RefreshController } from '../../components/refresh/refresh_controller';
-import { reportFirstPage, reportLoadMore, reportRefresh } from '../../components/refresh/refresh_reports';
+import { isAnswered, type PageOutcome } from '../../components/refresh/paged_list';
+import type { RefreshController } from '../../components/refresh/refresh_controller';
+import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
 import { PageStatus, statusAfterLoad } from '../../utils/page_status';
 import { ViewModel } from '../../utils/view_model';
 
@@ -15,8 +15,7 @@ export interface CollectionListSources {
 /** One theme's goods, page by page; no body until the first page has arrived. */
 export class CollectionListVm extends ViewModel {
   status = PageStatus.Loading;
-  readonly refreshController = new RefreshController();
-  private readonly goodsPages: PagedList<ThemeGoods>;
+  private readonly goodsPages: RefreshablePagedList<ThemeGoods>;
 
   /** `id` null: the route's argument held no theme id; the page fails without asking. */
   constructor(
@@ -24,8 +23,15 @@ export class CollectionListVm extends ViewModel {
     sources: CollectionListSources,
   ) {
     super();
-    this.goodsPages = new PagedList((page) => sources.collectionApi.getCollectionsByThemeId(id ?? 0, page));
-    this.addDisposer(() => this.refreshController.dispose());
+    this.goodsPages = new RefreshablePagedList(
+      (page) => sources.collectionApi.getCollectionsByThemeId(id ?? 0, page),
+      undefined,
+      { owner: this },
+    );
+  }
+
+  get refreshController(): RefreshController {
+    return this.goodsPages.refreshController;
   }
 
   get goodsList(): readonly ThemeGoods[] {
@@ -37,29 +43,22 @@ export class CollectionListVm extends ViewModel {
   }
 
   async getGoodsList(): Promise<void> {
-    if (this.id === null) return this.markLoaded(false);
-    const outcome = await this.goodsPages.reload().catch(() => 'failed' as const);
-    if (this.isDisposed) return;
-    reportFirstPage(this.refreshController, outcome);
-    this.markLoaded(outcome !== 'failed');
+    if (this.id === null) return this.markLoaded('failed');
+    this.markLoaded(await this.goodsPages.loadFirstPage());
   }
 
   async refresh(): Promise<void> {
-    const outcome = await this.goodsPages.reload().catch(() => 'failed' as const);
-    if (this.isDisposed) return;
-    reportRefresh(this.refreshController, true, outcome);
-    this.markLoaded(outcome !== 'failed');
+    this.markLoaded(await this.goodsPages.refresh());
   }
 
   async loadMore(): Promise<void> {
-    const outcome = await this.goodsPages.loadNext().catch(() => 'failed' as const);
-    if (this.isDisposed) return;
-    reportLoadMore(this.refreshController, outcome);
-    this.markLoaded(outcome !== 'failed');
+    this.markLoaded(await this.goodsPages.loadMore());
   }
 
-  private markLoaded(isSuccess: boolean): void {
-    this.status = statusAfterLoad(this.status, isSuccess);
+  /** A dropped answer changes nothing; a failure counts only while nothing has loaded. */
+  private markLoaded(outcome: PageOutcome): void {
+    if (outcome === 'stale') return;
+    this.status = statusAfterLoad(this.status, isAnswered(outcome));
     this.notifyListeners();
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { describePagingRule, pagingSubjectOf } from '../../components/refresh/paging_rule_cases';
 import { DataModel } from '../../http/model/data_model';
 import { settle } from '../../testing/async';
 import { fakeScreenServices } from '../../testing/fake_services';
@@ -121,4 +122,17 @@ describe('DigitalCollectionVM', () => {
       ['/blindBox/region/page'],
     ]);
   });
+});
+
+describePagingRule('the collectibles tab’s series', (fetchPage) => {
+  const { sources } = fakeSources();
+  const vm = new DigitalCollectionVM({
+    ...sources,
+    digitalApi: { ...sources.digitalApi, getSeriesList: (page) => fetchPage(page) as never },
+  });
+  return pagingSubjectOf(
+    vm,
+    () => vm.init(),
+    () => vm.series,
+  );
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { describePagingRule } from '../../components/refresh/paging_rule_cases';
+import { describePagingRule, pagingSubjectOf } from '../../components/refresh/paging_rule_cases';
 import { PageStatus } from '../../utils/page_status';
 import { type PublisherIntroApis, PublisherIntroVM } from './publisher_intro_vm';
 
@@ -115,11 +115,9 @@ describePagingRule('the publisher’s series', (fetchPage) => {
     getSeriesList: (page) => fetchPage(page) as Promise<SeriesAnswer>,
   };
   const vm = new PublisherIntroVM(3, apis);
-  return {
-    open: async () => vm.init(),
-    pullDown: () => vm.refresh(),
-    pullUp: () => vm.loadMore(),
-    ids: () => vm.series.map((s) => s.id ?? 0),
-    controller: vm.refreshController,
-  };
+  return pagingSubjectOf(
+    vm,
+    () => vm.init(),
+    () => vm.series,
+  );
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { describePagingRule } from '../../components/refresh/paging_rule_cases';
+import { describePagingRule, pagingSubjectOf } from '../../components/refresh/paging_rule_cases';
 import { PageStatus } from '../../utils/page_status';
 import type { VideoInfoModel } from './model/video_info_model';
 import type { VideoListModel } from './model/video_list_model';
@@ -110,13 +110,11 @@ describe('VideoDetailVm more videos', () => {
 
 describePagingRule('the video detail’s 更多内容', (fetchPage) => {
   const { vm } = setUp({ getMoreVideoList: (page) => fetchPage(page) as Promise<DetailAnswer<VideoListModel>> });
-  return {
-    open: async () => vm.start(),
-    pullDown: () => vm.refresh(),
-    pullUp: () => vm.loadMore(),
-    ids: () => vm.videoList.map((v) => v.id ?? 0),
-    controller: vm.refreshController,
-  };
+  return pagingSubjectOf(
+    vm,
+    () => vm.start(),
+    () => vm.videoList,
+  );
 });
 
 describe('VideoDetailVm app bar', () => {
