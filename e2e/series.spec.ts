@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { agreeToPrivacy, expect, test } from './fixtures';
+import { agreeToPrivacy, expect, routeLayer, test } from './fixtures';
 
 const HOUR = 3_600_000;
 
@@ -54,8 +54,7 @@ test('a series card opens its detail with the coming-sale countdown on the headl
   await expect(page.getByTestId('series-detail').getByText('限量')).toHaveCount(1 + others.length);
 
   await card.tap();
-  await expect(page.getByRole('heading', { name: '/collection/detail/page' })).toBeVisible();
-  await expect(page.getByText(`{"id":${headline.id}}`)).toBeVisible();
+  await expect(routeLayer(page, '/collection/detail/page')).toBeVisible();
 });
 
 test.describe('headline sale states', () => {

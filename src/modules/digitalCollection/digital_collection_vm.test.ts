@@ -126,10 +126,10 @@ describe('DigitalCollectionVM', () => {
 
 describePagingRule('the collectibles tab’s series', (fetchPage) => {
   const { sources } = fakeSources();
-  const vm = new DigitalCollectionVM({
-    ...sources,
-    digitalApi: { ...sources.digitalApi, getSeriesList: (page) => fetchPage(page) as never },
-  });
+  const vm = new DigitalCollectionVM(
+    { ...sources, digitalApi: { ...sources.digitalApi, getSeriesList: (page) => fetchPage(page) as never } },
+    fakeScreenServices(),
+  );
   return pagingSubjectOf(
     vm,
     () => vm.init(),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../http/model/data_model';
+import { settle } from '../../testing/async';
 import { fakeScreenServices } from '../../testing/fake_services';
 import { EventBusUtil, HomeBarIndexChanged } from '../../utils/event_bus';
 import { Global } from '../../utils/global';
@@ -49,8 +50,6 @@ function fakeSources() {
   } satisfies HomePageSources;
   return { sources, calls, report: (state: NetworkState) => report(state), cancelNetwork };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('HomePageVM', () => {
   beforeEach(async () => {
