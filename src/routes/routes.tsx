@@ -33,6 +33,9 @@ const RenamePage = retryableLazy(() => import('../modules/setting/account/rename
 const UserAuthPage = retryableLazy(() => import('../modules/setting/user_auth/user_auth_page'));
 const SettingPage = retryableLazy(() => import('../modules/setting/setting_page'));
 const AccountPage = retryableLazy(() => import('../modules/setting/account/account_page'));
+const CompanyAuthPage = retryableLazy(() => import('../modules/setting/company_auth/company_auth_page'));
+const MessagePage = retryableLazy(() => import('../modules/message/message_page'));
+const MessageDetailPage = retryableLazy(() => import('../modules/message/detail/message_detail_page'));
 const NotifyPage = retryableLazy(() => import('../modules/setting/notify/notify_page'));
 const CommonPage = retryableLazy(() => import('../modules/setting/common/common_page'));
 const AboutPage = retryableLazy(() => import('../modules/setting/about/about_page'));
@@ -51,8 +54,8 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/': MyHomePage,
   '/video/detail/page': VideoDetailPage,
   '/home/search/page': HomeSearchPage,
-  '/message/page': placeholder,
-  '/message/detail/page': placeholder,
+  '/message/page': MessagePage,
+  '/message/detail/page': MessageDetailPage,
   '/trans/record/page': placeholder,
   '/setting/page': SettingPage,
   '/setting/account/page': AccountPage,
@@ -61,7 +64,7 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/setting/account/phone/page': PhonePage,
   '/setting/account/phone_new/page': PhoneNewPage,
   '/setting/user_auth/page': UserAuthPage,
-  '/setting/company_auth/page': placeholder,
+  '/setting/company_auth/page': CompanyAuthPage,
   '/setting/notify/page': NotifyPage,
   '/setting/common/page': CommonPage,
   '/setting/about/page': AboutPage,

@@ -1,13 +1,17 @@
+import { UserApi } from '../../api/user_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
+import { AliyunCaptchaV2 } from '../../components/captcha/aliyun_captcha_v2';
 import { CodeBox } from '../../components/input/code_box';
 import { dropFocusOutsideFields } from '../../components/input/drop_focus';
+import { useNavigator } from '../../routes/navigator';
 import type { PageProps } from '../../routes/page_props';
+import { useOwnRoute } from '../../routes/use_own_route';
 import { GradientBackground } from '../../styles/gradient_background';
 import { hint13Style, white13Style, white30w600Style } from '../../styles/text_styles';
 import { u } from '../../styles/units';
+import { useScreenServices } from '../../utils/use_screen_services';
 import { useViewModel } from '../../utils/use_view_model';
 import { type SmsVerificationArgs, SmsVerificationVm } from './sms_verification_vm';
-import { useSmsVerificationWiring } from './sms_verification_wiring';
 
 /** The SMS-code page of every account step: captcha, code request, countdown, and the six digits. */
 export default function SmsVerificationPage({ args }: PageProps<'/sms/verification/page'>) {
@@ -23,9 +27,21 @@ export default function SmsVerificationPage({ args }: PageProps<'/sms/verificati
 }
 
 function SmsVerification({ args }: { args: SmsVerificationArgs }) {
-  const { sources, effects } = useSmsVerificationWiring();
+  const services = useScreenServices();
+  const route = useOwnRoute();
+  const navigator = useNavigator();
   const vm = useViewModel(
-    () => new SmsVerificationVm(args, sources, effects),
+    () =>
+      new SmsVerificationVm(
+        args,
+        {
+          userApi: UserApi,
+          showCaptcha: (onLoadError, onVerifyFail, onSuccess) =>
+            AliyunCaptchaV2.show(navigator, onLoadError, onVerifyFail, onSuccess),
+        },
+        services,
+        route,
+      ),
     (created) => void created.sendSmsCode(),
   );
   return (
