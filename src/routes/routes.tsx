@@ -24,6 +24,7 @@ const WebViewPage = retryableLazy(() => import('../modules/web_view/web_view_pag
 const CollectionListPage = retryableLazy(() => import('../modules/digitalCollection/collection_list_page'));
 const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publisher_intro_page'));
 const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
+const CollectionDetailPage = retryableLazy(() => import('../modules/digitalCollection/detail/collection_detail_page'));
 const LoginPage = retryableLazy(() => import('../modules/login/login_page'));
 const SmsVerificationPage = retryableLazy(() => import('../modules/sms_verification/sms_verification_page'));
 const PhonePage = retryableLazy(() => import('../modules/setting/account/phone/phone_page'));
@@ -72,7 +73,7 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/blindBox/region/page': placeholder,
   '/blindBox/detail/page': placeholder,
   '/collection/mine/page': placeholder,
-  '/collection/detail/page': placeholder,
+  '/collection/detail/page': CollectionDetailPage,
   'blindBox/pay/success/page': placeholder,
   '/collection/user/page': placeholder,
   '/video/publish/page': VideoPublishPage,

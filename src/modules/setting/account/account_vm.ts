@@ -1,4 +1,4 @@
-import { OssApi, UploadType } from '../../../api/oss_api';
+import { OssApi } from '../../../api/oss_api';
 import { UserApi } from '../../../api/user_api';
 import { ComDialog, type TipDialogOptions } from '../../../components/dialog/com_dialog';
 import type { RouteWithoutArgs } from '../../../routes/route_args';
@@ -26,13 +26,7 @@ export interface AccountSources {
 
 export const facadeAccountSources: AccountSources = {
   pickImage: () => Utils.pickGalleryImage(),
-  uploadImage: (file) =>
-    OssApi.upload(
-      () => {},
-      file,
-      () => {},
-      UploadType.image,
-    ),
+  uploadImage: (file) => OssApi.uploadPicture(file),
   setUserProfile: (params) => UserApi.setUserProfile(params),
   showTipDialog: (singleButton, title, options) => ComDialog.showTipDialog(singleButton, title, options),
 };

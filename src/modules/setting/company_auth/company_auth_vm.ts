@@ -1,4 +1,4 @@
-import { OssApi, UploadType } from '../../../api/oss_api';
+import { OssApi } from '../../../api/oss_api';
 import { UserApi } from '../../../api/user_api';
 import { TextEditingController } from '../../../components/input/text_editing_controller';
 import { ImageBean } from '../../../models/image_bean';
@@ -32,14 +32,7 @@ export interface CompanyAuthSources {
 export const facadeCompanyAuthSources: CompanyAuthSources = {
   getMineCompanyStatus: () => UserApi.getMineCompanyStatus(),
   companyAuth: (params) => UserApi.companyAuth(params),
-  uploadImage: (file) =>
-    OssApi.upload(
-      () => {},
-      file,
-      () => {},
-      UploadType.image,
-      { showLoading: false },
-    ),
+  uploadImage: (file) => OssApi.uploadPicture(file, { showLoading: false }),
   pickImages: () => Utils.pickGalleryImages(),
   previewUrl: (file) => URL.createObjectURL(file),
   releasePreview: (url) => URL.revokeObjectURL(url),
