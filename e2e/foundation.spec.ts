@@ -114,7 +114,9 @@ test('on a wide screen the app keeps a phone-wide frame in the middle, scaled to
 
 test('a tab whose code did not arrive offers a retry in its place, and the app stays', async ({ page }) => {
   let isRefused = true;
-  await page.route('**/assets/digital_collection_page-*.js', (route) => (isRefused ? route.abort() : route.continue()));
+  await page.route(/\/assets\/digital_collection_page-[^/?]*\.js(\?.*)?$/, (route) =>
+    isRefused ? route.abort() : route.continue(),
+  );
   const refused = page.waitForEvent('requestfailed', (request) => request.url().includes('/digital_collection_page-'));
   await page.goto('/');
   await refused;

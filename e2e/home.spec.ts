@@ -17,7 +17,10 @@ const CONSENT_TITLE = '用户协议及隐私政策';
  */
 async function startWithChunkRefused(page: Page, name: string): Promise<() => Promise<void>> {
   let isRefused = true;
-  await page.route(`**/assets/${name}-*.js`, (route) => (isRefused ? route.abort() : route.continue()));
+  // The chunk is refused under any query too: the app asks for a failed chunk again under a fresh address.
+  await page.route(new RegExp(`/assets/${name}-[^/?]*\\.js(\\?.*)?$`), (route) =>
+    isRefused ? route.abort() : route.continue(),
+  );
   const refused = page.waitForEvent('requestfailed', (request) => request.url().includes(`/${name}-`));
   await page.goto('/');
   await refused;

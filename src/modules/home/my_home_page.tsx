@@ -9,6 +9,7 @@ import { GradientBackground } from '../../styles/gradient_background';
 import { debugPrint } from '../../utils/debug_log';
 import { loadOnNetwork } from '../../utils/load_on_network';
 import { deviceNetworkReports } from '../../utils/network_reports';
+import { retryingImport } from '../../utils/retrying_import';
 import type { ScreenServices } from '../../utils/screen_services';
 import { useSession } from '../../utils/session_store';
 import { useScreenServices } from '../../utils/use_screen_services';
@@ -46,8 +47,13 @@ function startHomePage(vm: HomePageVM): void {
  * so that the home tab's first content does not wait for code it needs only afterwards. A chunk that did not
  * arrive is fetched again when the network comes back: without it nobody could agree, and push would never start.
  */
+// Each chunk is asked for anew under a fresh address after a failure (the browser keeps a failed import).
+const importConsent = retryingImport(() => import('./home_consent'));
+const importStartUpServices = retryingImport(() => import('./home_start_up_services'));
+const importHomeGoodsList = retryingImport(() => import('./home_goods_list'));
+
 function loadConsentGate() {
-  return earlyCallsSettled().then(() => Promise.all([import('./home_consent'), import('./home_start_up_services')]));
+  return earlyCallsSettled().then(() => Promise.all([importConsent(), importStartUpServices()]));
 }
 
 function runLoadedConsentGate([{ runConsentGate }, { homeStartUpServices }]: Awaited<
@@ -69,8 +75,7 @@ function useHomeGoodsList(): HomeGoodsListModule['default'] | null {
   // Asked for before the first paint, as a lazy component would be while it renders: not a frame later; but
   // after the page's early calls, so that the first data has the line to itself.
   useLayoutEffect(
-    () =>
-      loadOnNetwork(() => earlyCallsSettled().then(() => import('./home_goods_list')), deviceNetworkReports, setLoaded),
+    () => loadOnNetwork(() => earlyCallsSettled().then(importHomeGoodsList), deviceNetworkReports, setLoaded),
     [],
   );
   return loaded?.default ?? null;

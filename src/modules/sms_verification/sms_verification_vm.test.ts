@@ -156,9 +156,9 @@ describe('SmsVerificationVm: the number shown', () => {
 describe('SmsVerificationVm: the countdown and resend', () => {
   it('runs 59 … 0 one second apart and offers the link at the 61st tick', async () => {
     const { vm } = setUp(VerifyPageType.login);
+    await vm.sendSmsCode();
     const notify = vi.fn();
     vm.subscribe(notify);
-    await vm.sendSmsCode();
     const shown: number[] = [];
     for (let tick = 1; tick <= 60; tick += 1) {
       vi.advanceTimersByTime(1000);

@@ -45,6 +45,8 @@ export interface SmsVerificationSources {
 export class SmsVerificationVm extends ViewModel {
   countdown = COUNTDOWN_SECONDS;
   canResend = false;
+  /** How many codes were sent; the code box takes the focus at each. */
+  codesSent = 0;
   readonly type: VerifyPageType;
   readonly phone: string;
   readonly oldMobileSms: string;
@@ -137,7 +139,9 @@ export class SmsVerificationVm extends ViewModel {
     }
     if (this.isDisposed) return false;
     if (answer.success === true) {
+      this.codesSent += 1;
       this.startCountDown();
+      this.notifyListeners();
       return true;
     }
     if (answer.success === undefined || answer.success === null) {

@@ -2,17 +2,15 @@ import type { CSSProperties } from 'react';
 import { UserApi } from '../../../api/user_api';
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../../components/button/common_action_button';
-import { ComTextFiled } from '../../../components/input/com_text_filed';
 import { dropFocusOutsideFields } from '../../../components/input/drop_focus';
+import { UnderlineField } from '../../../components/input/underline_field';
 import { kitAssets } from '../../../components/kit_assets';
 import { useOwnRoute } from '../../../routes/use_own_route';
 import { GradientBackground } from '../../../styles/gradient_background';
 import {
   authHint14Style,
   hint14Style,
-  inputHint16Style,
   white14Style,
-  white20Style,
   white20w500Style,
   white30w500Style,
 } from '../../../styles/text_styles';
@@ -25,7 +23,6 @@ import { UserAuthVm } from './user_auth_vm';
 
 const NOTICE =
   '根据《中华人民共和国网络安全法》等相关法律法规要求，需要完成实名认证才能使用数字藏品的购买、转赠及内容发布等功能。进行实名认证前，需要你填写并授权姓名、身份证号等必要信息。';
-const UNDERLINE = { kind: 'underline', color: argb(0xff404040) } as const;
 const fieldStyle: CSSProperties = { height: u(52), marginTop: u(8) };
 
 function AuthForm() {
@@ -40,15 +37,7 @@ function AuthForm() {
         { controller: vm.nameController, hintText: '请输入姓名' },
         { controller: vm.numberController, hintText: '请输入身份证号' },
       ].map(({ controller, hintText }) => (
-        <ComTextFiled.normal
-          key={hintText}
-          controller={controller}
-          hintStyle={inputHint16Style}
-          hintText={hintText}
-          border={UNDERLINE}
-          textStyle={white20Style}
-          style={fieldStyle}
-        />
+        <UnderlineField key={hintText} controller={controller} hintText={hintText} style={fieldStyle} />
       ))}
       <CommonActionButton
         text="同意授权并认证"

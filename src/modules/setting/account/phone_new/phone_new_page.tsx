@@ -1,32 +1,20 @@
 import { ComAppBar } from '../../../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../../../components/button/common_action_button';
-import { ComTextFiled } from '../../../../components/input/com_text_filed';
 import { dropFocusOutsideFields } from '../../../../components/input/drop_focus';
+import { UnderlineField } from '../../../../components/input/underline_field';
+import { ArgsFailedPage } from '../../../../routes/args_failed_page';
 import type { PageProps } from '../../../../routes/page_props';
 import { useOwnRoute } from '../../../../routes/use_own_route';
 import { GradientBackground } from '../../../../styles/gradient_background';
-import {
-  hint14Style,
-  inputHint16Style,
-  white14Style,
-  white20Style,
-  white26w600Style,
-} from '../../../../styles/text_styles';
-import { argb, u } from '../../../../styles/units';
+import { hint14Style, white14Style, white26w600Style } from '../../../../styles/text_styles';
+import { u } from '../../../../styles/units';
 import { useScreenServices } from '../../../../utils/use_screen_services';
 import { useViewModel } from '../../../../utils/use_view_model';
 import { PhoneNewVm } from './phone_new_vm';
 
 /** The new number of a phone change; its code goes to that number next. */
 export default function PhoneNewPage({ args }: PageProps<'/setting/account/phone_new/page'>) {
-  if (!args) {
-    // Opened without the first step's code: there is nothing to change with, only the way back.
-    return (
-      <GradientBackground>
-        <ComAppBar.title title="" />
-      </GradientBackground>
-    );
-  }
+  if (!args) return <ArgsFailedPage />;
   return <PhoneNewForm args={args} />;
 }
 
@@ -47,12 +35,9 @@ function PhoneNewForm({ args }: { args: { readonly oldMobileSms: string } }) {
               style={white14Style}
             >{`${services.session.getPrivacyName()}（身份证：${services.session.getPrivacyIdentify()}）`}</div>
           </div>
-          <ComTextFiled.normal
+          <UnderlineField
             controller={vm.phoneController}
-            hintStyle={inputHint16Style}
             hintText="填写新手机号"
-            border={{ kind: 'underline', color: argb(0xff404040) }}
-            textStyle={white20Style}
             style={{ height: u(52), marginTop: u(30) }}
           />
           <CommonActionButton
