@@ -24,7 +24,9 @@ const WebViewPage = retryableLazy(() => import('../modules/web_view/web_view_pag
 const CollectionListPage = retryableLazy(() => import('../modules/digitalCollection/collection_list_page'));
 const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publisher_intro_page'));
 const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
-const CollectionDetailPage = retryableLazy(() => import('../modules/digitalCollection/detail/collection_detail_page'));
+/** The collectible detail's code; the goods cards ask for it ahead of a tap (`preloadGoodsDetail`). */
+export const loadCollectionDetailPage = () => import('../modules/digitalCollection/detail/collection_detail_page');
+const CollectionDetailPage = retryableLazy(loadCollectionDetailPage);
 const LoginPage = retryableLazy(() => import('../modules/login/login_page'));
 const SmsVerificationPage = retryableLazy(() => import('../modules/sms_verification/sms_verification_page'));
 const PhonePage = retryableLazy(() => import('../modules/setting/account/phone/phone_page'));

@@ -1,4 +1,6 @@
 import type { ScreenNavigator } from '../utils/screen_services';
+import { preloadWhenIdle } from './route_preload';
+import { loadCollectionDetailPage } from './routes';
 
 // The screens that the shared cards and bars lead to. The cards take their taps as callbacks; the pages that
 // show them open these with their screen services' navigator, so the kit knows no route and one place names
@@ -9,6 +11,11 @@ type LinkNavigator = Pick<ScreenNavigator, 'pushNamed'>;
 /** The collectible detail of one goods (the goods grids, the series headline). */
 export function openGoodsDetail(navigator: LinkNavigator, id: number | undefined): void {
   if (id !== undefined) void navigator.pushNamed('/collection/detail/page', { id });
+}
+
+/** A goods card is on screen: the detail's code is fetched at the next quiet moment, once per run. */
+export function preloadGoodsDetail(): void {
+  preloadWhenIdle(loadCollectionDetailPage);
 }
 
 /** One series (the series cards). */

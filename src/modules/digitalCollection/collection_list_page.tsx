@@ -1,10 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { CollectionApi } from '../../api/collection_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { ComEmptyView } from '../../components/empty/com_empty_view';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import type { PageProps } from '../../routes/page_props';
-import { openGoodsDetail } from '../../routes/screen_links';
+import { openGoodsDetail, preloadGoodsDetail } from '../../routes/screen_links';
 import { GradientBackground } from '../../styles/gradient_background';
 import { u } from '../../styles/units';
 import { PageStatus } from '../../utils/page_status';
@@ -33,6 +33,10 @@ export default function CollectionListPage({ args }: PageProps<'/collection/list
     () => new CollectionListVm(args?.id ?? null, { collectionApi: CollectionApi }),
     (created) => void created.getGoodsList(),
   );
+  const hasGoods = vm.goodsList.length > 0;
+  useEffect(() => {
+    if (hasGoods) preloadGoodsDetail();
+  }, [hasGoods]);
   return (
     <GradientBackground>
       <div data-testid="collection-list" style={{ display: 'contents' }}>

@@ -1,6 +1,6 @@
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
-import { openGoodsDetail } from '../../routes/screen_links';
+import { openGoodsDetail, preloadGoodsDetail } from '../../routes/screen_links';
 import { useScreenServices } from '../../utils/use_screen_services';
 import { GOODS_GRID_LAYOUT } from '../digitalCollection/widgets/goods_grid_layout';
 import { SeriesCollentionWidget } from '../digitalCollection/widgets/series_collention_widget';
@@ -36,6 +36,10 @@ export default function HomeGoodsList({
     ),
     [navigator],
   );
+  const hasGoods = vm.goodsList.length > 0;
+  useEffect(() => {
+    if (hasGoods) preloadGoodsDetail();
+  }, [hasGoods]);
   return (
     <RefreshListView
       controller={vm.refreshController}
