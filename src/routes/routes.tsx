@@ -20,6 +20,9 @@ const MyHomePage = retryableLazy(
 const VideoDetailPage = retryableLazy(() => import('../modules/video/video_detail_page'));
 const HomeSearchPage = retryableLazy(() => import('../modules/home/search/home_search_page'));
 const VideoPublishPage = retryableLazy(() => import('../modules/video/publish/video_publish_page'));
+const BlandBoxRegionPage = retryableLazy(() => import('../modules/blindBox/region/bland_box_region_page'));
+const BlindBoxDetailPage = retryableLazy(() => import('../modules/blindBox/detail/blind_box_detail_page'));
+const BindBoxPaySuccessPage = retryableLazy(() => import('../modules/blindBox/pay_success/bind_box_pay_success_page'));
 const WebViewPage = retryableLazy(() => import('../modules/web_view/web_view_page'));
 const CollectionListPage = retryableLazy(() => import('../modules/digitalCollection/collection_list_page'));
 const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publisher_intro_page'));
@@ -45,6 +48,7 @@ const AboutPage = retryableLazy(() => import('../modules/setting/about/about_pag
 const HelpCenterPage = retryableLazy(() => import('../modules/help/help_center_page'));
 const ApiTestPage = retryableLazy(() => import('../modules/test/api/api_test_page'));
 const SpTestPage = retryableLazy(() => import('../modules/test/sp/sp_test_page'));
+const MineCollectionPage = retryableLazy(() => import('../modules/digitalCollection/mine/mine_collection_page'));
 export const ImagePreviewPage = retryableLazy(() => import('../modules/image_preview/image_preview_page'));
 
 export const IMAGE_PREVIEW_ROUTE = '/image/preview/page';
@@ -72,11 +76,11 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/setting/common/page': CommonPage,
   '/setting/about/page': AboutPage,
   '/help/center/page': HelpCenterPage,
-  '/blindBox/region/page': placeholder,
-  '/blindBox/detail/page': placeholder,
-  '/collection/mine/page': placeholder,
+  '/blindBox/region/page': BlandBoxRegionPage,
+  '/blindBox/detail/page': BlindBoxDetailPage,
+  '/collection/mine/page': MineCollectionPage,
   '/collection/detail/page': CollectionDetailPage,
-  'blindBox/pay/success/page': placeholder,
+  'blindBox/pay/success/page': BindBoxPaySuccessPage,
   '/collection/user/page': placeholder,
   '/video/publish/page': VideoPublishPage,
   '/collection/trans/page': placeholder,
