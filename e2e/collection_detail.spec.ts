@@ -298,3 +298,17 @@ test('a description is shown without its scripts, frames or event attributes', a
   await expect(description.locator('img')).toHaveAttribute('src', /preview-13\.png\?x-oss-process=image\/resize,p_50$/);
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
 });
+
+test('right after a cold start, a verified buyer whose profile is still on its way reaches the sheet', async ({
+  page,
+  standIn,
+}) => {
+  await signInBeforeStart(page, standIn, COLLECTOR);
+  await standIn.fault('mine_Profile', { kind: 'delay', delayMs: 4000 });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await openDetail(page, 13);
+  await bottomBar(page).getByRole('button', { name: /购买/ }).tap();
+  await expect(sheet(page).getByText('确认订单')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+});
