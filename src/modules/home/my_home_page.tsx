@@ -10,19 +10,19 @@ import { debugPrint } from '../../utils/debug_log';
 import { loadOnNetwork } from '../../utils/load_on_network';
 import { deviceNetworkReports } from '../../utils/network_reports';
 import { retryingImport } from '../../utils/retrying_import';
+import type { ScreenServices } from '../../utils/screen_services';
 import { useSession } from '../../utils/session_store';
+import { useScreenServices } from '../../utils/use_screen_services';
 import { useViewModel } from '../../utils/use_view_model';
 import { HomePageVM } from './home_page_vm';
 import { HomeHeader, HomePageContext } from './widgets/home_header';
 import { HomeLoginTip } from './widgets/home_login_tip';
 
-function createHomePageVM(): HomePageVM {
-  return new HomePageVM({
-    homeApi: HomeApi,
-    collectionApi: CollectionApi,
-    videoApi: VideoApi,
-    networkReports: deviceNetworkReports,
-  });
+function createHomePageVM(services: ScreenServices): HomePageVM {
+  return new HomePageVM(
+    { homeApi: HomeApi, collectionApi: CollectionApi, videoApi: VideoApi, networkReports: deviceNetworkReports },
+    services,
+  );
 }
 
 /**
@@ -85,7 +85,8 @@ const firstFrameStyle = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
 
 /** The first tab: banners, search, recommended items and the goods of the first recommended series. */
 export default function MyHomePage() {
-  const vm = useViewModel(createHomePageVM, startHomePage, startHomePageBeforePaint);
+  const services = useScreenServices();
+  const vm = useViewModel(() => createHomePageVM(services), startHomePage, startHomePageBeforePaint);
   const HomeGoodsList = useHomeGoodsList();
   const { isLogin } = useSession();
   const isLoginTipShown = vm.isLoginTipOpen && !isLogin;
@@ -105,7 +106,7 @@ export default function MyHomePage() {
             logoLeading
             logoLeadingText
             messageAction
-            onMessage={openMessagePage}
+            onMessage={() => openMessagePage(services.navigator)}
           />
           <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             {HomeGoodsList ? (
