@@ -30,7 +30,13 @@ function setUp(id: number | null = 5) {
     cancelOrder: vi.fn(async () => ok(null)),
   };
   const purchaseApi = { orderPay: vi.fn(async () => ok({ url: 'out_trade_no=OV5&sign=S', wxPrepay: { a: 1 } })) };
-  const sheet = { isOpen: true, closed: Promise.resolve(), close: vi.fn(() => void (sheet.isOpen = false)) };
+  const sheet = {
+    isOpen: true,
+    closed: Promise.resolve(),
+    close: vi.fn(() => {
+      sheet.isOpen = false;
+    }),
+  };
   const openPaySheet = vi.fn(() => {
     sheet.isOpen = true;
     return sheet;
