@@ -52,7 +52,7 @@ describe('the explorer link', () => {
     [undefined, [], ['获取链接失败']],
   ])('a done record with hash %j opens %j and says %j', async (txHash, opened, toasts) => {
     const services = fakeScreenServices({ token: 't' });
-    const openLinkOutside = vi.fn(() => true);
+    const openLinkOutside = vi.fn((_link: string) => true);
     const vm = new TransRecordDetailVm(
       4,
       {
