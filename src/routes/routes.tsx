@@ -51,6 +51,9 @@ const HelpCenterPage = retryableLazy(() => import('../modules/help/help_center_p
 const ApiTestPage = retryableLazy(() => import('../modules/test/api/api_test_page'));
 const SpTestPage = retryableLazy(() => import('../modules/test/sp/sp_test_page'));
 const MineCollectionPage = retryableLazy(() => import('../modules/digitalCollection/mine/mine_collection_page'));
+const CollectionTransPage = retryableLazy(() => import('../modules/digitalCollection/trans/collection_trans_page'));
+const TransRecordList = retryableLazy(() => import('../modules/trans_record/trans_record_list'));
+const TransRecordDetailPage = retryableLazy(() => import('../modules/trans_record/detail/trans_record_detail_page'));
 export const ImagePreviewPage = retryableLazy(() => import('../modules/image_preview/image_preview_page'));
 
 export const IMAGE_PREVIEW_ROUTE = '/image/preview/page';
@@ -65,7 +68,7 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/home/search/page': HomeSearchPage,
   '/message/page': MessagePage,
   '/message/detail/page': MessageDetailPage,
-  '/trans/record/page': placeholder,
+  '/trans/record/page': TransRecordList,
   '/setting/page': SettingPage,
   '/setting/account/page': AccountPage,
   '/setting/account/rename/page': RenamePage,
@@ -85,11 +88,11 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   'blindBox/pay/success/page': BindBoxPaySuccessPage,
   '/collection/user/page': placeholder,
   '/video/publish/page': VideoPublishPage,
-  '/collection/trans/page': placeholder,
+  '/collection/trans/page': CollectionTransPage,
   '/collection/share/page': placeholder,
   '/webView/page': WebViewPage,
   '/collection/list/page': CollectionListPage,
-  '/trans/record/detail/page': placeholder,
+  '/trans/record/detail/page': TransRecordDetailPage,
   'publisher/intro/page': PublisherIntroPage,
   '/login/page': LoginPage,
   '/sms/verification/page': SmsVerificationPage,
