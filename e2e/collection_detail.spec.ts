@@ -245,21 +245,36 @@ test('a model file is fetched once per name: 青铜神树 then 飞天散花 shar
   await expect(page.getByTestId('model-viewer')).toBeAttached();
   expect(modelRequests).toHaveLength(1);
   expect(modelRequests[0]).toContain('jade-cube.glb');
-});
 
-test('a model answered 404 keeps "下载资源中..." and is asked for again next time', async ({ page, standIn }) => {
-  await startAt(page, standIn);
-  await standIn.control('media-fault', { name: 'jade-cube.glb', kind: 'notFound' });
-  const refused = page.waitForResponse((response) => response.url().includes('jade-cube.glb'));
-  await openDetail(page, 26);
-  expect((await refused).status()).toBe(404);
-  await expect(page.getByText('下载资源中...')).toBeVisible();
-  await page.waitForTimeout(300);
-  await expect(page.getByText('下载资源中...')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).tap();
+  // The file stays on the device: after a restart it is shown without a request.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await openDetail(page, 26);
   await expect(page.getByTestId('model-viewer')).toBeAttached();
+  expect(modelRequests).toHaveLength(1);
 });
+
+for (const [kind, what] of [
+  ['notFound', 'answered 404'],
+  ['cut', 'cut off halfway'],
+] as const) {
+  test(`a model ${what} keeps "下载资源中..." and is asked for again next time`, async ({ page, standIn }) => {
+    await startAt(page, standIn);
+    await standIn.control('media-fault', { name: 'jade-cube.glb', kind });
+    const failed = page.waitForEvent(kind === 'cut' ? 'requestfailed' : 'requestfinished', (request) =>
+      request.url().includes('jade-cube.glb'),
+    );
+    await openDetail(page, 26);
+    const request = await failed;
+    if (kind === 'notFound') expect((await request.response())?.status()).toBe(404);
+    await expect(page.getByText('下载资源中...')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('下载资源中...')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await openDetail(page, 26);
+    await expect(page.getByTestId('model-viewer')).toBeAttached();
+  });
+}
 
 test('a video plays in its band and opens full screen', async ({ page, standIn }) => {
   await startAt(page, standIn);
