@@ -231,18 +231,20 @@ test('the collector claims the airdrop of 西王母', async ({ page, standIn }) 
 });
 
 test('a model file is fetched once per name: 青铜神树 then 飞天散花 share it', async ({ page, standIn }) => {
+  // The viewer's code is large: a busy machine takes a while to load it, three times here.
+  test.setTimeout(60_000);
   await startAt(page, standIn);
   const modelRequests: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/media/model/')) modelRequests.push(request.url());
   });
   await openDetail(page, 26);
-  await expect(page.getByTestId('model-viewer')).toBeAttached();
+  await expect(page.getByTestId('model-viewer')).toBeAttached({ timeout: 20_000 });
   await expect(page.getByText('下载资源中...')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/detail-model.png` });
   await page.getByRole('button', { name: '返回' }).tap();
   await openDetail(page, 14);
-  await expect(page.getByTestId('model-viewer')).toBeAttached();
+  await expect(page.getByTestId('model-viewer')).toBeAttached({ timeout: 20_000 });
   expect(modelRequests).toHaveLength(1);
   expect(modelRequests[0]).toContain('jade-cube.glb');
 
@@ -250,7 +252,7 @@ test('a model file is fetched once per name: 青铜神树 then 飞天散花 shar
   await page.reload();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await openDetail(page, 26);
-  await expect(page.getByTestId('model-viewer')).toBeAttached();
+  await expect(page.getByTestId('model-viewer')).toBeAttached({ timeout: 20_000 });
   expect(modelRequests).toHaveLength(1);
 });
 
@@ -272,7 +274,7 @@ for (const [kind, what] of [
     await expect(page.getByText('下载资源中...')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).tap();
     await openDetail(page, 26);
-    await expect(page.getByTestId('model-viewer')).toBeAttached();
+    await expect(page.getByTestId('model-viewer')).toBeAttached({ timeout: 20_000 });
   });
 }
 
