@@ -121,7 +121,7 @@ test('after a purchase "前往我的盲盒" opens the box: flip, "查看藏品" 
   await expect(result).toBeVisible();
   await result.getByRole('button', { name: '继续开盒' }).tap();
   await expect(result).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '我的', exact: true })).toHaveAttribute('aria-selected', 'true');
   expect(await page.evaluate(() => window.__orvantaNavigator?.currentState?.routes.length)).toBe(1);
 });
 
