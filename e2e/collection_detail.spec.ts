@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { agreeToPrivacy, expect, type StandIn, signInBeforeStart, test } from './fixtures';
 
 const COLLECTOR = '13800138000';
@@ -263,9 +263,9 @@ for (const [kind, what] of [
   test(`a model ${what} keeps "下载资源中..." and is asked for again next time`, async ({ page, standIn }) => {
     await startAt(page, standIn);
     await standIn.control('media-fault', { name: 'jade-cube.glb', kind });
-    const failed = page.waitForEvent(kind === 'cut' ? 'requestfailed' : 'requestfinished', (request) =>
-      request.url().includes('jade-cube.glb'),
-    );
+    const isModel = (request: Request) => request.url().includes('jade-cube.glb');
+    const failed =
+      kind === 'cut' ? page.waitForEvent('requestfailed', isModel) : page.waitForEvent('requestfinished', isModel);
     await openDetail(page, 26);
     const request = await failed;
     if (kind === 'notFound') expect((await request.response())?.status()).toBe(404);
