@@ -40,4 +40,6 @@ test('the blind-box entry opens the blind-box area', async ({ page }) => {
   const tab = await openCollectiblesTab(page);
   await tab.getByText('盲盒专区').tap();
   await expect(routeLayer(page, '/blindBox/region/page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '盲盒专区' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '山海异兽盲盒' })).toBeVisible();
 });

@@ -112,6 +112,8 @@ test('a banner tap opens its target; "查看全部" shows the collectibles tab',
   // The first banner is a blind box: its detail page opens with the banner's id.
   await banner.tap();
   await expect(routeLayer(page, '/blindBox/detail/page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '山海异兽盲盒' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '立即购买' })).toBeVisible();
   await page.goBack();
 
   await page.getByRole('button', { name: '查看全部' }).tap();

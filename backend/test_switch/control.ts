@@ -62,7 +62,8 @@ function patchRow(row: Record<string, unknown>, fields: Record<string, unknown>,
   for (const [key, value] of Object.entries(fields)) {
     if (!(key in row) || key === 'id' || key === 'nftId') throw new ControlError(`"${key}" cannot be set`);
     if (key.endsWith('At') || key === 'transferAfter') row[key] = timeValue(value, now);
-    else if (key === 'descHtml' && (typeof value === 'string' || value === null)) row[key] = value;
+    else if ((key === 'descHtml' || key === 'txHash') && (typeof value === 'string' || value === null))
+      row[key] = value;
     else if (typeof value === typeof row[key] || (Array.isArray(row[key]) && Array.isArray(value))) row[key] = value;
     else throw new ControlError(`"${key}" must be of type ${typeof row[key]}`);
   }
@@ -86,8 +87,10 @@ function patchTarget(store: StandInStore, kind: unknown, id: unknown): Editable 
       return byId(store.orders);
     case 'token':
       return store.tokens.find((t) => t.nftId === id) as Editable | undefined;
+    case 'log':
+      return byId(store.logs);
     default:
-      throw new ControlError('"kind" must be goods, blind, series, video, order or token');
+      throw new ControlError('"kind" must be goods, blind, series, video, order, token or log');
   }
 }
 

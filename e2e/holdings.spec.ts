@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { agreeToPrivacy, expect, type StandIn, signInBeforeStart, test } from './fixtures';
+import { drag } from './touch';
+
+const COLLECTOR = '13800138000';
+const SHOTS = 'screenshots/out';
+
+const mineTab = (page: Page) => page.getByTestId('tab-page-2');
+const topRoute = (page: Page) =>
+  page.evaluate(() => window.__orvantaNavigator?.currentState?.routes.at(-1)?.settings.name ?? null);
+
+const routeNames = (page: Page) =>
+  page.evaluate(() => window.__orvantaNavigator?.currentState?.routes.map((r) => r.settings.name) ?? []);
+
+/** A pull-down on the owned-items grid, far enough to refresh. */
+async function pullDownGrid(page: Page): Promise<void> {
+  const box = await mineTab(page).getByRole('article').first().boundingBox();
+  if (!box) throw new Error('no card to pull');
+  const from = { x: box.x + box.width / 2, y: box.y + 10 };
+  await drag(page, from, { x: from.x, y: from.y + 400 }, { steps: 20 });
+}
+
+async function openMineTab(page: Page, standIn: StandIn, phone?: string): Promise<void> {
+  if (phone) await signInBeforeStart(page, standIn, phone);
+  else await agreeToPrivacy(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).tap();
+}
+
+async function openOwned(page: Page, name: string): Promise<void> {
+  await mineTab(page).getByRole('article', { name, exact: true }).tap();
+  await expect(page.getByTestId('mine-collection-body').getByRole('heading', { name })).toBeVisible();
+}
+
+test('signed out, the mine tab invites to sign in and gates orders and records', async ({ page, standIn }) => {
+  await openMineTab(page, standIn);
+  const tab = mineTab(page);
+  await expect(tab.getByText('未登录')).toBeVisible();
+  await expect(tab.getByText('登录后可查看你的数字藏品')).toBeVisible();
+  await expect(tab.getByText('登录Orvanta，发现有趣')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/mine-signed-out.png` });
+  await tab.getByRole('button', { name: '转赠记录' }).tap();
+  await expect.poll(() => topRoute(page)).toBe('/login/page');
+});
+
+test('the collector sees the collection, hides and shows an item, and opens its page', async ({ page, standIn }) => {
+  await openMineTab(page, standIn, COLLECTOR);
+  const tab = mineTab(page);
+  await expect(tab.getByRole('tab', { name: '藏品库 10' })).toBeVisible();
+  await expect(tab.getByText('ID：1')).toBeVisible();
+  await expect(tab.getByText('山海旅人')).toBeVisible();
+  const hidden = tab.getByRole('article', { name: '女娲补天' });
+  await expect(hidden.getByTestId('hidden-shade')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/mine-signed-in.png` });
+
+  await hidden.getByRole('button', { name: '公开藏品' }).tap();
+  await expect(hidden.getByTestId('hidden-shade')).toHaveCount(0);
+  await expect(hidden.getByRole('button', { name: '隐藏藏品' })).toBeVisible();
+
+  await tab.getByRole('tab', { name: /^我的盲盒/ }).tap();
+  await expect(tab.getByText('点击开启盲盒').first()).toBeVisible();
+  await expect(tab.getByText('已过期')).toBeVisible();
+  await expect(tab.getByText(/后开启$/)).toBeVisible();
+  await expect(tab.getByRole('button', { name: '搜索藏品' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/mine-blind-boxes.png` });
+
+  await tab.getByRole('tab', { name: '藏品库 10' }).tap();
+  await openOwned(page, '九尾狐');
+  await expect(page.getByText('人拥有同款')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/owned-item.png` });
+  await page.getByTestId('holders-bar').tap();
+  const sheet = page.getByTestId('owners-sheet');
+  await expect(sheet.getByText('数字作品拥有者')).toBeVisible();
+  await expect(sheet.getByText('敦煌小鹿')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/owned-holders.png` });
+});
+
+test('a search keeps its name for the next page', async ({ page, standIn }) => {
+  await standIn.control('grant', { phone: COLLECTOR, goodsId: 1, count: 12 });
+  await openMineTab(page, standIn, COLLECTOR);
+  const tab = mineTab(page);
+  await tab.getByRole('button', { name: '搜索藏品' }).tap();
+  const field = tab.getByRole('searchbox').or(tab.locator('input')).first();
+  await field.fill('九尾狐');
+  await field.press('Enter');
+  await expect(tab.getByRole('tab', { name: '藏品库 13' })).toBeVisible();
+  const grid = tab.getByRole('article', { name: '九尾狐' });
+  await expect(grid.first()).toBeVisible();
+  await grid.last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+  await expect
+    .poll(async () => {
+      const calls = await standIn.calls<Array<[{ page: number }, { name: string }]>>('mine_NftList');
+      return calls.map(([q, filter]) => `${q.page}:${filter.name}`);
+    })
+    .toContain('2:九尾狐');
+});
+
+test('the collector transfers 九尾狐 to 敦煌小鹿 and lands on the records over the shell', async ({
+  page,
+  standIn,
+}) => {
+  await openMineTab(page, standIn, COLLECTOR);
+  await expect(mineTab(page).getByRole('tab', { name: '藏品库 10' })).toBeVisible();
+  await openOwned(page, '九尾狐');
+  await page.getByRole('button', { name: '转赠' }).tap();
+  await expect(page.getByRole('heading', { name: '藏品转赠' })).toBeVisible();
+  const field = page.getByPlaceholder('填写接收人手机号/用户ID');
+  await field.fill('13900139000');
+  await page.getByRole('button', { name: '搜索用户' }).tap();
+  await expect(page.getByTestId('receiver-card').getByText('敦煌小鹿')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/transfer-page.png` });
+  await page.getByRole('button', { name: '确认转赠' }).tap();
+
+  const dialog = page.getByTestId('op-password-dialog');
+  await expect(dialog.getByText('请输入操作密码')).toBeVisible();
+  const password = dialog.getByPlaceholder('请输入密码');
+  await password.fill('wrong999');
+  await dialog.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('操作密码错误')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/transfer-password.png` });
+  await password.fill('abc12345');
+  await dialog.getByRole('button', { name: '确认' }).tap();
+
+  await expect(page.getByRole('heading', { name: '转赠记录' })).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/trans/record/page']);
+  const first = page.getByRole('article', { name: '九尾狐' }).first();
+  await expect(first.getByText('转赠成功')).toBeVisible();
+  await expect(page.getByText('进行中')).toBeVisible();
+  await expect(page.getByText('转赠失败')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/trans-records.png` });
+
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await pullDownGrid(page);
+  await expect(mineTab(page).getByRole('tab', { name: '藏品库 9' })).toBeVisible();
+});
+
+test('the gate: a locked item shows the waiting notice, a missing password its own notice', async ({
+  page,
+  standIn,
+}) => {
+  await openMineTab(page, standIn, COLLECTOR);
+  await openOwned(page, '飞天散花');
+  await page.getByRole('button', { name: '转赠' }).tap();
+  const notice = page.getByTestId('prevent-trans-dialog');
+  await expect(notice.getByText(/购买满3天或受赠满3天后/)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/transfer-wait.png` });
+  await notice.getByRole('button', { name: '知道了' }).tap();
+  await expect(notice).toHaveCount(0);
+  await expect.poll(() => topRoute(page)).toBe('/collection/mine/page');
+});
+
+test('a holder without an operation password is asked to set one; "取消" keeps the page', async ({ page, standIn }) => {
+  await openMineTab(page, standIn, '13700137000');
+  await mineTab(page).getByRole('article').first().tap();
+  await expect(page.getByTestId('mine-collection-body')).toBeVisible();
+  await page.getByRole('button', { name: '转赠' }).tap();
+  await expect(page.getByText('未设置操作密码')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByText('未设置操作密码')).toHaveCount(0);
+  await expect.poll(() => topRoute(page)).toBe('/collection/mine/page');
+  await expect(page.getByTestId('mine-collection-body')).toBeVisible();
+});
+
+test('a done record opens the explorer page of its transaction', async ({ page, standIn }) => {
+  await openMineTab(page, standIn, COLLECTOR);
+  await mineTab(page).getByRole('button', { name: '转赠记录' }).tap();
+  await page.getByRole('article', { name: '白泽' }).tap();
+  const detail = page.getByTestId('trans-record-detail');
+  await expect(detail.getByText('交易hash')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/trans-record-detail.png` });
+  const popup = page.waitForEvent('popup');
+  await detail.getByText('点击跳转至至信链查看交易详情').tap();
+  const explorer = await popup;
+  expect(new URL(explorer.url()).pathname).toMatch(/^\/transactions\/0x[0-9a-f]+$/);
+  await expect(explorer.getByText('交易哈希')).toBeVisible();
+});
+
+test('a failed pull-down says "刷新失败" and keeps the cards', async ({ page, standIn }) => {
+  await openMineTab(page, standIn, COLLECTOR);
+  await expect(mineTab(page).getByRole('tab', { name: '藏品库 10' })).toBeVisible();
+  await standIn.fault('mine_NftList', { kind: 'error' });
+  await pullDownGrid(page);
+  await expect(mineTab(page).getByText('刷新失败')).toBeVisible();
+  await expect(mineTab(page).getByRole('article', { name: '九尾狐' })).toBeVisible();
+});
