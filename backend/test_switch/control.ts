@@ -182,6 +182,36 @@ const POST: Record<string, Handler> = {
     return ok({ nftIds });
   },
 
+  'blind-boxes': ({ store }, input, now) => {
+    const count = int(input, 'count', 1);
+    if (count < 1 || count > 100) throw new ControlError('"count" must be 1 to 100');
+    const DAY = 24 * 60 * 60 * 1000;
+    const ids = Array.from({ length: count }, () => {
+      const id = store.nextId(store.blindBoxes);
+      const name = `${typeof input.name === 'string' ? input.name : '追加盲盒'}${id}`;
+      store.blindBoxes.push({
+        id,
+        seriesId: 1,
+        name,
+        desc: `开启「${name}」，随机获得系列藏品一件。`,
+        color: '#FF7070',
+        totalCount: 100,
+        totalCountRemain: 100,
+        price: int(input, 'price', 1990),
+        isLimited: false,
+        limitedQty: 0,
+        status: 1,
+        coverZXL: `/media/img/blind-${((id - 1) % 6) + 1}.png`,
+        sellStartAt: now - DAY,
+        sellEndAt: now + 10 * DAY,
+        unveilStartAt: now - DAY,
+        unveilEndAt: now + 30 * DAY,
+      });
+      return id;
+    });
+    return ok({ ids });
+  },
+
   airdrop: ({ store }, input) => {
     const user = userOf(store, input);
     const goodsId = int(input, 'goodsId');
@@ -202,7 +232,10 @@ const POST: Record<string, Handler> = {
     if (!item) throw new ControlError('no such goods or blind box');
     if ('publishCountRemain' in item) item.publishCountRemain = Math.max(0, item.publishCountRemain - qty);
     else item.totalCountRemain = Math.max(0, item.totalCountRemain - qty);
-    const order = openOrder(store, user.id, { itemType: itemType as 1 | 2, itemId, qty, unitPrice: item.price }, now);
+    // A unit price of its own stands for a discounted sale: the goods keep their listed price.
+    const unitPrice = int(input, 'unitPrice', item.price);
+    if (unitPrice < 0) throw new ControlError('"unitPrice" must not be negative');
+    const order = openOrder(store, user.id, { itemType: itemType as 1 | 2, itemId, qty, unitPrice }, now);
     if (payStatus === 2) settleOrder(store, order, 'alipay', now);
     if (payStatus === 5) {
       order.payStatus = 5;

@@ -20,6 +20,8 @@ const MyHomePage = retryableLazy(
 const VideoDetailPage = retryableLazy(() => import('../modules/video/video_detail_page'));
 const HomeSearchPage = retryableLazy(() => import('../modules/home/search/home_search_page'));
 const VideoPublishPage = retryableLazy(() => import('../modules/video/publish/video_publish_page'));
+const OrderListPage = retryableLazy(() => import('../modules/order/order_list_page'));
+const OrderDetailPage = retryableLazy(() => import('../modules/order/detail/order_detail_page'));
 const BlandBoxRegionPage = retryableLazy(() => import('../modules/blindBox/region/bland_box_region_page'));
 const BlindBoxDetailPage = retryableLazy(() => import('../modules/blindBox/detail/blind_box_detail_page'));
 const BindBoxPaySuccessPage = retryableLazy(() => import('../modules/blindBox/pay_success/bind_box_pay_success_page'));
@@ -100,8 +102,8 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/login/page': LoginPage,
   '/sms/verification/page': SmsVerificationPage,
   '/series/detail/page': SeriesDetailPage,
-  '/order/list/page': placeholder,
-  '/order/detail/page': placeholder,
+  '/order/list/page': OrderListPage,
+  '/order/detail/page': OrderDetailPage,
   '/mine/collection/detail/page': MineCollectionDetailPage,
   [IMAGE_PREVIEW_ROUTE]: ImagePreviewPage,
   '/test/sp': SpTestPage,
