@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../../../components/loading/loading_overlay';
 import { setGalleryPlatform, webGallery } from '../../../platform/gallery';
-import { alwaysGranted, type PermissionService } from '../../../platform/permissions';
+import { alwaysGranted, type PermissionService, type PermissionStatus } from '../../../platform/permissions';
 import { fakeScreenServices } from '../../../testing/fake_services';
 import { ImageUtil } from '../../../utils/image_util';
 import { type ShareSources, ShareVm } from './share_vm';
@@ -54,7 +54,8 @@ describe('ShareVm', () => {
   });
 
   it('a permission still refused after its request asks once per tap, saves nothing and ends without overlay', async () => {
-    const permission: PermissionService = { status: vi.fn(async () => 'denied'), request: vi.fn(async () => 'denied') };
+    const denied = async (): Promise<PermissionStatus> => 'denied';
+    const permission: PermissionService = { status: vi.fn(denied), request: vi.fn(denied) };
     const saveImage = vi.fn(async () => ({ isSuccess: true }));
     setGalleryPlatform({ gallery: { saveImage }, permission });
     const node = document.createElement('div');
