@@ -9,6 +9,17 @@ async function pullDown(page: Page, from: { x: number; y: number }, distance: nu
   return () => finger.up();
 }
 
+/**
+ * Until the home tab's list can be pulled: the banners show first in a plain scroll box, and the list that takes
+ * the pull-down (in a chunk of its own) replaces it a moment later; a finger put down before that pulls nothing.
+ */
+async function expectPullableHomeList(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+  await expect(
+    page.getByTestId('tab-page-0').getByTestId('refresh-list-view').getByRole('article').first(),
+  ).toBeVisible();
+}
+
 const CONSENT_TITLE = '用户协议及隐私政策';
 
 /**
@@ -159,7 +170,7 @@ test('pull-down shows the refresh texts and ends with "刷新成功"', async ({ 
   await page.goto('/');
   // The collectibles tab, built hidden soon after start, has a refresh header of its own.
   const homeTab = page.getByTestId('tab-page-0');
-  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+  await expectPullableHomeList(page);
   // A slow answer keeps the running state on screen long enough to be seen.
   await standIn.fault('index_Banner', { kind: 'delay', delayMs: 1500 });
   const finger = await Finger.down(page, { x: 180, y: 150 });
@@ -177,7 +188,7 @@ test('a server error during pull-down shows its message and the header fails', a
   await page.goto('/');
   // The collectibles tab, built hidden soon after start, has a refresh header of its own.
   const homeTab = page.getByTestId('tab-page-0');
-  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+  await expectPullableHomeList(page);
   await standIn.fault('index_Banner', { kind: 'error', code: 5001, message: '服务器开小差了' });
   const release = await pullDown(page, { x: 180, y: 150 }, 260);
   await expect(homeTab.getByText('释放开始')).toBeVisible();
