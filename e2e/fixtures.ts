@@ -108,6 +108,66 @@ export const test = base.extend<{ resetStandIn: undefined }, { standIn: StandIn 
 });
 
 /**
+ * The device loses its connection: answers once the page has heard "offline" and the task in which its listeners
+ * ran has ended (anything they send is on its way by then).
+ */
+export async function loseConnection(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.documentElement.removeAttribute('data-offline-heard');
+    window.addEventListener(
+      'offline',
+      () => setTimeout(() => document.documentElement.setAttribute('data-offline-heard', 'true'), 0),
+      { once: true },
+    );
+  });
+  await page.context().setOffline(true);
+  await expect(page.locator('html')).toHaveAttribute('data-offline-heard', 'true');
+}
+
+/**
+ * The connection comes back, and the page hears "online" once its requests get through, as a phone reports it.
+ * The browser's offline emulation tells the page it is online a moment before the network lets its requests
+ * through, so a page that loads at once on that report would see them fail: the report is held until a request
+ * of the page's own succeeds.
+ */
+export async function restoreConnection(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.addEventListener(
+      'online',
+      function hold(event) {
+        // A capturing listener on the window runs before the page's own ones there.
+        event.stopImmediatePropagation();
+        window.removeEventListener('online', hold, true);
+        document.documentElement.setAttribute('data-online-held', 'true');
+      },
+      true,
+    );
+  });
+  await page.context().setOffline(false);
+  await expect(page.locator('html')).toHaveAttribute('data-online-held', 'true');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        fetch('/', { method: 'HEAD', cache: 'no-store' }).then(
+          (response) => response.ok,
+          () => false,
+        ),
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(() => {
+    document.documentElement.removeAttribute('data-online-held');
+    window.dispatchEvent(new Event('online'));
+  });
+}
+
+/** The connection drops and comes back: the page hears one report of each (see the two helpers above). */
+export async function dropConnectionAndRestore(page: Page): Promise<void> {
+  await loseConnection(page);
+  await restoreConnection(page);
+}
+
+/**
  * The development build's test-only route (never in the release build): its page shows the route's name as its
  * heading, the argument, and a back arrow. Walks of the navigator open it rather than a screen of the app.
  */

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { agreeToPrivacy, expect, routeLayer, signInBeforeStart, test } from './fixtures';
+import {
+  agreeToPrivacy,
+  dropConnectionAndRestore,
+  expect,
+  loseConnection,
+  restoreConnection,
+  routeLayer,
+  signInBeforeStart,
+  test,
+} from './fixtures';
 import { Finger } from './touch';
 
 /** A finger drag down the screen, the way a user pulls a list to refresh it; answers the finger's lift. */
@@ -38,8 +47,7 @@ async function startWithChunkRefused(page: Page, name: string): Promise<() => Pr
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
   return async () => {
     isRefused = false;
-    await page.context().setOffline(true);
-    await page.context().setOffline(false);
+    await dropConnectionAndRestore(page);
   };
 }
 
@@ -213,13 +221,6 @@ test('the sign-in prompt shows for a signed-out user and closes for the rest of 
 
 test('losing the connection loads nothing; each report of a network loads the page again', async ({ page }) => {
   await agreeToPrivacy(page);
-  // Marks the end of the task in which the app heard of the lost connection (its listeners run in that task and
-  // would have sent their requests by then).
-  await page.addInitScript(() => {
-    window.addEventListener('offline', () => {
-      setTimeout(() => document.documentElement.setAttribute('data-offline-heard', 'true'), 0);
-    });
-  });
   const bannerCalls: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/rpc') && request.postDataJSON()?.method === 'index_Banner') bannerCalls.push('call');
@@ -228,10 +229,10 @@ test('losing the connection loads nothing; each report of a network loads the pa
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
   await expect.poll(() => bannerCalls.length).toBe(1);
 
-  await page.context().setOffline(true);
-  await expect(page.locator('html')).toHaveAttribute('data-offline-heard', 'true');
+  // Answers once the app's listeners have run: a request they sent would have been seen by then.
+  await loseConnection(page);
   expect(bannerCalls).toHaveLength(1);
-  await page.context().setOffline(false);
+  await restoreConnection(page);
   await expect.poll(() => bannerCalls.length).toBe(2);
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
 });

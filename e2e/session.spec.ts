@@ -1,4 +1,4 @@
-import { expect, signInBeforeStart, test } from './fixtures';
+import { dropConnectionAndRestore, expect, signInBeforeStart, test } from './fixtures';
 
 const PROMPT_TEXT = '登录Orvanta，开启你的数字藏品之旅';
 
@@ -39,8 +39,7 @@ test('an expired sign-in brings the home sign-in prompt back without a reload', 
 
   // The backend no longer knows the token: the next home load (the network coming back) is refused with 401.
   await standIn.fault('index_Banner', { kind: 'error', code: 401, message: '请先登录' });
-  await page.context().setOffline(true);
-  await page.context().setOffline(false);
+  await dropConnectionAndRestore(page);
 
   await expect(page.getByRole('status').getByText('请先登录')).toBeVisible();
   await expect.poll(() => stackNames(page)).toEqual(['/', '/login/page']);
