@@ -15,7 +15,7 @@ function Counter() {
   const [count, setCount] = useState(0);
   const isCurrent = useIsCurrentRoute();
   return (
-    <button onClick={() => setCount(count + 1)}>
+    <button type="button" onClick={() => setCount(count + 1)}>
       count {count} {isCurrent ? 'on top' : 'covered'}
     </button>
   );
@@ -23,7 +23,11 @@ function Counter() {
 
 function CloseButton() {
   const close = useCloseRoute();
-  return <button onClick={() => close('closed')}>close</button>;
+  return (
+    <button type="button" onClick={() => close('closed')}>
+      close
+    </button>
+  );
 }
 
 afterEach(() => {

@@ -21,7 +21,11 @@ function CounterPage() {
     seen.created.push(made);
     return made;
   }, seen.start);
-  return <button onClick={() => vm.increment()}>count {vm.count}</button>;
+  return (
+    <button type="button" onClick={() => vm.increment()}>
+      count {vm.count}
+    </button>
+  );
 }
 
 const flushMicrotasks = () => act(() => Promise.resolve());

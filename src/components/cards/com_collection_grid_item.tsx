@@ -1,6 +1,7 @@
 import type { NftInfoModel } from '../../models/nft_info_model';
 import { white12Style } from '../../styles/text_styles';
 import { argb, u } from '../../styles/units';
+import { CardTap } from '../button/tap_target';
 import { FullSizeImage } from '../image/custom_image';
 
 /** The cell of an owned token: the goods cover, its name, and a shade over the cover while the token is hidden. */
@@ -9,7 +10,6 @@ export function ComCollectionGridItem({ nft, onTap }: { nft: NftInfoModel; onTap
   return (
     <article
       aria-label={goods?.name ?? ''}
-      onClick={onTap}
       style={{
         position: 'relative',
         width: u(110),
@@ -40,6 +40,7 @@ export function ComCollectionGridItem({ nft, onTap }: { nft: NftInfoModel; onTap
           }}
         />
       ) : null}
+      <CardTap label={goods?.name ?? ''} onTap={onTap} />
     </article>
   );
 }

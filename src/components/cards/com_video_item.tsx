@@ -3,6 +3,7 @@ import type { VideoInfoModel } from '../../modules/video/model/video_info_model'
 import { hint10Style, hint12Style, white12Style } from '../../styles/text_styles';
 import { argb, u } from '../../styles/units';
 import { TextOverflowUtil } from '../../utils/text_overflow_util';
+import { CardTap } from '../button/tap_target';
 import { CustomImage } from '../image/custom_image';
 import { kitAssets } from '../kit_assets';
 import { clampLines } from './card_parts';
@@ -27,16 +28,16 @@ export function ComVideoItem({ type, video, onTap }: ComVideoItemProps) {
   const isBig = type === ComVideoItemType.big;
   const stop = isBig ? 75 : 60;
   const cardStyle: CSSProperties = {
+    position: 'relative',
     width: '100%',
     borderRadius: 12,
     overflow: 'hidden',
     background: `linear-gradient(to bottom, ${argb(0xff48494b)} ${stop}%, ${argb(0xff292932)} 100%)`,
-    cursor: 'pointer',
     display: 'flex',
     flexDirection: 'column',
   };
   return (
-    <article style={cardStyle} onClick={onTap} aria-label={video.title ?? ''}>
+    <article style={cardStyle} aria-label={video.title ?? ''}>
       <div style={{ position: 'relative', flex: 'none' }}>
         <CustomImage.oss url={video.cover ?? ''} quality={45} width="100%" height={isBig ? 184 : 136} fit="cover" />
         <div style={{ position: 'absolute', left: u(12), bottom: u(8), display: 'flex', alignItems: 'center' }}>
@@ -80,6 +81,7 @@ export function ComVideoItem({ type, video, onTap }: ComVideoItemProps) {
           </div>
         )}
       </div>
+      <CardTap label={video.title ?? ''} onTap={onTap} />
     </article>
   );
 }

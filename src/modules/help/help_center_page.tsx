@@ -1,6 +1,7 @@
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../components/button/common_action_button';
 import { ComTextFiled } from '../../components/input/com_text_filed';
+import { TapAwayArea } from '../../components/input/tap_away_area';
 import { useCloseRoute } from '../../routes/navigator';
 import { GradientBackground } from '../../styles/gradient_background';
 import {
@@ -24,12 +25,7 @@ export default function HelpCenterPage() {
     <GradientBackground>
       <ComAppBar.title title="帮助中心" />
       {/* A tap that no control takes closes the keyboard. */}
-      <div
-        style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        onClick={(event) => {
-          if (!(event.target as Element).closest('textarea')) vm.focusNode.unfocus();
-        }}
-      >
+      <TapAwayArea style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ padding: `${u(16)} ${u(16)} ${u(20)}`, display: 'flex', flexDirection: 'column', gap: u(8) }}>
           <span style={white16w600Style}>Hi，</span>
           <span style={white14lightStyle}>欢迎来到我的客服，服务让生活更简单</span>
@@ -57,7 +53,7 @@ export default function HelpCenterPage() {
             maxLines={8}
           />
         </div>
-      </div>
+      </TapAwayArea>
       <div
         style={{
           background: argb(0xff2a2323),

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { CardTap, screenReaderOnly } from '../../components/button/tap_target';
 import type { PageProps } from '../../routes/page_props';
 import { u } from '../../styles/units';
 import { Global } from '../../utils/global';
@@ -20,7 +21,7 @@ export default function ImagePreviewPage({ args }: PageProps) {
   };
 
   return (
-    <div className={styles.page} onClick={imageUrls.length === 0 ? close : undefined}>
+    <div className={styles.page}>
       <ZoomableGallery
         imageUrls={imageUrls}
         initialIndex={initialIndex}
@@ -30,6 +31,14 @@ export default function ImagePreviewPage({ args }: PageProps) {
       <div className={styles.counter} style={{ bottom: u(20) }} aria-live="polite">
         {pageCounterText(imageUrls.length === 0 ? 0 : currentPage, imageUrls.length)}
       </div>
+      {/* The gallery's tap closes the pictures; without pictures the whole page does. Either way a button does. */}
+      {imageUrls.length === 0 ? (
+        <CardTap label="关闭预览" onTap={close} />
+      ) : (
+        <button type="button" className={screenReaderOnly} onClick={close}>
+          关闭预览
+        </button>
+      )}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { CardTap } from '../../../components/button/tap_target';
 import { clampLines, LimitBadge } from '../../../components/cards/card_parts';
 import { TextCounterWidget } from '../../../components/counter/text_counter_widget';
 import { CustomImage, type ImageLoading } from '../../../components/image/custom_image';
@@ -79,7 +80,7 @@ export function SeriesCollentionWidget({
 }) {
   const state = goodsSaleState(goods);
   return (
-    <article className={styles.card} onClick={onTap} aria-label={goods.name ?? ''}>
+    <article className={styles.card} aria-label={goods.name ?? ''}>
       <div className={styles.picture}>
         <CustomImage.oss url={goods.coverZXL ?? ''} width="100%" height="100%" fit="cover" loading={imageLoading} />
         <div data-testid="sale-state-tag" className={styles.tag}>
@@ -103,6 +104,7 @@ export function SeriesCollentionWidget({
           </span>
         </div>
       </div>
+      <CardTap label={goods.name ?? ''} onTap={onTap} />
     </article>
   );
 }

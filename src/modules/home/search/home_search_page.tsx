@@ -1,6 +1,7 @@
-import { type MouseEvent, useState } from 'react';
+import { useState } from 'react';
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { ComSearchBar } from '../../../components/input/com_search_bar';
+import { TapAwayArea } from '../../../components/input/tap_away_area';
 import { FocusNode } from '../../../components/input/text_editing_controller';
 import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
@@ -37,10 +38,6 @@ export default function HomeSearchPage(_props: PageProps) {
     void vm.searchFor(text);
   };
 
-  const onBackgroundTap = (event: MouseEvent) => {
-    if (event.target !== focusNode.element) focusNode.unfocus();
-  };
-
   let body: React.ReactNode;
   if (vm.showSearchHistory()) {
     body = <SearchHistoryView historyList={vm.historyList} onPick={searchFor} onClear={() => vm.clearHistory()} />;
@@ -53,10 +50,7 @@ export default function HomeSearchPage(_props: PageProps) {
   return (
     <HomeSearchVmContext.Provider value={vm}>
       <GradientBackground>
-        <div
-          style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
-          onClick={onBackgroundTap}
-        >
+        <TapAwayArea style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
           <ComAppBar.widget>
             <div style={{ flex: '1 1 auto', minWidth: 0 }}>
               <ComSearchBar
@@ -75,7 +69,7 @@ export default function HomeSearchPage(_props: PageProps) {
             </button>
           </ComAppBar.widget>
           {body}
-        </div>
+        </TapAwayArea>
       </GradientBackground>
     </HomeSearchVmContext.Provider>
   );

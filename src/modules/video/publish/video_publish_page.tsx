@@ -1,8 +1,9 @@
-import { createContext, type PointerEvent, type ReactNode, useState } from 'react';
+import { createContext, type ReactNode, useState } from 'react';
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../../components/button/common_action_button';
 import { CommonRadioButton } from '../../../components/button/common_radio_button';
 import { ComTextFiled } from '../../../components/input/com_text_filed';
+import { dropFocusOutsideFields } from '../../../components/input/tap_away_area';
 import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
 import {
@@ -42,14 +43,6 @@ export default function VideoPublishPage(_props: PageProps) {
   );
 }
 
-/** A tap outside a text field drops the focus, which closes the keyboard. */
-function dropFocusOutsideFields(event: PointerEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
-}
-
 function Heading({ text }: { text: string }) {
   return <div style={{ ...white14w600Style, margin: 0 }}>{text}</div>;
 }
@@ -71,7 +64,7 @@ function PublishForm() {
   return (
     <div
       style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${u(16)} ${u(20)}` }}
-      onPointerDown={dropFocusOutsideFields}
+      onPointerDown={(event) => dropFocusOutsideFields(event.target)}
     >
       <Heading text="视频" />
       <Gap height={10} />

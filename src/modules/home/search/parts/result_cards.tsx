@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { CardTap } from '../../../../components/button/tap_target';
 import { ComBlindBoxBigItem } from '../../../../components/cards/com_blind_box_big_item';
 import { ComDigitalSeriesItem } from '../../../../components/cards/com_digital_series_item';
 import { ComVideoItem, ComVideoItemType } from '../../../../components/cards/com_video_item';
@@ -47,8 +48,9 @@ export function BlindBoxResult({ blindBox }: { blindBox: BlindBoxModel }) {
     void Global.navigatorKey.currentState?.pushNamed('/blindBox/detail/page', { id: blindBox.id });
   };
   return (
-    <div onClick={open} style={{ cursor: 'pointer' }}>
+    <div style={{ position: 'relative' }}>
       <ComBlindBoxBigItem blindBox={blindBox} />
+      <CardTap label={blindBox.name ?? ''} onTap={open} />
     </div>
   );
 }
