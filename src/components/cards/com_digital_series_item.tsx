@@ -45,9 +45,12 @@ export function ComDigitalSeriesItem(props: ComDigitalSeriesItemProps) {
           alignItems: 'flex-start',
         }}
       >
-        <div style={{ ...white16w600Style, ...clampLines(1), maxWidth: '100%' }}>
-          {TextOverflowUtil.toCharacterBreakStr(series.name ?? '')}
-        </div>
+        {/* The name is the card's button; its tap covers the card, under the publisher row. */}
+        <CardTap label={series.name ?? ''} onTap={onTap}>
+          <div style={{ ...white16w600Style, ...clampLines(1), maxWidth: '100%' }}>
+            {TextOverflowUtil.toCharacterBreakStr(series.name ?? '')}
+          </div>
+        </CardTap>
         <div style={{ height: u(10), flex: 'none' }} />
         {publisher ? (
           <PublisherRow onTap={onPublisherTap}>
@@ -62,7 +65,6 @@ export function ComDigitalSeriesItem(props: ComDigitalSeriesItemProps) {
             {TextOverflowUtil.toCharacterBreakStr(series.desc ?? '')}
           </div>
         ) : null}
-        <CardTap label={series.name ?? ''} onTap={onTap} />
       </article>
     </CustomDecoretionImage>
   );

@@ -2,7 +2,7 @@ import type { IndexItemModel } from '../../modules/home/model/home_nft_list_mode
 import { white12Style } from '../../styles/text_styles';
 import { argb, u, uh } from '../../styles/units';
 import { TextOverflowUtil } from '../../utils/text_overflow_util';
-import { CardTap } from '../button/tap_target';
+import { CardButton } from '../button/tap_target';
 import { CustomImage, type ImageLoading } from '../image/custom_image';
 import { clampLines } from './card_parts';
 
@@ -29,21 +29,22 @@ export function DigitalCollectionItem({
         background: `linear-gradient(to bottom, ${argb(0xff48494b)} 60%, ${argb(0xff292932)} 100%), ${argb(0xff393942)}`,
       }}
     >
-      <CustomImage.oss
-        url={item.dst?.cover ?? ''}
-        quality={20}
-        width="100%"
-        height={88}
-        fit="cover"
-        loading={imageLoading}
-      />
-      <div style={{ height: uh(6) }} />
-      <div style={{ height: uh(34), padding: `0 ${u(4)}` }}>
-        <div style={{ ...white12Style, ...clampLines(2) }}>
-          {TextOverflowUtil.toCharacterBreakStr(item.dst?.name ?? '')}
+      <CardButton label={item.dst?.name ?? ''} onTap={onTap}>
+        <CustomImage.oss
+          url={item.dst?.cover ?? ''}
+          quality={20}
+          width="100%"
+          height={88}
+          fit="cover"
+          loading={imageLoading}
+        />
+        <div style={{ height: uh(6) }} />
+        <div style={{ height: uh(34), padding: `0 ${u(4)}` }}>
+          <div style={{ ...white12Style, ...clampLines(2) }}>
+            {TextOverflowUtil.toCharacterBreakStr(item.dst?.name ?? '')}
+          </div>
         </div>
-      </div>
-      <CardTap label={item.dst?.name ?? ''} onTap={onTap} />
+      </CardButton>
     </article>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CardTap } from '../../../components/button/tap_target';
+import { CardButton } from '../../../components/button/tap_target';
 import { clampLines, LimitBadge } from '../../../components/cards/card_parts';
 import { TextCounterWidget } from '../../../components/counter/text_counter_widget';
 import { CustomImage, type ImageLoading } from '../../../components/image/custom_image';
@@ -81,30 +81,31 @@ export function SeriesCollentionWidget({
   const state = goodsSaleState(goods);
   return (
     <article className={styles.card} aria-label={goods.name ?? ''}>
-      <div className={styles.picture}>
-        <CustomImage.oss url={goods.coverZXL ?? ''} width="100%" height="100%" fit="cover" loading={imageLoading} />
-        <div data-testid="sale-state-tag" className={styles.tag}>
-          <SaleStateTag state={state} />
+      <CardButton label={goods.name ?? ''} onTap={onTap}>
+        <div className={styles.picture}>
+          <CustomImage.oss url={goods.coverZXL ?? ''} width="100%" height="100%" fit="cover" loading={imageLoading} />
+          <div data-testid="sale-state-tag" className={styles.tag}>
+            <SaleStateTag state={state} />
+          </div>
         </div>
-      </div>
-      <div className={styles.body}>
-        <div className={styles.row}>
-          <div style={nameText}>{TextOverflowUtil.toCharacterBreakStr(goods.name ?? '')}</div>
+        <div className={styles.body}>
+          <div className={styles.row}>
+            <div style={nameText}>{TextOverflowUtil.toCharacterBreakStr(goods.name ?? '')}</div>
+          </div>
+          <div className={styles.row}>
+            <LimitBadge count={goods.publishCount} radius={2} />
+          </div>
+          <div className={styles.row}>
+            <img src={kitAssets.userLine} alt="" className={styles.publisherIcon} />
+            <span className={styles.publisher} style={publisherText}>
+              {TextOverflowUtil.toCharacterBreakStr(goods.series?.publisher?.name ?? '')}
+            </span>
+            <span className={styles.price} style={white14w600Style}>
+              {formatPrice(goods.price)}
+            </span>
+          </div>
         </div>
-        <div className={styles.row}>
-          <LimitBadge count={goods.publishCount} radius={2} />
-        </div>
-        <div className={styles.row}>
-          <img src={kitAssets.userLine} alt="" className={styles.publisherIcon} />
-          <span className={styles.publisher} style={publisherText}>
-            {TextOverflowUtil.toCharacterBreakStr(goods.series?.publisher?.name ?? '')}
-          </span>
-          <span className={styles.price} style={white14w600Style}>
-            {formatPrice(goods.price)}
-          </span>
-        </div>
-      </div>
-      <CardTap label={goods.name ?? ''} onTap={onTap} />
+      </CardButton>
     </article>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { CardTap } from '../../../../components/button/tap_target';
+import { CardButton } from '../../../../components/button/tap_target';
 import { ComBlindBoxBigItem } from '../../../../components/cards/com_blind_box_big_item';
 import { ComDigitalSeriesItem } from '../../../../components/cards/com_digital_series_item';
 import { ComVideoItem, ComVideoItemType } from '../../../../components/cards/com_video_item';
@@ -48,10 +48,9 @@ export function BlindBoxResult({ blindBox }: { blindBox: BlindBoxModel }) {
     void Global.navigatorKey.currentState?.pushNamed('/blindBox/detail/page', { id: blindBox.id });
   };
   return (
-    <div style={{ position: 'relative' }}>
+    <CardButton label={blindBox.name ?? ''} onTap={open}>
       <ComBlindBoxBigItem blindBox={blindBox} />
-      <CardTap label={blindBox.name ?? ''} onTap={open} />
-    </div>
+    </CardButton>
   );
 }
 
