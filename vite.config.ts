@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { earlyCallsPlugin } from './scripts/vite/early_calls_plugin.ts';
 import { firstFramePlugin } from './scripts/vite/first_frame_plugin.ts';
+import { releaseApiBaseUrl } from './scripts/vite/release_env.ts';
 
 // One index.html serves both flavours; the release build swaps in its own entry.
 function flavourEntry(mode: string): Plugin {
@@ -40,22 +42,30 @@ const standInPaths = [
   '/zh-CN',
 ];
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavourEntry(mode), firstFramePlugin()],
-  server: {
-    proxy: Object.fromEntries(standInPaths.map((path) => [path, { target: standInUrl, changeOrigin: false }])),
-  },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: {
-    outDir: mode === 'release' ? 'dist-release' : 'dist',
-    target: 'es2022',
-    chunkSizeWarningLimit: 1500,
-  },
-  test: {
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
-    css: false,
-    testTimeout: 15000,
-  },
-}));
+export default defineConfig(({ command, mode }) => {
+  // The release build stops here without its API address (an `.env.release` file counts as well).
+  if (command === 'build' && mode === 'release') {
+    releaseApiBaseUrl({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+  }
+  return {
+    plugins: [react(), flavourEntry(mode), firstFramePlugin(), earlyCallsPlugin()],
+    server: {
+      proxy: Object.fromEntries(standInPaths.map((path) => [path, { target: standInUrl, changeOrigin: false }])),
+    },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      outDir: mode === 'release' ? 'dist-release' : 'dist',
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+    },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+      css: false,
+      testTimeout: 15000,
+      // Half the cores: a full run stays quick and leaves the machine usable for the build and the browser.
+      maxWorkers: '50%',
+    },
+  };
+});

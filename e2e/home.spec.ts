@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { agreeToPrivacy, expect, test } from './fixtures';
+import { agreeToPrivacy, expect, signInBeforeStart, test } from './fixtures';
 
 const CONSENT_TITLE = '用户协议及隐私政策';
 
@@ -232,6 +232,34 @@ test('losing the connection loads nothing; each report of a network loads the pa
   await page.context().setOffline(false);
   await expect.poll(() => bannerCalls.length).toBe(2);
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+});
+
+for (const start of ['signed out', 'signed in'] as const) {
+  test(`${start}, past consent: the page's early calls serve the first load, so it asks nothing twice`, async ({
+    page,
+    standIn,
+  }) => {
+    if (start === 'signed in') await signInBeforeStart(page, standIn, '13800138000');
+    else await agreeToPrivacy(page);
+    await page.goto('/');
+    await expect(page.getByTestId('home-recommend-row').locator(':scope > *').first()).toBeVisible();
+    // The goods of the first recommended series come last in the first load.
+    await expect.poll(async () => (await standIn.calls<unknown[]>('goods_List')).length).toBe(1);
+    expect(await page.evaluate(() => window.__orvantaEarlyCalls !== undefined)).toBe(true);
+    expect(await standIn.calls<unknown[]>('index_IndexItems')).toHaveLength(1);
+    expect(await standIn.calls<unknown[]>('index_Banner')).toHaveLength(1);
+  });
+}
+
+test('a fresh start, before consent, asks nothing early: the home page asks once for itself', async ({
+  page,
+  standIn,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('dialog').getByText(CONSENT_TITLE, { exact: true })).toBeVisible();
+  await expect.poll(async () => (await standIn.calls<unknown[]>('goods_List')).length).toBe(1);
+  expect(await page.evaluate(() => window.__orvantaEarlyCalls === undefined)).toBe(true);
+  expect(await standIn.calls<unknown[]>('index_IndexItems')).toHaveLength(1);
 });
 
 test('the first screen asks for its pictures at once: the first banner first, then the recommended row and goods', async ({

@@ -75,3 +75,33 @@ test('after a failed page the next pull-up at the end asks for it again, until "
   await expect(list.getByRole('article', { name: LAST_OF_PAGE_3, exact: true })).toBeVisible();
   expect(await themePagesAsked(standIn)).toEqual([1, 2, 2, 3]);
 });
+
+test('the video detail\'s "更多内容" asks its failed page again at the next pull-up instead of skipping it', async ({
+  page,
+  standIn,
+}) => {
+  const morePagesAsked = async () =>
+    (await standIn.calls<[{ page: number }, object][]>('video_MoreVideos')).map(([query]) => query.page);
+  await page.goto('/');
+  await page.getByRole('button', { name: '搜索' }).first().tap();
+  const field = page.getByRole('searchbox', { name: '搜索' });
+  await field.pressSequentially('九尾狐');
+  await field.press('Enter');
+  await page.getByText('九尾狐开箱：隐藏款到底有多美', { exact: true }).first().tap();
+  const detail = page.locator('[data-route-name="/video/detail/page"]');
+  await expect(detail.getByRole('article').first()).toBeVisible();
+  await expect.poll(morePagesAsked).toEqual([1]);
+
+  await standIn.fault('video_MoreVideos', { kind: 'error', code: 5001, message: FAULT_MESSAGE, times: 100 });
+  await detail.getByTestId('refresh-list-view').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const failed = detail.getByText('刷新失败', { exact: true });
+  await expect(failed).toBeInViewport();
+  const articlesAfterPage1 = await detail.getByRole('article').count();
+  expect(await morePagesAsked()).toEqual([1, 2]);
+
+  await standIn.fault('video_MoreVideos', { kind: 'delay', delayMs: 0 });
+  await swipeUp(page, 200);
+  await expect(failed).toBeHidden();
+  await expect.poll(() => detail.getByRole('article').count()).toBeGreaterThan(articlesAfterPage1);
+  expect((await morePagesAsked()).slice(0, 3)).toEqual([1, 2, 2]);
+});

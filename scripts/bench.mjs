@@ -20,7 +20,7 @@ const NETWORK = {
 };
 const CPU_SLOWDOWN = 4;
 const HOME_MARKER_TEXT = '数字藏品';
-const TARGETS = { startupJsCssGzipKb: 150, homeContentFactor: 1.5, jsHeapMb: 25 };
+const TARGETS = { startupJsCssGzipKb: 150, homeContentFactor: 1.5, homeDataMs: 1200, jsHeapMb: 25 };
 
 /**
  * Records, inside the page, when the shell's tab bar and the home tab's content first appear in the document,
@@ -81,7 +81,22 @@ async function measure(browser, url, { isApp }) {
     .waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, { timeout: 30_000 })
     .catch(() => {});
   isStarting = false;
-  const resources = await Promise.all(loaded);
+  // Start-up files are the page and what was asked for before the home content showed (or, on the blank page,
+  // before its first paint): code that is asked for later, on demand, is not start-up code, however soon the
+  // page came to ask for it while this script was still polling.
+  const firstPaintSoFar = await page.evaluate(() => performance.getEntriesByType('paint')[0]?.startTime ?? 0);
+  const startUpEnd = Math.max(homeMs ?? 0, firstPaintSoFar);
+  const askedBeforeEnd = new Set(
+    await page.evaluate(
+      (end) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime <= end)
+          .map((r) => r.name),
+      startUpEnd,
+    ),
+  );
+  const resources = (await Promise.all(loaded)).filter((r) => r.type === 'document' || askedBeforeEnd.has(r.url));
   // Waited for after the start-up files are counted: the code that draws the data is not start-up code.
   const homeDataMs = isApp
     ? await page
@@ -120,6 +135,15 @@ async function measure(browser, url, { isApp }) {
     });
     return performance.now() - started;
   });
+  // BENCH_TRACE=1: the page's requests in the order they started (start and end in ms from navigation).
+  const trace = process.env.BENCH_TRACE
+    ? await page.evaluate(() => [
+        ...performance
+          .getEntriesByType('resource')
+          .map((r) => `${Math.round(r.startTime)}-${Math.round(r.responseEnd)} ${r.name.split('/').pop()}`),
+        ...Object.entries(window.__benchMarks).map(([name, ms]) => `${Math.round(ms)} mark ${name}`),
+      ])
+    : undefined;
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
   await context.close();
@@ -139,6 +163,7 @@ async function measure(browser, url, { isApp }) {
     startupHtmlGzipKb: +(sum('document') / 1024).toFixed(1),
     startupFiles: resources.map((r) => `${r.url.split('/').pop() || 'index.html'} ${(r.gzip / 1024).toFixed(1)}K`),
     jsHeapMb: +(heap.usedSize / 1024 / 1024).toFixed(2),
+    ...(trace && { trace }),
   };
 }
 
@@ -204,6 +229,12 @@ try {
         rule: '1.5 × blank first paint + one RPC round trip',
         measured: app.homeContentMs,
         isMet: app.homeContentMs !== null && app.homeContentMs <= homeBudgetMs,
+      },
+      homeDataMs: {
+        target: TARGETS.homeDataMs,
+        rule: 'the first recommended item shows',
+        measured: app.homeDataMs,
+        isMet: app.homeDataMs !== null && app.homeDataMs <= TARGETS.homeDataMs,
       },
       jsHeapMb: { target: TARGETS.jsHeapMb, measured: app.jsHeapMb, isMet: app.jsHeapMb <= TARGETS.jsHeapMb },
     },

@@ -10,6 +10,7 @@ import { MineBlindBoxListModel } from '../modules/mine/model/mine_blind_box_list
 import { NftInfoListModel } from '../modules/mine/model/nft_info_list_model';
 import { TransInfoModel } from '../modules/mine/model/trans_info_model';
 import { TransRecordListModel } from '../modules/mine/model/trans_record_list_model';
+import { HOME_INDEX_ITEMS_CALL } from './home_first_calls';
 import { rawCall, recordCall } from './remote_call';
 
 /** Goods, owned tokens, holders, airdrops, blind-box certificates and transfers. */
@@ -40,7 +41,7 @@ export class CollectionApi {
 
   /** The recommended items of the home page. */
   static homeCollectionList() {
-    return recordCall('index_IndexItems', [pageQuery(1, 10), { type: 'nft' }], HomeNftListModel, false);
+    return recordCall(HOME_INDEX_ITEMS_CALL.method, HOME_INDEX_ITEMS_CALL.params, HomeNftListModel, false);
   }
 
   /** The user's airdrops for one goods. */

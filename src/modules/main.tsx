@@ -3,6 +3,8 @@
 import '@capacitor/preferences/dist/esm/web';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { handleClientEvents } from '../http/request/client_events';
+import { earlyCallsSettled } from '../http/request/early_answers';
 import { initLocalNotifications } from '../platform/local_notifications';
 import { AlipayUtils } from '../utils/alipay_utils';
 import { ApplePayUtils } from '../utils/apple_pay_utils';
@@ -13,6 +15,7 @@ import { PackageInfoUtil } from '../utils/package_info_util';
 import { SpUtil } from '../utils/share_prefrences_util';
 import { UserUtil } from '../utils/user_util';
 import { WechatUtil } from '../utils/wechat_util';
+import { appClientEvents } from './my_app/client_event_handlers';
 import { MyApp } from './my_app/my_app';
 import { type Singletons, startUp } from './my_app/start_up';
 
@@ -30,6 +33,7 @@ const singletons: Singletons = {
 
 /** Brings the application up for one build flavour. */
 export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promise<void> {
+  handleClientEvents(appClientEvents);
   await startUp({
     flavour,
     baseUrl,
@@ -45,10 +49,13 @@ export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promi
       );
       // antd-mobile's render hook, with the legacy render helpers it brings along, stays out of the entry: only
       // lazy screens use antd-mobile, none through the imperative render that the hook serves, and they open
-      // well after this small chunk has arrived.
-      import('../app/react19_render').catch((error: unknown) => debugPrint(`antd-mobile render hook: ${error}`));
+      // well after this small chunk has arrived. It waits for the page's early calls, which carry the first data.
+      earlyCallsSettled()
+        .then(() => import('../app/react19_render'))
+        .catch((error: unknown) => debugPrint(`antd-mobile render hook: ${error}`));
     },
   });
-  // Not waited for: the first frame does not depend on who is signed in, the checks of later screens do.
-  void UserUtil.loadSignedInUser();
+  // Not waited for, and after the page's early calls: the first data does not depend on who is signed in, the
+  // checks of later screens do.
+  void earlyCallsSettled().then(() => UserUtil.loadSignedInUser());
 }

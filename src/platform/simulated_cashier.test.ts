@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installBackHandling } from '../routes/back_handling';
 import { StackNavigator } from '../routes/navigator_controller';
+import type { LooseRouteArgs } from '../routes/route_args';
 import { showSimulatedCashier } from './simulated_cashier';
 
 const ORDER = { provider: '支付宝', orderNumber: 'ORD-1', amount: '9.90' };
@@ -14,8 +15,8 @@ afterEach(() => {
   window.history.replaceState(null, '');
 });
 
-function appAt(routeNames: string[]): StackNavigator {
-  const nav = new StackNavigator(
+function appAt(routeNames: string[]): StackNavigator<LooseRouteArgs> {
+  const nav = new StackNavigator<LooseRouteArgs>(
     { kind: 'page', build: () => null },
     (settings) => ({ kind: 'page', settings, build: () => null }),
     { transitionMs: 0 },

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBackHandling, takeBackPress } from './back_handling';
 import { StackNavigator } from './navigator_controller';
+import type { LooseRouteArgs } from './route_args';
 
 // A native platform, with the App plugin's back-button event under the test's control.
 const native = vi.hoisted(() => ({
@@ -30,7 +31,7 @@ beforeEach(() => {
 
 describe('the device back button', () => {
   it('pops the top route, and closes the app only at the shell', async () => {
-    const nav = new StackNavigator(
+    const nav = new StackNavigator<LooseRouteArgs>(
       { kind: 'page', build: () => null },
       (s) => ({ kind: 'page', settings: s, build: () => null }),
       {
@@ -51,7 +52,7 @@ describe('the device back button', () => {
   });
 
   it('leaves a dialog that its mask cannot close, and does not close the app either', async () => {
-    const nav = new StackNavigator(
+    const nav = new StackNavigator<LooseRouteArgs>(
       { kind: 'page', build: () => null },
       (s) => ({ kind: 'page', settings: s, build: () => null }),
       {
@@ -72,7 +73,7 @@ describe('the device back button', () => {
   ])(
     'goes to a screen over the app that takes it %s: nothing is popped and the app stays',
     async (_case, pushed, stack) => {
-      const nav = new StackNavigator(
+      const nav = new StackNavigator<LooseRouteArgs>(
         { kind: 'page', build: () => null },
         (s) => ({ kind: 'page', settings: s, build: () => null }),
         { transitionMs: 0 },

@@ -35,7 +35,7 @@ function giveToTaker(): boolean {
  * arguments). At the shell, back is not caught unless a screen over the app takes it: the browser leaves the
  * app and a native app closes.
  */
-export function installBackHandling(navigator: NavigatorState): () => void {
+export function installBackHandling(navigator: Pick<NavigatorState, 'maybePop' | 'canPop' | 'subscribe'>): () => void {
   const releases: Array<() => void> = [];
 
   if (Capacitor.isNativePlatform()) {

@@ -4,11 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '../utils/global';
 import { Navigator, useCloseRoute, useIsCurrentRoute } from './navigator';
 import type { NavigatorState } from './navigator_types';
+import type { LooseRouteArgs } from './route_args';
 
-function nav(): NavigatorState {
+/** The navigator's own tests push names of their own: the route table is not under test here. */
+function nav(): NavigatorState<LooseRouteArgs> {
   const state = Global.navigatorKey.currentState;
   if (!state) throw new Error('navigator not mounted');
-  return state;
+  return state as unknown as NavigatorState<LooseRouteArgs>;
 }
 
 function Counter() {

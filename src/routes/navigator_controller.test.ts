@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type RouteGenerator, StackNavigator } from './navigator_controller';
 import { withName } from './navigator_types';
+import type { LooseRouteArgs } from './route_args';
 
 const byName: RouteGenerator = (settings) => ({ kind: 'page', settings, build: () => settings.name });
 const home = { kind: 'page' as const, build: () => 'home' };
@@ -15,7 +16,7 @@ afterEach(() => {
 
 describe('StackNavigator', () => {
   it('resolves a push with the value it is popped with', async () => {
-    const nav = new StackNavigator(home, byName, { transitionMs: 0 });
+    const nav = new StackNavigator<LooseRouteArgs>(home, byName, { transitionMs: 0 });
     const result = nav.pushNamed<string>('/a', { id: 1 });
     expect(names(nav)).toEqual(['/', '/a']);
     expect(nav.routes[1].settings.arguments).toEqual({ id: 1 });
@@ -25,7 +26,7 @@ describe('StackNavigator', () => {
   });
 
   it('never pops the shell', () => {
-    const nav = new StackNavigator(home, byName, { transitionMs: 0 });
+    const nav = new StackNavigator<LooseRouteArgs>(home, byName, { transitionMs: 0 });
     nav.pop();
     expect(nav.maybePop()).toBe(false);
     expect(nav.canPop()).toBe(false);
@@ -33,7 +34,7 @@ describe('StackNavigator', () => {
   });
 
   it('replaces the top entry and answers the replaced push with the given result', async () => {
-    const nav = new StackNavigator(home, byName, { transitionMs: 0 });
+    const nav = new StackNavigator<LooseRouteArgs>(home, byName, { transitionMs: 0 });
     const first = nav.pushNamed('/a');
     const second = nav.pushReplacementNamed('/b', undefined, 'replaced');
     await expect(first).resolves.toBe('replaced');
@@ -43,13 +44,13 @@ describe('StackNavigator', () => {
   });
 
   it('keeps the shell when the shell itself would be replaced', () => {
-    const nav = new StackNavigator(home, byName, { transitionMs: 0 });
+    const nav = new StackNavigator<LooseRouteArgs>(home, byName, { transitionMs: 0 });
     void nav.pushReplacementNamed('/b');
     expect(names(nav)).toEqual(['/', '/b']);
   });
 
   it('removes every entry above the shell on push-and-remove-until "/"', async () => {
-    const nav = new StackNavigator(home, byName, { transitionMs: 0 });
+    const nav = new StackNavigator<LooseRouteArgs>(home, byName, { transitionMs: 0 });
     const a = nav.pushNamed('/a');
     const b = nav.pushNamed('/b');
     void nav.pushNamedAndRemoveUntil('/c', withName('/'));
@@ -59,7 +60,7 @@ describe('StackNavigator', () => {
   });
 
   it('pops until a named entry is on top', () => {
-    const nav = new StackNavigator(home, byName, { transitionMs: 0 });
+    const nav = new StackNavigator<LooseRouteArgs>(home, byName, { transitionMs: 0 });
     void nav.pushNamed('/a');
     void nav.pushNamed('/b');
     void nav.pushNamed('/c');
@@ -71,7 +72,7 @@ describe('StackNavigator', () => {
 
   it('takes popped entries out of the stack at once and draws them until their exit has finished', () => {
     vi.useFakeTimers();
-    const nav = new StackNavigator(home, byName, { transitionMs: 300 });
+    const nav = new StackNavigator<LooseRouteArgs>(home, byName, { transitionMs: 300 });
     void nav.pushNamed('/a');
     nav.pop();
     expect(names(nav)).toEqual(['/']);
@@ -84,7 +85,7 @@ describe('StackNavigator', () => {
   });
 
   it('treats dialogs and sheets as entries, so popping the top closes them', async () => {
-    const nav = new StackNavigator(home, byName, { transitionMs: 0 });
+    const nav = new StackNavigator<LooseRouteArgs>(home, byName, { transitionMs: 0 });
     void nav.pushNamed('/a');
     const dialog = nav.push<boolean>({ kind: 'dialog', build: () => 'dialog', barrierDismissible: false });
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page', 'dialog']);
@@ -95,7 +96,7 @@ describe('StackNavigator', () => {
   });
 
   it('keeps a dialog that its mask cannot close when back is pressed, and counts the press as handled', () => {
-    const nav = new StackNavigator(home, byName, { transitionMs: 0 });
+    const nav = new StackNavigator<LooseRouteArgs>(home, byName, { transitionMs: 0 });
     void nav.push({ kind: 'dialog', build: () => 'consent', barrierDismissible: false });
     expect(nav.maybePop()).toBe(true);
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
@@ -107,7 +108,7 @@ describe('StackNavigator', () => {
 
   it('generates the route while the push is made, before anything is drawn', () => {
     const seen: string[] = [];
-    const nav = new StackNavigator(
+    const nav = new StackNavigator<LooseRouteArgs>(
       home,
       (settings) => {
         seen.push(`generate ${settings.name}`);
@@ -123,7 +124,7 @@ describe('StackNavigator', () => {
   });
 
   it('tells subscribers about every change until they cancel', () => {
-    const nav = new StackNavigator(home, byName, { transitionMs: 0 });
+    const nav = new StackNavigator<LooseRouteArgs>(home, byName, { transitionMs: 0 });
     const listener = vi.fn();
     const cancel = nav.subscribe(listener);
     void nav.pushNamed('/a');

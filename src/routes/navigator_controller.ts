@@ -1,4 +1,5 @@
 import type { NavigatorState, NavRoute, RoutePredicate, RouteSettings, RouteSpec } from './navigator_types';
+import type { PushArgs, RouteArgs } from './route_args';
 
 /** Turns the settings of a push by name into the entry to push (the app's route generator). */
 export type RouteGenerator = (settings: RouteSettings) => RouteSpec;
@@ -58,7 +59,7 @@ export interface StackNavigatorOptions {
  * The stack behind `Global.navigatorKey`. The logical stack changes at once on every call (so a pop is visible
  * to the next line of code); drawing keeps popped entries a little longer for their exit animation.
  */
-export class StackNavigator implements NavigatorState {
+export class StackNavigator<M = RouteArgs> implements NavigatorState<M> {
   readonly transitionMs: number;
   private entries: StackEntry[] = [];
   private nextId = 0;
@@ -86,7 +87,7 @@ export class StackNavigator implements NavigatorState {
     return this.snapshot;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<N extends keyof M & string, T = unknown>(name: N, ...[args]: PushArgs<N, M>): Promise<T | undefined> {
     return this.push<T>(this.generate({ name, arguments: args }));
   }
 
@@ -100,7 +101,10 @@ export class StackNavigator implements NavigatorState {
     return popped;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<N extends keyof M & string, T = unknown>(
+    name: N,
+    ...[args, result]: [...PushArgs<N, M>, result?: unknown]
+  ): Promise<T | undefined> {
     const spec = this.generate({ name, arguments: args });
     const active = this.activeEntries();
     const top = active[active.length - 1];
@@ -109,10 +113,10 @@ export class StackNavigator implements NavigatorState {
     return this.push<T>(spec);
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends keyof M & string, T = unknown>(
+    name: N,
     predicate: RoutePredicate,
-    args?: unknown,
+    ...[args]: PushArgs<N, M>
   ): Promise<T | undefined> {
     const spec = this.generate({ name, arguments: args });
     const active = this.activeEntries();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PushArgs, RouteArgs } from './route_args';
 
 /** Name and argument of one push; a route without a name (the image preview, dialogs) has `name` null. */
 export interface RouteSettings {
@@ -32,15 +33,26 @@ export interface NavRoute {
 
 export type RoutePredicate = (route: NavRoute) => boolean;
 
-/** The stack navigator behind `Global.navigatorKey`. Every push resolves with the value the entry was popped with. */
-export interface NavigatorState {
+/**
+ * The stack navigator behind `Global.navigatorKey`. Every push resolves with the value the entry was popped with.
+ * Pushes by name take a name of the route map `M` (the app's `RouteArgs`) and that route's argument type.
+ */
+export interface NavigatorState<M = RouteArgs> {
   readonly routes: readonly NavRoute[];
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  /** Pushes route `name` with its argument (typed by `RouteArgs`); `T` is what the page pops with. */
+  pushNamed<N extends keyof M & string, T = unknown>(name: N, ...args: PushArgs<N, M>): Promise<T | undefined>;
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined>;
   /** Replaces the top entry; the replaced entry's push resolves with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined>;
+  pushReplacementNamed<N extends keyof M & string, T = unknown>(
+    name: N,
+    ...argsAndResult: [...PushArgs<N, M>, result?: unknown]
+  ): Promise<T | undefined>;
   /** Pushes `name`, then removes the entries beneath it until `predicate` holds. */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined>;
+  pushNamedAndRemoveUntil<N extends keyof M & string, T = unknown>(
+    name: N,
+    predicate: RoutePredicate,
+    ...args: PushArgs<N, M>
+  ): Promise<T | undefined>;
   /** Pops the top entry; never pops the shell "/" at the bottom. */
   pop(result?: unknown): void;
   popUntil(predicate: RoutePredicate): void;

@@ -1,8 +1,7 @@
 import { PageBackButton } from './page_back_button';
-import type { PageProps } from './page_props';
 
 /** What a push of a name outside the route table shows. */
-export function NotFoundPage({ name }: PageProps & { name: string }) {
+export function NotFoundPage({ name }: { readonly name: string }) {
   return (
     <div style={{ padding: 16, color: '#fff' }}>
       <PageBackButton />

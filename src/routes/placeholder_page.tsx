@@ -1,8 +1,7 @@
 import { PageBackButton } from './page_back_button';
-import type { PageProps } from './page_props';
 
-/** Stands in for a screen that is not built yet: shows the route's name and its argument. */
-export function PlaceholderPage({ name, args }: PageProps & { name: string }) {
+/** Stands in for a screen that is not built yet: shows the route's name and its argument as the route read it. */
+export function PlaceholderPage({ name, args }: { readonly name: string; readonly args: unknown }) {
   let argText: string;
   try {
     argText = JSON.stringify(args) ?? 'undefined';

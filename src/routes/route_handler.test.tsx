@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { VerifyPageType } from '../modules/sms_verification/verify_page_type';
 import { setDebugSink } from '../utils/debug_log';
 import { AppRouteManager, START_ROUTE } from './route_handler';
 import { appRoutes } from './routes';
@@ -65,19 +66,23 @@ describe('AppRouteManager', () => {
   it('masks secrets in the debug line', () => {
     const nav = mountAppNavigator();
     act(() => {
-      void nav.pushNamed('/setting/account/phone_new/page', { oldMobileSms: '654321', phone: '13800000000' });
-      void nav.pushNamed('/sms/verification/page', { smsCode: '123456', type: 'changeNew' });
+      void nav.pushNamed('/setting/account/phone_new/page', { oldMobileSms: '654321' });
+      void nav.pushNamed('/sms/verification/page', {
+        type: VerifyPageType.changeNew,
+        phone: '13800000000',
+        oldMobileSms: '123456',
+      });
     });
     expect(lines.join('\n')).not.toMatch(/654321|123456/);
-    expect(lines[0]).toBe(
-      '跳转路由----->/setting/account/phone_new/page携带参数--->{"oldMobileSms":"****","phone":"13800000000"}',
-    );
+    expect(lines[0]).toBe('跳转路由----->/setting/account/phone_new/page携带参数--->{"oldMobileSms":"****"}');
+    expect(lines[1]).toContain('"phone":"13800000000"');
   });
 
   it('opens a plain not-found page for a name outside the table and records nothing', () => {
     const nav = mountAppNavigator();
     act(() => {
-      void nav.pushNamed('/no/such/page');
+      // A name from outside the table (a stale link, say) gets past the types only by a cast.
+      void (nav.pushNamed as (name: string) => Promise<unknown>)('/no/such/page');
     });
     expect(screen.getByRole('heading', { name: '页面不存在' })).toBeInTheDocument();
     expect(AppRouteManager.currentRoute).toBe(START_ROUTE);

@@ -1,15 +1,22 @@
-import type { ComponentType, ReactNode } from 'react';
-import type { PageProps } from './page_props';
-import { PlaceholderPage } from './placeholder_page';
+import type { ComponentType } from 'react';
 import { retryableLazy } from './retryable_lazy';
+import type { PageProps, RouteName } from './route_args';
 
-/** Builds a route's page from the pushed argument value (any type, may be absent). */
-export type RouteBuilder = (args: unknown) => ReactNode;
+/** The page a route builds; it receives the argument that the route's reader made of the pushed value. */
+export type RoutePage<N extends RouteName> = ComponentType<PageProps<N>>;
 
-type PageModule = { default: ComponentType<PageProps> };
+/**
+ * Stands for a screen that is not built yet: the route handler shows its name and read argument. Building the
+ * screen replaces `placeholder` in its entry with the page's lazy component.
+ */
+export const placeholder: ComponentType<{ readonly args: unknown }> = () => null;
+
+type RouteEntry<N extends RouteName> = RoutePage<N> | typeof placeholder;
 
 // Every page is its own chunk, loaded at its first push; start-up loads only the shell and the home tab.
-const MyHomePage = retryableLazy(() => import('../modules/home/my_home_page') as Promise<PageModule>);
+const MyHomePage = retryableLazy(
+  () => import('../modules/home/my_home_page') as Promise<{ default: ComponentType<PageProps<'/'>> }>,
+);
 const VideoDetailPage = retryableLazy(() => import('../modules/video/video_detail_page'));
 const HomeSearchPage = retryableLazy(() => import('../modules/home/search/home_search_page'));
 const VideoPublishPage = retryableLazy(() => import('../modules/video/publish/video_publish_page'));
@@ -17,6 +24,13 @@ const WebViewPage = retryableLazy(() => import('../modules/web_view/web_view_pag
 const CollectionListPage = retryableLazy(() => import('../modules/digitalCollection/collection_list_page'));
 const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publisher_intro_page'));
 const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
+const LoginPage = retryableLazy(() => import('../modules/login/login_page'));
+const SmsVerificationPage = retryableLazy(() => import('../modules/sms_verification/sms_verification_page'));
+const PhonePage = retryableLazy(() => import('../modules/setting/account/phone/phone_page'));
+const PhoneNewPage = retryableLazy(() => import('../modules/setting/account/phone_new/phone_new_page'));
+const OperatePsdPage = retryableLazy(() => import('../modules/setting/account/operate_psd/operate_psd_page'));
+const RenamePage = retryableLazy(() => import('../modules/setting/account/rename/rename_page'));
+const UserAuthPage = retryableLazy(() => import('../modules/setting/user_auth/user_auth_page'));
 const SettingPage = retryableLazy(() => import('../modules/setting/setting_page'));
 const AccountPage = retryableLazy(() => import('../modules/setting/account/account_page'));
 const NotifyPage = retryableLazy(() => import('../modules/setting/notify/notify_page'));
@@ -29,55 +43,49 @@ export const ImagePreviewPage = retryableLazy(() => import('../modules/image_pre
 
 export const IMAGE_PREVIEW_ROUTE = '/image/preview/page';
 
-function page(Page: ComponentType<PageProps>): RouteBuilder {
-  return (args) => <Page args={args} />;
-}
-
-/** Screens that are not built yet show their name and argument. */
-function placeholder(name: string): RouteBuilder {
-  return (args) => <PlaceholderPage name={name} args={args} />;
-}
-
-/** Every route name of the app and the page it opens. "/" is the tab shell's name and is never pushed. */
-export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
-  '/': page(MyHomePage),
-  '/video/detail/page': page(VideoDetailPage),
-  '/home/search/page': page(HomeSearchPage),
-  '/message/page': placeholder('/message/page'),
-  '/message/detail/page': placeholder('/message/detail/page'),
-  '/trans/record/page': placeholder('/trans/record/page'),
-  '/setting/page': page(SettingPage),
-  '/setting/account/page': page(AccountPage),
-  '/setting/account/rename/page': placeholder('/setting/account/rename/page'),
-  '/setting/account/operate_psd/page': placeholder('/setting/account/operate_psd/page'),
-  '/setting/account/phone/page': placeholder('/setting/account/phone/page'),
-  '/setting/account/phone_new/page': placeholder('/setting/account/phone_new/page'),
-  '/setting/user_auth/page': placeholder('/setting/user_auth/page'),
-  '/setting/company_auth/page': placeholder('/setting/company_auth/page'),
-  '/setting/notify/page': page(NotifyPage),
-  '/setting/common/page': page(CommonPage),
-  '/setting/about/page': page(AboutPage),
-  '/help/center/page': page(HelpCenterPage),
-  '/blindBox/region/page': placeholder('/blindBox/region/page'),
-  '/blindBox/detail/page': placeholder('/blindBox/detail/page'),
-  '/collection/mine/page': placeholder('/collection/mine/page'),
-  '/collection/detail/page': placeholder('/collection/detail/page'),
-  'blindBox/pay/success/page': placeholder('blindBox/pay/success/page'),
-  '/collection/user/page': placeholder('/collection/user/page'),
-  '/video/publish/page': page(VideoPublishPage),
-  '/collection/trans/page': placeholder('/collection/trans/page'),
-  '/collection/share/page': placeholder('/collection/share/page'),
-  '/webView/page': page(WebViewPage),
-  '/collection/list/page': page(CollectionListPage),
-  '/trans/record/detail/page': placeholder('/trans/record/detail/page'),
-  'publisher/intro/page': page(PublisherIntroPage),
-  '/login/page': placeholder('/login/page'),
-  '/sms/verification/page': placeholder('/sms/verification/page'),
-  '/series/detail/page': page(SeriesDetailPage),
-  '/order/list/page': placeholder('/order/list/page'),
-  '/order/detail/page': placeholder('/order/detail/page'),
-  '/mine/collection/detail/page': placeholder('/mine/collection/detail/page'),
-  [IMAGE_PREVIEW_ROUTE]: page(ImagePreviewPage),
-  '/test/sp': page(SpTestPage),
-  '/test/api': page(ApiTestPage),
+/**
+ * Every route name of the app and the page it opens; each route's argument type and reader are in
+ * `route_args.ts`. "/" is the tab shell's name and is never pushed.
+ */
+export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
+  '/': MyHomePage,
+  '/video/detail/page': VideoDetailPage,
+  '/home/search/page': HomeSearchPage,
+  '/message/page': placeholder,
+  '/message/detail/page': placeholder,
+  '/trans/record/page': placeholder,
+  '/setting/page': SettingPage,
+  '/setting/account/page': AccountPage,
+  '/setting/account/rename/page': RenamePage,
+  '/setting/account/operate_psd/page': OperatePsdPage,
+  '/setting/account/phone/page': PhonePage,
+  '/setting/account/phone_new/page': PhoneNewPage,
+  '/setting/user_auth/page': UserAuthPage,
+  '/setting/company_auth/page': placeholder,
+  '/setting/notify/page': NotifyPage,
+  '/setting/common/page': CommonPage,
+  '/setting/about/page': AboutPage,
+  '/help/center/page': HelpCenterPage,
+  '/blindBox/region/page': placeholder,
+  '/blindBox/detail/page': placeholder,
+  '/collection/mine/page': placeholder,
+  '/collection/detail/page': placeholder,
+  'blindBox/pay/success/page': placeholder,
+  '/collection/user/page': placeholder,
+  '/video/publish/page': VideoPublishPage,
+  '/collection/trans/page': placeholder,
+  '/collection/share/page': placeholder,
+  '/webView/page': WebViewPage,
+  '/collection/list/page': CollectionListPage,
+  '/trans/record/detail/page': placeholder,
+  'publisher/intro/page': PublisherIntroPage,
+  '/login/page': LoginPage,
+  '/sms/verification/page': SmsVerificationPage,
+  '/series/detail/page': SeriesDetailPage,
+  '/order/list/page': placeholder,
+  '/order/detail/page': placeholder,
+  '/mine/collection/detail/page': placeholder,
+  [IMAGE_PREVIEW_ROUTE]: ImagePreviewPage,
+  '/test/sp': SpTestPage,
+  '/test/api': ApiTestPage,
 };

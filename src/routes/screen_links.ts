@@ -5,17 +5,17 @@ import { Global } from '../utils/global';
 
 /** The collectible detail of one goods (the goods grids, the series headline). */
 export function openGoodsDetail(id: number | undefined): void {
-  void Global.navigatorKey.currentState?.pushNamed('/collection/detail/page', { id });
+  if (id !== undefined) void Global.navigatorKey.currentState?.pushNamed('/collection/detail/page', { id });
 }
 
 /** One series (the series cards). */
 export function openSeriesDetail(id: number | undefined): void {
-  void Global.navigatorKey.currentState?.pushNamed('/series/detail/page', { id });
+  if (id !== undefined) void Global.navigatorKey.currentState?.pushNamed('/series/detail/page', { id });
 }
 
 /** One publisher (a series card's publisher row; the route name has no leading slash). */
 export function openPublisherIntro(id: number | undefined): void {
-  void Global.navigatorKey.currentState?.pushNamed('publisher/intro/page', { id });
+  if (id !== undefined) void Global.navigatorKey.currentState?.pushNamed('publisher/intro/page', { id });
 }
 
 /** The message page, open to anyone signed in or not (the app bars' message icon). */

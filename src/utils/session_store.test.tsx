@@ -15,7 +15,7 @@ let harness: ClientHarness;
 let profileAnswers: ((reply: { result?: unknown; error?: unknown }) => void)[];
 
 async function start(token?: string) {
-  harness = await startClientHarness({ token, reactions: { currentRoute: () => '/', openSignIn: () => {} } });
+  harness = await startClientHarness({ token });
   profileAnswers = [];
   harness.transport.answer(
     (request) =>

@@ -13,14 +13,18 @@ class CounterVm extends ViewModel {
 }
 
 /** What the page below made and started, for the tests to look at. */
-const seen = { created: [] as CounterVm[], start: vi.fn() };
+const seen = { created: [] as CounterVm[], start: vi.fn(), startBeforePaint: vi.fn() };
 
 function CounterPage() {
-  const vm = useViewModel(() => {
-    const made = new CounterVm();
-    seen.created.push(made);
-    return made;
-  }, seen.start);
+  const vm = useViewModel(
+    () => {
+      const made = new CounterVm();
+      seen.created.push(made);
+      return made;
+    },
+    seen.start,
+    seen.startBeforePaint,
+  );
   return (
     <button type="button" onClick={() => vm.increment()}>
       count {vm.count}
@@ -34,6 +38,7 @@ const live = () => seen.created.filter((vm) => !vm.isDisposed);
 beforeEach(() => {
   seen.created = [];
   seen.start = vi.fn();
+  seen.startBeforePaint = vi.fn();
 });
 
 describe('useViewModel', () => {
@@ -49,6 +54,20 @@ describe('useViewModel', () => {
     expect(seen.start).toHaveBeenCalledWith(live()[0]);
     act(() => live()[0].increment());
     expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+  });
+
+  it('runs the before-paint start once, before the page is painted, also under StrictMode', async () => {
+    const order: string[] = [];
+    seen.startBeforePaint.mockImplementation(() => order.push('before paint'));
+    seen.start.mockImplementation(() => order.push('start'));
+    render(
+      <StrictMode>
+        <CounterPage />
+      </StrictMode>,
+    );
+    await flushMicrotasks();
+    expect(order).toEqual(['before paint', 'start']);
+    expect(seen.startBeforePaint).toHaveBeenCalledWith(live()[0]);
   });
 
   it('disposes the view model when the page really unmounts', async () => {

@@ -1,18 +1,32 @@
-import { type Context, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type Context, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ViewModel } from './view_model';
 
 /**
  * Creates the page's view model once, re-renders on each notification and disposes it on unmount.
  * `start` runs once after the first mount (StrictMode's remount does not run it twice, nor build a second
- * view model), so the requests and subscriptions it makes are not doubled.
+ * view model), so the requests and subscriptions it makes are not doubled. `startBeforePaint` runs once too,
+ * before the page's first paint, for what a page must begin before its first frame.
  */
-export function useViewModel<T extends ViewModel>(create: () => T, start?: (vm: T) => void): T {
+export function useViewModel<T extends ViewModel>(
+  create: () => T,
+  start?: (vm: T) => void,
+  startBeforePaint?: (vm: T) => void,
+): T {
   const ref = useRef<T | null>(null);
   if (ref.current === null || ref.current.isDisposed) ref.current = create();
   const vm = ref.current;
   const readVersion = () => vm.version;
   // The same reader serves a build-time render of the first frame.
   useSyncExternalStore(vm.subscribe, readVersion, readVersion);
+  const startedBeforePaint = useRef<T | null>(null);
+  const beforePaintRef = useRef(startBeforePaint);
+  beforePaintRef.current = startBeforePaint;
+  useLayoutEffect(() => {
+    if (startedBeforePaint.current !== vm) {
+      startedBeforePaint.current = vm;
+      beforePaintRef.current?.(vm);
+    }
+  }, [vm]);
   const started = useRef<T | null>(null);
   const startRef = useRef(start);
   startRef.current = start;

@@ -53,10 +53,7 @@ beforeEach(async () => {
   SpUtil.resetForTest({ plain: memoryStore(), secure: memoryStore() });
   await SpUtil.getInstance();
   await EventBusUtil.getInstance();
-  Api.resetForTest({
-    baseUrl: 'http://backend.test',
-    reactions: { currentRoute: () => '/', openSignIn: () => {}, offerUpdate: () => {} },
-  });
+  Api.resetForTest({ baseUrl: 'http://backend.test' });
   HttpTransport.use(async (_url, init) => {
     const body = JSON.parse(String(init.body)) as { method: string; params: unknown[] };
     const headers = init.headers as Record<string, string>;

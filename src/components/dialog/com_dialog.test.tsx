@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../routes/navigator';
 import type { NavigatorState } from '../../routes/navigator_types';
+import { pushTestRoute, TEST_ROUTE } from '../../routes/testing/test_route';
 import { Global } from '../../utils/global';
 import { ComDialog, PRIVACY_DIALOG_TEXT } from './com_dialog';
 
@@ -18,7 +19,7 @@ function routeNames(): Array<string | null> {
 function mountWithPage() {
   render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
   act(() => {
-    void nav().pushNamed('/series/detail/page');
+    void pushTestRoute(nav());
   });
 }
 
@@ -42,16 +43,16 @@ describe('ComDialog.showTipDialog', () => {
     expect(within(card()).getByText('提示')).toBeInTheDocument();
     expect(within(card()).getByRole('button', { name: '取消' })).toBeInTheDocument();
     expect(within(card()).getByRole('button', { name: '确定' })).toBeInTheDocument();
-    expect(routeNames()).toEqual(['/', '/series/detail/page', 'dialog']);
+    expect(routeNames()).toEqual(['/', TEST_ROUTE, 'dialog']);
     tapMask();
-    expect(routeNames()).toEqual(['/', '/series/detail/page']);
+    expect(routeNames()).toEqual(['/', TEST_ROUTE]);
   });
 
   it('"确定" without a callback closes the card only', () => {
     mountWithPage();
     act(() => ComDialog.showTipDialog(false, '提示'));
     fireEvent.click(within(card()).getByRole('button', { name: '确定' }));
-    expect(routeNames()).toEqual(['/', '/series/detail/page']);
+    expect(routeNames()).toEqual(['/', TEST_ROUTE]);
   });
 
   it('"取消" without a callback closes the card and the page beneath it', () => {
@@ -64,13 +65,13 @@ describe('ComDialog.showTipDialog', () => {
   it('a second tap while the closed card fades out does nothing', () => {
     render(<Navigator home={<div>shell</div>} transitionMs={200} captureBack={false} />);
     act(() => {
-      void nav().pushNamed('/series/detail/page');
+      void pushTestRoute(nav());
     });
     act(() => ComDialog.showTipDialog(false, '提示'));
     const ok = within(card()).getByRole('button', { name: '确定' });
     fireEvent.click(ok);
     fireEvent.click(ok);
-    expect(routeNames()).toEqual(['/', '/series/detail/page']);
+    expect(routeNames()).toEqual(['/', TEST_ROUTE]);
     act(() => ComDialog.showTipDialog(false, '提示'));
     const cancel = within(screen.getAllByTestId('sass-dialog').at(-1) as HTMLElement).getByRole('button', {
       name: '取消',
@@ -99,8 +100,8 @@ describe('ComDialog.showTipDialog', () => {
     const seen: Array<Array<string | null>> = [];
     act(() => ComDialog.showTipDialog(false, '提示', { cancelCallBack: () => seen.push(routeNames()) }));
     fireEvent.click(within(card()).getByRole('button', { name: '取消' }));
-    expect(seen).toEqual([['/', '/series/detail/page']]);
-    expect(routeNames()).toEqual(['/', '/series/detail/page']);
+    expect(seen).toEqual([['/', TEST_ROUTE]]);
+    expect(routeNames()).toEqual(['/', TEST_ROUTE]);
   });
 
   it('a single-button card whose callback does nothing stays open until a tap outside', () => {
@@ -112,16 +113,16 @@ describe('ComDialog.showTipDialog', () => {
     expect(within(card()).queryByRole('button', { name: '取消' })).toBeNull();
     fireEvent.click(within(card()).getByRole('button', { name: '知道了' }));
     expect(ok).toHaveBeenCalledTimes(1);
-    expect(routeNames()).toEqual(['/', '/series/detail/page', 'dialog']);
+    expect(routeNames()).toEqual(['/', TEST_ROUTE, 'dialog']);
     tapMask();
-    expect(routeNames()).toEqual(['/', '/series/detail/page']);
+    expect(routeNames()).toEqual(['/', TEST_ROUTE]);
   });
 
   it('a card that is not barrier-dismissible ignores taps outside', () => {
     mountWithPage();
     act(() => ComDialog.showTipDialog(true, '提示', { barrierDismissible: false }));
     tapMask();
-    expect(routeNames()).toEqual(['/', '/series/detail/page', 'dialog']);
+    expect(routeNames()).toEqual(['/', TEST_ROUTE, 'dialog']);
   });
 });
 
@@ -195,9 +196,9 @@ describe('ComDialog.showSendingDialog', () => {
     expect(within(card()).getByText('正在发送...')).toBeInTheDocument();
     expect(within(card()).getByText('藏品发送中，请耐心等待。')).toBeInTheDocument();
     fireEvent.click(within(card()).getByRole('button', { name: '确定' }));
-    expect(routeNames()).toEqual(['/', '/series/detail/page']);
+    expect(routeNames()).toEqual(['/', TEST_ROUTE]);
     act(() => ComDialog.showSendingDialog());
     tapMask();
-    expect(routeNames()).toEqual(['/', '/series/detail/page']);
+    expect(routeNames()).toEqual(['/', TEST_ROUTE]);
   });
 });

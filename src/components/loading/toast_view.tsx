@@ -1,44 +1,44 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { u } from '../../styles/units';
 import styles from './toast.module.css';
 import { toastStore } from './toast_store';
 
-/** The error notice's cross: a ring with an X, drawn inline so the notice needs no download. */
-function ErrorCross() {
+/** The mark above a notice's text, drawn inline so that the notice needs no download. */
+function NoticeMark({ testId, children }: { testId?: string; children: ReactNode }) {
   return (
     <svg
       className={styles.icon}
       viewBox="0 0 40 40"
       aria-hidden="true"
+      data-testid={testId}
       style={{ width: u(36), height: u(36), marginBottom: u(8) }}
     >
-      <circle cx="20" cy="20" r="17" fill="none" stroke="currentColor" strokeWidth="2.5" />
-      <path d="M13.5 13.5l13 13m0-13l-13 13" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
+      {children}
     </svg>
   );
 }
 
+/** The error notice's cross: a ring with an X. */
+const errorCross = (
+  <NoticeMark>
+    <circle cx="20" cy="20" r="17" fill="none" stroke="currentColor" strokeWidth="2.5" />
+    <path d="M13.5 13.5l13 13m0-13l-13 13" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
+  </NoticeMark>
+);
+
 /** The success notice's white done mark. */
-function DoneMark() {
-  return (
-    <svg
-      className={styles.icon}
-      viewBox="0 0 40 40"
-      aria-hidden="true"
-      data-testid="toast-done-mark"
-      style={{ width: u(36), height: u(36), marginBottom: u(8) }}
-    >
-      <path
-        d="M9 21l7.5 7.5L31 13"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="3"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
+const doneMark = (
+  <NoticeMark testId="toast-done-mark">
+    <path
+      d="M9 21l7.5 7.5L31 13"
+      fill="none"
+      stroke="#fff"
+      strokeWidth="3"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  </NoticeMark>
+);
 
 /**
  * The toast of the moment; it hides itself when its time is up, and its timer ends with the view. The live
@@ -66,8 +66,8 @@ export function ToastView() {
             data-kind={toast.kind}
             style={{ maxWidth: u(280), padding: `${u(10)} ${u(14)}`, borderRadius: u(8), fontSize: u(14) }}
           >
-            {toast.kind === 'error' && <ErrorCross />}
-            {toast.kind === 'success' && <DoneMark />}
+            {toast.kind === 'error' && errorCross}
+            {toast.kind === 'success' && doneMark}
             {toast.text}
           </div>
         </div>

@@ -53,6 +53,25 @@ describe('PagedList', () => {
     expect(list.total).toBe(0);
   });
 
+  it('is first loading only until its first page is in or has failed', async () => {
+    const answer = deferred<PageAnswer<number>>();
+    const answers = [Promise.resolve(failed), answer.promise];
+    const list = new PagedList(() => answers.shift()!);
+    const first = list.reload();
+    expect(list.isFirstLoading).toBe(true);
+    await first;
+    expect([list.isFirstLoading, list.hasFirstPage]).toEqual([false, false]);
+    const second = list.reload();
+    expect(list.isFirstLoading).toBe(true);
+    answer.resolve(page([1]));
+    await second;
+    expect([list.isFirstLoading, list.hasFirstPage]).toEqual([false, true]);
+    void list.reload();
+    expect(list.isFirstLoading).toBe(false);
+    list.clear();
+    expect(list.hasFirstPage).toBe(false);
+  });
+
   it('keeps what it held when a reload fails, and counts a fetch that throws as failed', async () => {
     const answers = [page([1, 2], 1, 2), page([3], 2, 2), failed];
     const fetch = vi.fn(async () => answers.shift() ?? Promise.reject(new Error('offline')));
@@ -180,7 +199,7 @@ describe('RefreshablePagedList', () => {
     await gesture;
     slow.resolve(page([2], 1, 1));
     expect(await pull).toBe('stale');
-    expect(list.items).toEqual([]);
+    expect(list.items).toEqual([1]);
     expect(vm.notifyListeners).toHaveBeenCalledTimes(1);
   });
 

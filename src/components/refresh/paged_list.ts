@@ -58,6 +58,7 @@ export class PagedList<T, Q = undefined> {
   private _items: readonly T[] = [];
   private _page = 1;
   private _total = 0;
+  private _hasFirstPage = false;
   private _query: Q;
   private readonly options: PagedListOptions;
   private generation = 0;
@@ -96,6 +97,19 @@ export class PagedList<T, Q = undefined> {
     return this.pendingReload !== undefined;
   }
 
+  /** A first page has been taken in since the list began or was last emptied. */
+  get hasFirstPage(): boolean {
+    return this._hasFirstPage;
+  }
+
+  /**
+   * The list has nothing to show yet and its first page is on its way: a page shows its loading view (a failed
+   * first page ends it, so no spinner waits for an answer that has already failed).
+   */
+  get isFirstLoading(): boolean {
+    return !this._hasFirstPage && this.isReloading;
+  }
+
   /** Page 1 again, for `query` (default: the query held); the items change only when it succeeds. */
   reload(query: Q = this._query): Promise<PageOutcome> {
     const generation = this.drop();
@@ -112,11 +126,17 @@ export class PagedList<T, Q = undefined> {
     return this.reload(query);
   }
 
+  /** Drops every answer on its way; the items stay as they are. */
+  cancel(): void {
+    this.drop();
+  }
+
   /** Empties the list, the counter back to 1, and drops every answer on its way. */
   clear(query: Q = this._query): void {
     this.drop();
     this._items = [];
     this._page = 1;
+    this._hasFirstPage = false;
     this._query = query;
   }
 
@@ -143,6 +163,7 @@ export class PagedList<T, Q = undefined> {
     if (answer?.success !== true) return 'failed';
     this._page = 1;
     this._query = query;
+    this._hasFirstPage = true;
     this._items = [...(answer.data?.data ?? [])];
     return this.take(answer);
   }

@@ -23,6 +23,21 @@ export interface PagingSubject {
 /** Builds the view model with `fetchPage` behind the list's method; any other request answers at once. */
 export type MakePagingSubject = (fetchPage: (page: number) => Promise<PageAnswer<PagedItem>>) => PagingSubject;
 
+/** The usual subject: a view model whose pull-down is `refresh()` and whose pull-up is `loadMore()`. */
+export function pagingSubjectOf(
+  vm: { refresh(): Promise<unknown>; loadMore(): Promise<unknown>; readonly refreshController: RefreshController },
+  open: () => unknown,
+  items: () => ReadonlyArray<{ readonly id?: number }>,
+): PagingSubject {
+  return {
+    open: async () => open(),
+    pullDown: () => vm.refresh(),
+    pullUp: () => vm.loadMore(),
+    ids: () => items().map((item) => item.id ?? 0),
+    controller: vm.refreshController,
+  };
+}
+
 export function pageOf(ids: number[], currentPage: number, totalPage: number): PageAnswer<PagedItem> {
   return { success: true, data: { data: ids.map((id) => ({ id })), currentPage, totalPage, total: ids.length } };
 }

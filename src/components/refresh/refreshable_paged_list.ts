@@ -57,6 +57,16 @@ export class RefreshablePagedList<T, Q = undefined> {
     return this.pages.total;
   }
 
+  /** A first page has been taken in since the list began or was last restarted. */
+  get hasFirstPage(): boolean {
+    return this.pages.hasFirstPage;
+  }
+
+  /** Nothing to show yet and the first page on its way (`RefreshListView`'s `isLoading`). */
+  get isFirstLoading(): boolean {
+    return this.pages.isFirstLoading;
+  }
+
   /** The query of the items held; `loadMore` and `refresh` keep it. */
   get query(): Q {
     return this.pages.query;
@@ -94,7 +104,7 @@ export class RefreshablePagedList<T, Q = undefined> {
   /** Drops every answer on its way; an own controller settles what it has pending. Runs with the owner's. */
   dispose(): void {
     this.isReleased = true;
-    this.pages.clear();
+    this.pages.cancel();
     if (this.ownsController) this.refreshController.dispose();
   }
 

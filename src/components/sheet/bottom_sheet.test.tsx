@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../routes/navigator';
 import type { NavigatorState } from '../../routes/navigator_types';
+import { pushTestRoute, TEST_ROUTE } from '../../routes/testing/test_route';
 import { Global } from '../../utils/global';
 import { ComDialog } from '../dialog/com_dialog';
 import { type SheetHandle, showBottomSheet } from './bottom_sheet';
@@ -16,7 +17,7 @@ const stack = () => nav().routes.map((route) => (route.kind === 'page' ? route.s
 
 function openOverPage(): SheetHandle {
   render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
-  act(() => void nav().pushNamed('/collection/detail/page'));
+  act(() => void pushTestRoute(nav()));
   let sheet: SheetHandle | undefined;
   act(() => {
     sheet = showBottomSheet((handle) => (
@@ -47,23 +48,23 @@ afterEach(() => {
 describe('showBottomSheet', () => {
   it('puts the sheet over the page; its own close takes it away and resolves `closed`', async () => {
     const sheet = openOverPage();
-    expect(stack()).toEqual(['/', '/collection/detail/page', 'sheet']);
+    expect(stack()).toEqual(['/', TEST_ROUTE, 'sheet']);
     expect(sheet.isOpen).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    expect(stack()).toEqual(['/', '/collection/detail/page']);
+    expect(stack()).toEqual(['/', TEST_ROUTE]);
     expect(sheet.isOpen).toBe(false);
     await sheet.closed;
     act(() => sheet.close());
-    expect(stack()).toEqual(['/', '/collection/detail/page']);
+    expect(stack()).toEqual(['/', TEST_ROUTE]);
   });
 
   it('closes itself and not what came up over it, nor the page beneath once it is gone', () => {
     const sheet = openOverPage();
     act(() => ComDialog.showTipDialog(true, '提示'));
     act(() => sheet.close());
-    expect(stack()).toEqual(['/', '/collection/detail/page', 'dialog']);
+    expect(stack()).toEqual(['/', TEST_ROUTE, 'dialog']);
     act(() => sheet.close());
-    expect(stack()).toEqual(['/', '/collection/detail/page', 'dialog']);
+    expect(stack()).toEqual(['/', TEST_ROUTE, 'dialog']);
   });
 
   it('closes on a mask tap', () => {
@@ -71,7 +72,7 @@ describe('showBottomSheet', () => {
     const masks = screen.getAllByTestId('route-mask');
     fireEvent.click(masks[masks.length - 1]);
     expect(sheet.isOpen).toBe(false);
-    expect(stack()).toEqual(['/', '/collection/detail/page']);
+    expect(stack()).toEqual(['/', TEST_ROUTE]);
   });
 
   it('closes when dragged down far enough or flung, and springs back after a short slow drag', () => {
@@ -86,7 +87,7 @@ describe('showBottomSheet', () => {
     expect(sheet.isOpen).toBe(true);
     drag(card, 100, 300, 2000);
     expect(sheet.isOpen).toBe(false);
-    expect(stack()).toEqual(['/', '/collection/detail/page']);
+    expect(stack()).toEqual(['/', TEST_ROUTE]);
     vi.useRealTimers();
   });
 

@@ -1,5 +1,5 @@
 import { debugPrint, isDebugLogOn } from '../../utils/debug_log';
-import { maskAnswer, maskHeaders, maskParams } from './mask_secrets';
+import { maskAnswer, maskHeaders, maskParams } from '../../utils/mask_secrets';
 
 function bodyText(body: unknown): string {
   return typeof body === 'object' && body !== null ? JSON.stringify(body) : String(body);

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../../components/loading/loading_overlay';
-import type { NavigatorState } from '../../routes/navigator_types';
-import { AppRouteManager } from '../../routes/route_handler';
 import { Global } from '../../utils/global';
 import { SpUtil } from '../../utils/share_prefrences_util';
 import { type ClientHarness, startClientHarness } from '../testing/client_harness';
@@ -11,30 +9,23 @@ import { Api } from './api';
 let harness: ClientHarness;
 afterEach(() => {
   harness.dispose();
-  Global.navigatorKey.currentState = null;
 });
 
 const rpc = (payload: Record<string, unknown>): FakeReply => ({ body: { jsonrpc: '2.0', id: '1', ...payload } });
 
-/** A navigator whose named pushes are built at once, as the route generator records them. */
-function fakeNavigator() {
-  const pushedNames: string[] = [];
-  const pushedDialogs: unknown[] = [];
-  const navigator = {
-    pushNamed: vi.fn(async (name: string) => {
-      pushedNames.push(name);
-      AppRouteManager.currentRoute = name;
-      return undefined;
+/** The app's side of the client's events: a sign-in page that, once opened, is the last route built. */
+function fakeShell(atSignIn = false) {
+  const seen: string[] = [];
+  let isAtSignIn = atSignIn;
+  const events = {
+    isAtSignIn: () => isAtSignIn,
+    signInExpired: vi.fn(() => {
+      seen.push(`signInExpired token=${JSON.stringify(SpUtil.getToken())}`);
+      isAtSignIn = true;
     }),
-    push: vi.fn(async (spec: unknown) => {
-      pushedDialogs.push(spec);
-      return undefined;
-    }),
-    // No stack of its own: the pushes are recorded above.
-    routes: [],
-  } as unknown as NavigatorState;
-  Global.navigatorKey.currentState = navigator;
-  return { pushedNames, pushedDialogs };
+    newVersion: vi.fn(() => seen.push('newVersion')),
+  };
+  return { events, seen };
 }
 
 describe('the request', () => {
@@ -163,25 +154,20 @@ describe('the loading overlay', () => {
 });
 
 describe('sign-in expired (401)', () => {
-  it('clears the token and opens the sign-in page once for a burst; the rest are silent', async () => {
-    const forgetSignedInUser = vi.fn();
-    harness = await startClientHarness({ token: 'tok', reactions: { forgetSignedInUser } });
-    AppRouteManager.currentRoute = '/series/detail/page';
-    const { pushedNames } = fakeNavigator();
+  it('clears the token, then reports the expiry once for a burst and toasts once; the rest are silent', async () => {
+    const shell = fakeShell();
+    harness = await startClientHarness({ token: 'tok', events: shell.events });
     harness.transport.rpc(() => ({ error: { code: 401, message: '请重新登录' } }));
     const answers = await Promise.all([1, 2, 3].map(() => Api.request('mine_Profile', [])));
     expect(SpUtil.getToken()).toBe('');
-    expect(pushedNames).toEqual(['/login/page']);
-    expect(forgetSignedInUser).toHaveBeenCalled();
+    expect(shell.seen).toEqual(['signInExpired token=""']);
     expect(harness.toasts).toEqual([['请重新登录', 1000]]);
     for (const answer of answers) expect(answer.data).toEqual({ success: false, code: 401, message: '请重新登录' });
   });
 
   it('a late 401 for a sign-in that has since been replaced leaves the new one alone', async () => {
-    const forgetSignedInUser = vi.fn();
-    harness = await startClientHarness({ token: 'old', reactions: { forgetSignedInUser } });
-    AppRouteManager.currentRoute = '/series/detail/page';
-    const { pushedNames } = fakeNavigator();
+    const shell = fakeShell();
+    harness = await startClientHarness({ token: 'old', events: shell.events });
     let answerLater: () => void = () => {};
     harness.transport.answer(
       () =>
@@ -196,47 +182,57 @@ describe('sign-in expired (401)', () => {
     const answer = await pending;
     expect(answer.data).toEqual({ success: false, code: 401, message: '请重新登录' });
     expect(SpUtil.getToken()).toBe('new');
-    expect(forgetSignedInUser).not.toHaveBeenCalled();
-    expect(pushedNames).toEqual([]);
+    expect(shell.seen).toEqual([]);
     expect(harness.toasts).toEqual([]);
   });
 
-  it('opens nothing and shows nothing while the sign-in page is the last route built', async () => {
-    harness = await startClientHarness({ token: 'tok' });
-    AppRouteManager.currentRoute = '/login/page';
-    const { pushedNames } = fakeNavigator();
+  it('clears the token but reports and shows nothing while the user is at the sign-in', async () => {
+    const shell = fakeShell(true);
+    harness = await startClientHarness({ token: 'tok', events: shell.events });
     harness.transport.rpc(() => ({ error: { code: 401, message: '请重新登录' } }));
     const answer = await Api.request('mine_Profile', []);
     expect(answer.data.success).toBe(false);
     expect(SpUtil.getToken()).toBe('');
-    expect(pushedNames).toEqual([]);
+    expect(shell.seen).toEqual([]);
     expect(harness.toasts).toEqual([]);
+  });
+
+  it('without handlers (nothing installed) still clears the token and toasts', async () => {
+    harness = await startClientHarness({ token: 'tok' });
+    harness.transport.rpc(() => ({ error: { code: 401, message: '请重新登录' } }));
+    await Api.request('mine_Profile', []);
+    expect(SpUtil.getToken()).toBe('');
+    expect(harness.toasts).toEqual([['请重新登录', 1000]]);
   });
 });
 
 describe('new version (-31102)', () => {
-  it('offers the update once per run and toasts every time', async () => {
-    const offerUpdate = vi.fn();
-    harness = await startClientHarness({ reactions: { offerUpdate } });
+  it('reports the new version once per run and toasts every time', async () => {
+    const shell = fakeShell();
+    harness = await startClientHarness({ events: shell.events });
     harness.transport.rpc(() => ({ error: { code: -31102, message: '请更新' } }));
     await Api.request('goods_List', []);
     await Api.request('goods_List', []);
-    expect(offerUpdate).toHaveBeenCalledTimes(1);
+    expect(shell.seen).toEqual(['newVersion']);
     expect(Global.updateDialogShown).toBe(true);
     expect(harness.toasts).toEqual([
       ['请更新', 1000],
       ['请更新', 1000],
     ]);
   });
+});
 
-  it('opens the two-button dialog on the root navigator by default', async () => {
+describe('a server error without a message', () => {
+  it.each([
+    ['empty', ''],
+    ['blank', '  '],
+    ['absent', undefined],
+  ])('%s: fails without a toast', async (_case, message) => {
     harness = await startClientHarness();
-    const { pushedDialogs } = fakeNavigator();
-    harness.transport.rpc(() => ({ error: { code: -31102, message: '请更新' } }));
-    await Api.request('goods_List', []);
-    // The dialog's module loads on first use; under a busy full run that can take more than a second.
-    await vi.waitFor(() => expect(pushedDialogs).toHaveLength(1), { timeout: 10_000 });
-    expect(pushedDialogs[0]).toMatchObject({ kind: 'dialog', barrierDismissible: false });
+    harness.transport.rpc(() => ({ error: { code: 1001, ...(message === undefined ? {} : { message }) } }));
+    const answer = await Api.request('goods_List', []);
+    expect(answer.data).toEqual({ success: false, code: 1001, message: message ?? '' });
+    expect(harness.toasts).toEqual([]);
   });
 });
 

@@ -12,7 +12,8 @@ import {
   TRANSPORT_FAILURE_TOAST,
   unreadableAnswerMap,
 } from './answer_maps';
-import { type ClientReactions, clientReactions } from './client_reactions';
+import { type ClientEvents, clientEvents } from './client_events';
+import { adoptEarlyAnswer } from './early_answers';
 import { HttpTransport } from './transport';
 
 /** The answer of one call: the HTTP status (0 when none arrived) and the answer map. */
@@ -42,7 +43,6 @@ export const DEFAULT_TIMEOUTS: Timeouts = { connectMs: 80_000, sendMs: 10_000, r
 
 export const SIGN_IN_EXPIRED_CODE = 401;
 export const NEW_VERSION_CODE = -31102;
-export const SIGN_IN_ROUTE = '/login/page';
 
 type Outcome = { kind: 'answered'; status: number; body: string } | { kind: 'failed' };
 
@@ -68,12 +68,12 @@ export class Api {
   private constructor(
     private readonly baseUrl: string,
     private readonly timeouts: Timeouts,
-    private readonly reactions: ClientReactions,
+    private readonly eventOverrides: Partial<ClientEvents> = {},
   ) {}
 
   /** The one client; the base URL is read at the first use. */
   static instance(): Api {
-    Api.shared ??= new Api(Global.appConfig?.config.baseUrl ?? '', DEFAULT_TIMEOUTS, clientReactions);
+    Api.shared ??= new Api(Global.appConfig?.config.baseUrl ?? '', DEFAULT_TIMEOUTS);
     return Api.shared;
   }
 
@@ -81,15 +81,21 @@ export class Api {
     return Api.instance().request(method, params, options);
   }
 
-  /** Tests: make the next call build a fresh client with these settings. */
-  static resetForTest(settings: { baseUrl?: string; timeouts?: Timeouts; reactions?: Partial<ClientReactions> } = {}) {
+  /** Tests: make the next call build a fresh client with these settings (`events` over the installed handlers). */
+  static resetForTest(settings: { baseUrl?: string; timeouts?: Timeouts; events?: Partial<ClientEvents> } = {}) {
     Api.shared =
-      settings.baseUrl === undefined && !settings.timeouts && !settings.reactions
+      settings.baseUrl === undefined && !settings.timeouts && !settings.events
         ? undefined
-        : new Api(settings.baseUrl ?? Global.appConfig?.config.baseUrl ?? '', settings.timeouts ?? DEFAULT_TIMEOUTS, {
-            ...clientReactions,
-            ...settings.reactions,
-          });
+        : new Api(
+            settings.baseUrl ?? Global.appConfig?.config.baseUrl ?? '',
+            settings.timeouts ?? DEFAULT_TIMEOUTS,
+            settings.events,
+          );
+  }
+
+  /** The app's handlers are read at each use, so the shell may install them after the first call. */
+  private events(): ClientEvents {
+    return { ...clientEvents(), ...this.eventOverrides };
   }
 
   async request(method: string, params: readonly unknown[], options: RequestOptions = {}): Promise<ApiResponse> {
@@ -129,15 +135,17 @@ export class Api {
     if (code === SIGN_IN_EXPIRED_CODE) {
       // A late refusal of a sign-in that has since been replaced says nothing about the current one.
       if (SpUtil.getToken() !== sentToken) return { status, data: errorMap(code, message) };
+      // The session follows the token (and forgets the profile with it) at once.
       void SpUtil.clearToken();
-      this.reactions.forgetSignedInUser();
-      if (this.reactions.currentRoute() === SIGN_IN_ROUTE) return { status, data: errorMap(code, message) };
-      this.reactions.openSignIn();
+      const events = this.events();
+      if (events.isAtSignIn()) return { status, data: errorMap(code, message) };
+      events.signInExpired();
     } else if (code === NEW_VERSION_CODE && !Global.updateDialogShown) {
       Global.updateDialogShown = true;
-      this.reactions.offerUpdate();
+      this.events().newVersion();
     }
-    Loading.showBottomToast(message, 1000);
+    // An error without words has nothing to tell the user: an empty bar would only flash.
+    if (message.trim() !== '') Loading.showBottomToast(message, 1000);
     return { status, data: errorMap(code, message) };
   }
 
@@ -154,10 +162,15 @@ export class Api {
 
   private async send(headers: Record<string, string>, body: string): Promise<Outcome> {
     const { connectMs, sendMs, receiveMs } = this.timeouts;
+    const url = joinUrl(this.baseUrl, '/rpc');
+    // The page may already have asked exactly this at start-up: its answer is read like any other.
+    const adopting = adoptEarlyAnswer(url, headers, body, connectMs + sendMs + receiveMs);
+    const early = adopting && (await adopting);
+    if (early) return { kind: 'answered', status: early.status, body: early.body };
     const controller = new AbortController();
     let timer = setTimeout(() => controller.abort(), connectMs + sendMs + receiveMs);
     try {
-      const response = await HttpTransport.current(joinUrl(this.baseUrl, '/rpc'), {
+      const response = await HttpTransport.current(url, {
         method: 'POST',
         headers,
         body,

@@ -4,7 +4,7 @@ import { setDebugSink } from '../../utils/debug_log';
 import { Global } from '../../utils/global';
 import { SpUtil } from '../../utils/share_prefrences_util';
 import { Api, type Timeouts } from '../request/api';
-import type { ClientReactions } from '../request/client_reactions';
+import type { ClientEvents } from '../request/client_events';
 import { HttpTransport } from '../request/transport';
 import { FakeTransport } from './fake_transport';
 
@@ -30,7 +30,8 @@ export async function startClientHarness(
   options: {
     token?: string;
     baseUrl?: string;
-    reactions?: Partial<ClientReactions>;
+    /** Handlers over the installed ones (none in a unit test: events pass unhandled). */
+    events?: Partial<ClientEvents>;
     timeouts?: Timeouts;
     /** Send the recorded requests on to a real server over HTTP instead of answering them here. */
     network?: boolean;
@@ -47,7 +48,7 @@ export async function startClientHarness(
   const restoreTransport = HttpTransport.use(transport.transport);
   Api.resetForTest({
     baseUrl: options.baseUrl ?? 'https://api.test',
-    reactions: options.reactions,
+    events: options.events,
     timeouts: options.timeouts,
   });
   const toasts: [string, number | undefined][] = [];

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { CollectionApi } from '../../api/collection_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { ComEmptyView } from '../../components/empty/com_empty_view';
@@ -9,7 +8,7 @@ import { GradientBackground } from '../../styles/gradient_background';
 import { u } from '../../styles/units';
 import { PageStatus } from '../../utils/page_status';
 import { useViewModel } from '../../utils/use_view_model';
-import { CollectionListVm, readCollectionListArgs, type ThemeGoods } from './collection_list_vm';
+import { CollectionListVm, type ThemeGoods } from './collection_list_vm';
 import { GOODS_GRID_LAYOUT } from './widgets/goods_grid_layout';
 import { SeriesCollentionWidget } from './widgets/series_collention_widget';
 
@@ -25,16 +24,15 @@ const emptyView = (
 );
 
 /** One theme's goods in a paged grid, under the theme's name. */
-export default function CollectionListPage({ args }: PageProps) {
-  const [{ id, title }] = useState(() => readCollectionListArgs(args));
+export default function CollectionListPage({ args }: PageProps<'/collection/list/page'>) {
   const vm = useViewModel(
-    () => new CollectionListVm(id, { collectionApi: CollectionApi }),
+    () => new CollectionListVm(args?.id ?? null, { collectionApi: CollectionApi }),
     (created) => void created.getGoodsList(),
   );
   return (
     <GradientBackground>
       <div data-testid="collection-list" style={{ display: 'contents' }}>
-        <ComAppBar.title title={title} />
+        <ComAppBar.title title={args?.title ?? ''} />
         {vm.status === PageStatus.Success ? (
           <RefreshListView
             controller={vm.refreshController}

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { describePagingRule, pagingSubjectOf } from '../../components/refresh/paging_rule_cases';
 import { DataModel } from '../../http/model/data_model';
 import { PageStatus } from '../../utils/page_status';
-import { CollectionListVm, readCollectionListArgs, type ThemeGoods } from './collection_list_vm';
+import { CollectionListVm, type ThemeGoods } from './collection_list_vm';
 
 const ok = <T>(data: T) => new DataModel<T>(true, data);
 const failed = <T>() => new DataModel<T>(false, undefined, '服务器错误');
@@ -43,12 +44,12 @@ describe('CollectionListVm', () => {
     expect(vm.refreshController.hasMore).toBe(false);
   });
 
-  it('a failed first page leaves the page loading', async () => {
+  it('a failed first page marks the page failed, not loading', async () => {
     const api = fakeApi(2);
     api.getCollectionsByThemeId.mockResolvedValueOnce(failed());
     const vm = new CollectionListVm(1, { collectionApi: api });
     await vm.getGoodsList();
-    expect(vm.status).toBe(PageStatus.Loading);
+    expect(vm.status).toBe(PageStatus.Failed);
   });
 
   it('a failed refresh shows the failure and keeps the goods; a failed load-more asks for the same page again', async () => {
@@ -67,20 +68,13 @@ describe('CollectionListVm', () => {
     expect(api.getCollectionsByThemeId.mock.calls.map((c) => c[1])).toEqual([1, 1, 2, 2]);
   });
 });
-
-describe('readCollectionListArgs', () => {
-  it.each([
-    [
-      { id: 3, title: '山海' },
-      { id: 3, title: '山海' },
-    ],
-    [
-      { id: 3, title: '' },
-      { id: 3, title: '' },
-    ],
-    [{ id: '3' }, { id: 0, title: '' }],
-    [undefined, { id: 0, title: '' }],
-  ])('%j reads as %j', (args, expected) => {
-    expect(readCollectionListArgs(args)).toEqual(expected);
+describePagingRule('a theme’s goods', (fetchPage) => {
+  const vm = new CollectionListVm(7, {
+    collectionApi: { getCollectionsByThemeId: (_id, page) => fetchPage(page) as never },
   });
+  return pagingSubjectOf(
+    vm,
+    () => vm.getGoodsList(),
+    () => vm.goodsList,
+  );
 });

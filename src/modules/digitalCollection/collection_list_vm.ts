@@ -1,8 +1,8 @@
 import type { CollectionApi } from '../../api/collection_api';
-import { PagedList } from '../../components/refresh/paged_list';
-import { RefreshController } from '../../components/refresh/refresh_controller';
-import { reportFirstPage, reportLoadMore, reportRefresh } from '../../components/refresh/refresh_reports';
-import { PageStatus } from '../../utils/page_status';
+import { isAnswered, type PageOutcome } from '../../components/refresh/paged_list';
+import type { RefreshController } from '../../components/refresh/refresh_controller';
+import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
+import { PageStatus, statusAfterLoad } from '../../utils/page_status';
 import { ViewModel } from '../../utils/view_model';
 
 type GoodsAnswer = Awaited<ReturnType<(typeof CollectionApi)['getCollectionsByThemeId']>>;
@@ -12,27 +12,26 @@ export interface CollectionListSources {
   readonly collectionApi: Pick<typeof CollectionApi, 'getCollectionsByThemeId'>;
 }
 
-/** The route argument: the theme id and the app-bar title; anything else reads as theme 0 without a title. */
-export function readCollectionListArgs(args: unknown): { id: number; title: string } {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  const id = typeof map.id === 'number' && Number.isInteger(map.id) ? map.id : 0;
-  const title = typeof map.title === 'string' ? map.title : '';
-  return { id, title };
-}
-
 /** One theme's goods, page by page; no body until the first page has arrived. */
 export class CollectionListVm extends ViewModel {
   status = PageStatus.Loading;
-  readonly refreshController = new RefreshController();
-  private readonly goodsPages: PagedList<ThemeGoods>;
+  private readonly goodsPages: RefreshablePagedList<ThemeGoods>;
 
+  /** `id` null: the route's argument held no theme id; the page fails without asking. */
   constructor(
-    readonly id: number,
+    readonly id: number | null,
     sources: CollectionListSources,
   ) {
     super();
-    this.goodsPages = new PagedList((page) => sources.collectionApi.getCollectionsByThemeId(id, page));
-    this.addDisposer(() => this.refreshController.dispose());
+    this.goodsPages = new RefreshablePagedList(
+      (page) => sources.collectionApi.getCollectionsByThemeId(id ?? 0, page),
+      undefined,
+      { owner: this },
+    );
+  }
+
+  get refreshController(): RefreshController {
+    return this.goodsPages.refreshController;
   }
 
   get goodsList(): readonly ThemeGoods[] {
@@ -44,28 +43,22 @@ export class CollectionListVm extends ViewModel {
   }
 
   async getGoodsList(): Promise<void> {
-    const outcome = await this.goodsPages.reload().catch(() => 'failed' as const);
-    if (this.isDisposed) return;
-    reportFirstPage(this.refreshController, outcome);
-    this.markLoaded(outcome !== 'failed');
+    if (this.id === null) return this.markLoaded('failed');
+    this.markLoaded(await this.goodsPages.loadFirstPage());
   }
 
   async refresh(): Promise<void> {
-    const outcome = await this.goodsPages.reload().catch(() => 'failed' as const);
-    if (this.isDisposed) return;
-    reportRefresh(this.refreshController, true, outcome);
-    this.markLoaded(outcome !== 'failed');
+    this.markLoaded(await this.goodsPages.refresh());
   }
 
   async loadMore(): Promise<void> {
-    const outcome = await this.goodsPages.loadNext().catch(() => 'failed' as const);
-    if (this.isDisposed) return;
-    reportLoadMore(this.refreshController, outcome);
-    this.markLoaded(outcome !== 'failed');
+    this.markLoaded(await this.goodsPages.loadMore());
   }
 
-  private markLoaded(isSuccess: boolean): void {
-    if (isSuccess) this.status = PageStatus.Success;
+  /** A dropped answer changes nothing; a failure counts only while nothing has loaded. */
+  private markLoaded(outcome: PageOutcome): void {
+    if (outcome === 'stale') return;
+    this.status = statusAfterLoad(this.status, isAnswered(outcome));
     this.notifyListeners();
   }
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { describePagingRule, pagingSubjectOf } from '../../components/refresh/paging_rule_cases';
 import { DataModel } from '../../http/model/data_model';
+import { settle } from '../../testing/async';
 import { Global } from '../../utils/global';
 import type { NetworkState } from '../../utils/network_reports';
 import {
@@ -30,8 +32,6 @@ function fakeSources(totalPage = 3) {
   } satisfies DigitalCollectionSources;
   return { sources, report: (state: NetworkState) => report(state) };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('DigitalCollectionVM', () => {
   it('loads themes with the overlay and series page 1 at each network report, none for "none"', async () => {
@@ -121,4 +121,17 @@ describe('DigitalCollectionVM', () => {
     expect(pushNamed.mock.calls).toEqual([['/collection/list/page', { id: 4, title: '' }], ['/blindBox/region/page']]);
     Global.navigatorKey.currentState = null;
   });
+});
+
+describePagingRule('the collectibles tab’s series', (fetchPage) => {
+  const { sources } = fakeSources();
+  const vm = new DigitalCollectionVM({
+    ...sources,
+    digitalApi: { ...sources.digitalApi, getSeriesList: (page) => fetchPage(page) as never },
+  });
+  return pagingSubjectOf(
+    vm,
+    () => vm.init(),
+    () => vm.series,
+  );
 });

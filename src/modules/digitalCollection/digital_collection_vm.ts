@@ -1,7 +1,6 @@
 import type { DigitalApi } from '../../api/digital_api';
-import { PagedList } from '../../components/refresh/paged_list';
-import { RefreshController } from '../../components/refresh/refresh_controller';
-import { reportFirstPage, reportLoadMore, reportRefresh } from '../../components/refresh/refresh_reports';
+import type { RefreshController } from '../../components/refresh/refresh_controller';
+import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
 import { debugPrint } from '../../utils/debug_log';
 import { Global } from '../../utils/global';
 import type { NetworkReports } from '../../utils/network_reports';
@@ -21,13 +20,17 @@ export interface DigitalCollectionSources {
 /** The collectibles tab: recommended themes, the blind-box entry and every series, page by page. */
 export class DigitalCollectionVM extends ViewModel {
   themes: ThemeInfo[] = [];
-  readonly refreshController = new RefreshController();
-  private readonly seriesPages: PagedList<SeriesInfo>;
+  private readonly seriesPages: RefreshablePagedList<SeriesInfo>;
 
   constructor(private readonly sources: DigitalCollectionSources) {
     super();
-    this.seriesPages = new PagedList((page) => sources.digitalApi.getSeriesList(page));
-    this.addDisposer(() => this.refreshController.dispose());
+    this.seriesPages = new RefreshablePagedList((page) => sources.digitalApi.getSeriesList(page), undefined, {
+      owner: this,
+    });
+  }
+
+  get refreshController(): RefreshController {
+    return this.seriesPages.refreshController;
   }
 
   get series(): readonly SeriesInfo[] {
@@ -69,26 +72,19 @@ export class DigitalCollectionVM extends ViewModel {
 
   /** The series from page 1 again; the footer learns whether more pages follow. */
   async getThemeData(): Promise<void> {
-    const outcome = await this.seriesPages.reload().catch(() => 'failed' as const);
-    if (this.isDisposed) return;
-    reportFirstPage(this.refreshController, outcome);
-    this.notifyListeners();
+    await this.seriesPages.loadFirstPage();
   }
 
-  /** Pull-down: themes without the overlay, then series page 1; the header fails when either answer failed. */
+  /**
+   * Pull-down: themes without the overlay and series page 1, asked together so that a pull-up's page answering
+   * meanwhile is dropped; the header fails when either answer failed.
+   */
   async refresh(): Promise<void> {
-    const hasThemes = await this.getRecommendThemeData({ showLoading: false });
-    const outcome = await this.seriesPages.reload().catch(() => 'failed' as const);
-    if (this.isDisposed) return;
-    reportRefresh(this.refreshController, hasThemes, outcome);
-    this.notifyListeners();
+    await this.seriesPages.refresh({ rest: this.getRecommendThemeData({ showLoading: false }) });
   }
 
   async loadMore(): Promise<void> {
-    const outcome = await this.seriesPages.loadNext().catch(() => 'failed' as const);
-    if (this.isDisposed) return;
-    reportLoadMore(this.refreshController, outcome);
-    this.notifyListeners();
+    await this.seriesPages.loadMore();
   }
 
   jumpToCollectionListPage(id: number, name: string): void {

@@ -1,7 +1,7 @@
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../components/button/common_action_button';
 import { ComTextFiled } from '../../components/input/com_text_filed';
-import { TapAwayArea } from '../../components/input/tap_away_area';
+import { dropFocusOutsideFields } from '../../components/input/drop_focus';
 import { useCloseRoute } from '../../routes/navigator';
 import { GradientBackground } from '../../styles/gradient_background';
 import {
@@ -25,7 +25,10 @@ export default function HelpCenterPage() {
     <GradientBackground>
       <ComAppBar.title title="帮助中心" />
       {/* A tap that no control takes closes the keyboard. */}
-      <TapAwayArea style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        onPointerDown={dropFocusOutsideFields}
+      >
         <div style={{ padding: `${u(16)} ${u(16)} ${u(20)}`, display: 'flex', flexDirection: 'column', gap: u(8) }}>
           <span style={white16w600Style}>Hi，</span>
           <span style={white14lightStyle}>欢迎来到我的客服，服务让生活更简单</span>
@@ -53,7 +56,7 @@ export default function HelpCenterPage() {
             maxLines={8}
           />
         </div>
-      </TapAwayArea>
+      </div>
       <div
         style={{
           background: argb(0xff2a2323),

@@ -1,16 +1,23 @@
+import type { RouteArgs, RouteName } from '../../routes/route_args';
 import { openLinkOutside } from '../../utils/external_link';
 import { Global } from '../../utils/global';
 
 /** Where a tap on a banner or a recommended item leads. */
+/** The routes that a banner or an item opens with the id it holds. */
+type IdRouteName = {
+  [N in RouteName]: { readonly id: number } extends RouteArgs[N] ? N : never;
+}[RouteName];
+
 export type HomeLinkAction =
-  | { readonly kind: 'route'; readonly name: string; readonly args?: { readonly id: number } }
+  | { readonly kind: 'route'; readonly name: IdRouteName; readonly args: { readonly id: number } }
+  | { readonly kind: 'route'; readonly name: '/video/publish/page'; readonly args?: undefined }
   | { readonly kind: 'outside'; readonly link: string }
   | { readonly kind: 'none' };
 
 const NOTHING: HomeLinkAction = { kind: 'none' };
 
 /** The banner routes whose target is the id held in the banner's link. */
-const BANNER_ID_ROUTES: Readonly<Record<string, string>> = {
+const BANNER_ID_ROUTES: Readonly<Record<string, IdRouteName>> = {
   blind: '/blindBox/detail/page',
   series: '/series/detail/page',
   goods: '/collection/detail/page',
@@ -18,7 +25,7 @@ const BANNER_ID_ROUTES: Readonly<Record<string, string>> = {
   publisher: 'publisher/intro/page',
 };
 
-const INDEX_ITEM_ROUTES: Readonly<Record<string, string>> = {
+const INDEX_ITEM_ROUTES: Readonly<Record<string, IdRouteName>> = {
   blind: '/blindBox/detail/page',
   series: '/series/detail/page',
   goods: '/collection/detail/page',
@@ -51,6 +58,9 @@ export function indexItemAction(item: { readonly dstType?: string; readonly dstI
 
 /** Opens what a tap leads to: a route of the app, or a web address outside it. */
 export function followHomeLink(action: HomeLinkAction): void {
-  if (action.kind === 'route') void Global.navigatorKey.currentState?.pushNamed(action.name, action.args);
-  else if (action.kind === 'outside') openLinkOutside(action.link);
+  const navigator = Global.navigatorKey.currentState;
+  if (action.kind === 'route') {
+    if (action.args) void navigator?.pushNamed(action.name, action.args);
+    else void navigator?.pushNamed(action.name);
+  } else if (action.kind === 'outside') openLinkOutside(action.link);
 }

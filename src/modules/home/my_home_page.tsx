@@ -3,6 +3,7 @@ import { CollectionApi } from '../../api/collection_api';
 import { HomeApi } from '../../api/home_api';
 import { VideoApi } from '../../api/video_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
+import { earlyCallsSettled } from '../../http/request/early_answers';
 import { openMessagePage } from '../../routes/screen_links';
 import { GradientBackground } from '../../styles/gradient_background';
 import { debugPrint } from '../../utils/debug_log';
@@ -23,9 +24,16 @@ function createHomePageVM(): HomePageVM {
   });
 }
 
+/**
+ * Before the first frame: the connectivity reports, whose first one loads the page (its answer may be in
+ * already, asked by the page's early calls, and then shows in the first frame).
+ */
+function startHomePageBeforePaint(vm: HomePageVM): void {
+  vm.listenToConnectivity();
+}
+
 /** Runs once the first frame is up: the carousel timer, then the consent gate. */
 function startHomePage(vm: HomePageVM): void {
-  vm.listenToConnectivity();
   requestAnimationFrame(() => {
     if (vm.isDisposed) return;
     vm.startTimer();
@@ -39,7 +47,7 @@ function startHomePage(vm: HomePageVM): void {
  * arrive is fetched again when the network comes back: without it nobody could agree, and push would never start.
  */
 function loadConsentGate() {
-  return Promise.all([import('./home_consent'), import('./home_start_up_services')]);
+  return earlyCallsSettled().then(() => Promise.all([import('./home_consent'), import('./home_start_up_services')]));
 }
 
 function runLoadedConsentGate([{ runConsentGate }, { homeStartUpServices }]: Awaited<
@@ -58,8 +66,13 @@ type HomeGoodsListModule = typeof import('./home_goods_list');
  */
 function useHomeGoodsList(): HomeGoodsListModule['default'] | null {
   const [loaded, setLoaded] = useState<HomeGoodsListModule | null>(null);
-  // Asked for before the first paint, as a lazy component would be while it renders: not a frame later.
-  useLayoutEffect(() => loadOnNetwork(() => import('./home_goods_list'), deviceNetworkReports, setLoaded), []);
+  // Asked for before the first paint, as a lazy component would be while it renders: not a frame later; but
+  // after the page's early calls, so that the first data has the line to itself.
+  useLayoutEffect(
+    () =>
+      loadOnNetwork(() => earlyCallsSettled().then(() => import('./home_goods_list')), deviceNetworkReports, setLoaded),
+    [],
+  );
   return loaded?.default ?? null;
 }
 
@@ -67,7 +80,7 @@ const firstFrameStyle = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
 
 /** The first tab: banners, search, recommended items and the goods of the first recommended series. */
 export default function MyHomePage() {
-  const vm = useViewModel(createHomePageVM, startHomePage);
+  const vm = useViewModel(createHomePageVM, startHomePage, startHomePageBeforePaint);
   const HomeGoodsList = useHomeGoodsList();
   const { isLogin } = useSession();
   const isLoginTipShown = vm.isLoginTipOpen && !isLogin;

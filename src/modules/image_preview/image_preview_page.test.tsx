@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../routes/navigator_types';
 import { Global } from '../../utils/global';
 import ImagePreviewPage from './image_preview_page';
+import { readPreviewArgs } from './preview_args';
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ imageUrl: `https://img.test/${i + 1}.png` }));
 
@@ -43,7 +44,7 @@ function tap() {
 
 describe('ImagePreviewPage', () => {
   it('opens on the given picture and counts as the pages turn, never past either end', () => {
-    render(<ImagePreviewPage args={{ listData: pictures(3), initialPage: 2, imageUrl: 'x' }} />);
+    render(<ImagePreviewPage args={readPreviewArgs({ listData: pictures(3), initialPage: 2, imageUrl: 'x' })} />);
     expect(screen.getByText('2/3')).toBeInTheDocument();
     swipe(-150);
     expect(screen.getByText('3/3')).toBeInTheDocument();
@@ -57,18 +58,18 @@ describe('ImagePreviewPage', () => {
   });
 
   it('keeps a single picture at 1/1 when swiped', () => {
-    render(<ImagePreviewPage args={{ listData: pictures(1), initialPage: 1, imageUrl: 'x' }} />);
+    render(<ImagePreviewPage args={readPreviewArgs({ listData: pictures(1), initialPage: 1, imageUrl: 'x' })} />);
     swipe(-150);
     expect(screen.getByText('1/1')).toBeInTheDocument();
   });
 
   it('clamps a start page outside the list to its last picture', () => {
-    render(<ImagePreviewPage args={{ listData: pictures(4), initialPage: 12, imageUrl: 'x' }} />);
+    render(<ImagePreviewPage args={readPreviewArgs({ listData: pictures(4), initialPage: 12, imageUrl: 'x' })} />);
     expect(screen.getByText('4/4')).toBeInTheDocument();
   });
 
   it('closes once on a tap, also after a picture failed to load', () => {
-    render(<ImagePreviewPage args={{ listData: pictures(2), initialPage: 1, imageUrl: 'x' }} />);
+    render(<ImagePreviewPage args={readPreviewArgs({ listData: pictures(2), initialPage: 1, imageUrl: 'x' })} />);
     fireEvent.error(screen.getByAltText('1/2'));
     expect(screen.queryByAltText('1/2')).not.toBeInTheDocument();
     tap();
@@ -77,7 +78,7 @@ describe('ImagePreviewPage', () => {
   });
 
   it('zooms with two fingers, and a zoomed picture pans instead of turning the page', () => {
-    render(<ImagePreviewPage args={{ listData: pictures(2), initialPage: 1, imageUrl: 'x' }} />);
+    render(<ImagePreviewPage args={readPreviewArgs({ listData: pictures(2), initialPage: 1, imageUrl: 'x' })} />);
     const el = gallery();
     fireEvent.pointerDown(el, { pointerId: 5, clientX: 150, clientY: 300 });
     fireEvent.pointerDown(el, { pointerId: 6, clientX: 210, clientY: 300 });
@@ -91,7 +92,7 @@ describe('ImagePreviewPage', () => {
   });
 
   it('does not close when a finger moves', () => {
-    render(<ImagePreviewPage args={{ listData: pictures(2), initialPage: 1, imageUrl: 'x' }} />);
+    render(<ImagePreviewPage args={readPreviewArgs({ listData: pictures(2), initialPage: 1, imageUrl: 'x' })} />);
     swipe(-40);
     expect(pop).not.toHaveBeenCalled();
   });

@@ -4,12 +4,12 @@ import type { PageProps } from '../../routes/page_props';
 import { u } from '../../styles/units';
 import { Global } from '../../utils/global';
 import styles from './image_preview_page.module.css';
-import { pageCounterText, readPreviewArgs } from './preview_args';
+import { pageCounterText } from './preview_args';
 import { ZoomableGallery } from './zoomable_gallery';
 
 /** Pictures full screen on black, opened with a fade; a tap anywhere closes it. */
-export default function ImagePreviewPage({ args }: PageProps) {
-  const [{ imageUrls, initialIndex }] = useState(() => readPreviewArgs(args));
+export default function ImagePreviewPage({ args }: PageProps<'/image/preview/page'>) {
+  const { imageUrls, initialIndex } = args;
   const [currentPage, setCurrentPage] = useState(initialIndex + 1);
   const isClosing = useRef(false);
 

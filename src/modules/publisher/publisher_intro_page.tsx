@@ -10,7 +10,7 @@ import { useViewModel } from '../../utils/use_view_model';
 import { bodyListStyle, HeaderScrollView } from './header_scroll_view';
 import { PublisherHeaderCard } from './publisher_header_card';
 import { facadePublisherApis } from './publisher_intro_apis';
-import { PublisherIntroVM, readPublisherId } from './publisher_intro_vm';
+import { PublisherIntroVM } from './publisher_intro_vm';
 import { PublisherSeriesItem } from './publisher_series_item';
 
 function PublisherSeriesTab({ vm, isHeaderGone }: { vm: PublisherIntroVM; isHeaderGone: boolean }) {
@@ -37,9 +37,9 @@ function PublisherSeriesTab({ vm, isHeaderGone }: { vm: PublisherIntroVM; isHead
 }
 
 /** A publisher: its header card, which scrolls away, then the series it issued under the one tab "发行藏品 ". */
-export default function PublisherIntroPage({ args }: PageProps) {
+export default function PublisherIntroPage({ args }: PageProps<'publisher/intro/page'>) {
   const vm = useViewModel(
-    () => new PublisherIntroVM(readPublisherId(args), facadePublisherApis),
+    () => new PublisherIntroVM(args?.id ?? null, facadePublisherApis),
     (created) => created.init(),
   );
   const isLoaded = vm.status === PageStatus.Success && vm.info !== undefined;

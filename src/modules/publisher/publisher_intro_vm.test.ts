@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { describePagingRule } from '../../components/refresh/paging_rule_cases';
+import { describePagingRule, pagingSubjectOf } from '../../components/refresh/paging_rule_cases';
 import { PageStatus } from '../../utils/page_status';
-import { type PublisherIntroApis, PublisherIntroVM, readPublisherId } from './publisher_intro_vm';
+import { type PublisherIntroApis, PublisherIntroVM } from './publisher_intro_vm';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -48,11 +48,11 @@ describe('PublisherIntroVM', () => {
     expect(vm.refreshController.hasMore).toBe(false);
   });
 
-  it('stays loading after a failed publisher answer', async () => {
+  it('is failed, not loading, after a failed publisher answer, and keeps the series', async () => {
     const { vm } = makeVm([seriesPage([1], 1, 1)], { success: false } as never);
     vm.init();
     await vi.waitFor(() => expect(ids(vm)).toEqual([1]));
-    expect(vm.status).toBe(PageStatus.Loading);
+    expect(vm.status).toBe(PageStatus.Failed);
     expect(vm.info).toBeUndefined();
   });
 
@@ -109,28 +109,15 @@ describe('PublisherIntroVM', () => {
   });
 });
 
-describe('readPublisherId', () => {
-  it.each([
-    [{ id: 7 }, 7],
-    [{ id: '7' }, 0],
-    [{ id: 1.5 }, 0],
-    [undefined, 0],
-  ])('reads %j as %d', (args, id) => {
-    expect(readPublisherId(args)).toBe(id);
-  });
-});
-
 describePagingRule('the publisher’s series', (fetchPage) => {
   const apis: PublisherIntroApis = {
     getPublisherInfo: async () => ({ success: true, data: { id: 3 } }),
     getSeriesList: (page) => fetchPage(page) as Promise<SeriesAnswer>,
   };
   const vm = new PublisherIntroVM(3, apis);
-  return {
-    open: async () => vm.init(),
-    pullDown: () => vm.refresh(),
-    pullUp: () => vm.loadMore(),
-    ids: () => vm.series.map((s) => s.id ?? 0),
-    controller: vm.refreshController,
-  };
+  return pagingSubjectOf(
+    vm,
+    () => vm.init(),
+    () => vm.series,
+  );
 });

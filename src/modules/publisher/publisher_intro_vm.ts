@@ -1,7 +1,7 @@
 import type { PageAnswer, PageOutcome } from '../../components/refresh/paged_list';
 import type { RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
-import { PageStatus } from '../../utils/page_status';
+import { PageStatus, statusAfterLoad } from '../../utils/page_status';
 import { ViewModel } from '../../utils/view_model';
 import type { PublisherInfoModel } from '../digitalCollection/model/publisher_info_model';
 import type { SeriesInfoModel } from '../digitalCollection/model/series_info_model';
@@ -19,12 +19,6 @@ export interface PublisherIntroApis {
   getSeriesList(page: number, filter: { name: string; publisherId: number }): Promise<SeriesPage>;
 }
 
-/** The route argument's publisher id; anything but a whole number reads as 0, which finds nothing. */
-export function readPublisherId(args: unknown): number {
-  const id = typeof args === 'object' && args !== null ? (args as { id?: unknown }).id : undefined;
-  return typeof id === 'number' && Number.isInteger(id) ? id : 0;
-}
-
 /**
  * One publisher and the series it issued, page by page, by the shared paging rule: a pull-down starts again from
  * page 1 and keeps the list until it answers; a page overtaken by a pull-down is dropped; a failed page is asked
@@ -35,13 +29,14 @@ export class PublisherIntroVM extends ViewModel {
   status = PageStatus.Loading;
   private readonly seriesPages: RefreshablePagedList<SeriesInfoModel>;
 
+  /** `id` null: the route's argument held no publisher id; the page fails without asking. */
   constructor(
-    readonly id: number,
+    readonly id: number | null,
     private readonly apis: PublisherIntroApis,
   ) {
     super();
     this.seriesPages = new RefreshablePagedList(
-      (page) => apis.getSeriesList(page, { name: '', publisherId: id }),
+      (page) => apis.getSeriesList(page, { name: '', publisherId: id ?? 0 }),
       undefined,
       {
         owner: this,
@@ -64,13 +59,24 @@ export class PublisherIntroVM extends ViewModel {
 
   /** Both requests go out at once and may answer in either order. */
   init(): void {
+    if (this.id === null) {
+      this.status = PageStatus.Failed;
+      this.notifyListeners();
+      return;
+    }
     void this.getDetail();
     void this.getSeriesList();
   }
 
   async getDetail(): Promise<void> {
+    if (this.id === null) return;
     const answer = await this.apis.getPublisherInfo(this.id).catch(() => undefined);
-    if (this.isDisposed || answer?.success !== true || !answer.data) return;
+    if (this.isDisposed) return;
+    if (answer?.success !== true || !answer.data) {
+      this.status = statusAfterLoad(this.status, false);
+      this.notifyListeners();
+      return;
+    }
     this.info = answer.data;
     this.status = PageStatus.Success;
     this.notifyListeners();

@@ -11,7 +11,7 @@ import { PageStatus } from '../../utils/page_status';
 import { useViewModel } from '../../utils/use_view_model';
 import { GOODS_GRID_LAYOUT } from '../digitalCollection/widgets/goods_grid_layout';
 import { SeriesCollentionWidget } from '../digitalCollection/widgets/series_collention_widget';
-import { readSeriesId, SeriesDetailVM, type SeriesGoods } from './series_detail_vm';
+import { SeriesDetailVM, type SeriesGoods } from './series_detail_vm';
 import { SeriesHeader } from './widgets/series_header';
 import { SeriesHeadlineCard } from './widgets/series_headline_card';
 
@@ -24,9 +24,9 @@ const renderGoods = (goods: SeriesGoods) => (
 const bottomBarSpace = { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } as const;
 
 /** One series: its description, its first goods as the headline and the others in a grid; loaded once. */
-export default function SeriesDetailPage({ args }: PageProps) {
+export default function SeriesDetailPage({ args }: PageProps<'/series/detail/page'>) {
   const vm = useViewModel(
-    () => new SeriesDetailVM(readSeriesId(args), { digitalApi: DigitalApi, collectionApi: CollectionApi }),
+    () => new SeriesDetailVM(args?.id ?? null, { digitalApi: DigitalApi, collectionApi: CollectionApi }),
     (created) => created.start(),
   );
   // The page has no pull-down; the list container only scrolls and renders the rows in view.

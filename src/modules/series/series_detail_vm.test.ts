@@ -1,18 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../http/model/data_model';
+import { deferred, settle } from '../../testing/async';
 import { PageStatus } from '../../utils/page_status';
-import { readSeriesId, type SeriesDetailSources, SeriesDetailVM, type SeriesGoods } from './series_detail_vm';
+import { type SeriesDetailSources, SeriesDetailVM, type SeriesGoods } from './series_detail_vm';
 
 const ok = <T>(data: T) => new DataModel<T>(true, data);
 const failed = <T>() => new DataModel<T>(false, undefined, '服务器错误');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 function fakeSources() {
   const series = deferred<Awaited<ReturnType<SeriesDetailSources['digitalApi']['getSeriesDetail']>>>();
@@ -23,8 +16,6 @@ function fakeSources() {
   } satisfies SeriesDetailSources;
   return { sources, series, goods };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SeriesDetailVM', () => {
   it('asks for both at once; the goods first show the body with an empty title', async () => {
@@ -63,25 +54,14 @@ describe('SeriesDetailVM', () => {
     expect(empty.headlineGoods).toEqual({});
   });
 
-  it('failed answers change nothing and keep the body empty', async () => {
+  it('failed answers mark the page failed and keep the body empty', async () => {
     const { sources, series, goods } = fakeSources();
     const vm = new SeriesDetailVM(5, sources);
     vm.start();
     series.resolve(failed());
     goods.resolve(failed());
     await settle();
-    expect(vm.status).toBe(PageStatus.Loading);
+    expect(vm.status).toBe(PageStatus.Failed);
     expect(vm.title).toBe('');
-  });
-});
-
-describe('readSeriesId', () => {
-  it.each([
-    [{ id: 12 }, 12],
-    [{ id: '12' }, 0],
-    [{ id: 1.5 }, 0],
-    [null, 0],
-  ])('%j reads as %d', (args, id) => {
-    expect(readSeriesId(args)).toBe(id);
   });
 });

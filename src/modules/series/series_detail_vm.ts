@@ -14,12 +14,6 @@ export interface SeriesDetailSources {
   readonly collectionApi: Pick<typeof CollectionApi, 'getCollectionsBySeries'>;
 }
 
-/** The route argument's series id; anything but a whole number reads as 0. */
-export function readSeriesId(args: unknown): number {
-  const id = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).id : undefined;
-  return typeof id === 'number' && Number.isInteger(id) ? id : 0;
-}
-
 /** One series: its record, its first goods as the headline and the others in the grid. Loaded once per opening. */
 export class SeriesDetailVM extends ViewModel {
   status = PageStatus.Loading;
@@ -27,8 +21,9 @@ export class SeriesDetailVM extends ViewModel {
   goodsList: readonly SeriesGoods[] = [];
   headlineGoods: SeriesGoods = {};
 
+  /** `seriesId` null: the route's argument held no series id; the page fails without asking. */
   constructor(
-    readonly seriesId: number,
+    readonly seriesId: number | null,
     private readonly sources: SeriesDetailSources,
   ) {
     super();
@@ -36,23 +31,32 @@ export class SeriesDetailVM extends ViewModel {
 
   /** Both requests go out at once and may answer in either order. */
   start(): void {
+    if (this.seriesId === null) {
+      this.status = PageStatus.Failed;
+      this.notifyListeners();
+      return;
+    }
     void this.getSeriesDetail();
     void this.getGoodsList();
   }
 
   async getSeriesDetail(): Promise<void> {
+    if (this.seriesId === null) return;
     try {
       const answer = await this.sources.digitalApi.getSeriesDetail(this.seriesId);
-      if (!answer.success || this.isDisposed) return;
+      if (this.isDisposed) return;
+      if (!answer.success) return this.markFailed();
       this.series = answer.data ?? {};
       this.status = PageStatus.Success;
       this.notifyListeners();
     } catch (error) {
       debugPrint(`series detail failed: ${String(error)}`);
+      if (!this.isDisposed) this.markFailed();
     }
   }
 
   async getGoodsList(): Promise<void> {
+    if (this.seriesId === null) return;
     try {
       const answer = await this.sources.collectionApi.getCollectionsBySeries(this.seriesId);
       if (!answer.success || this.isDisposed) return;
@@ -65,6 +69,13 @@ export class SeriesDetailVM extends ViewModel {
     } catch (error) {
       debugPrint(`series goods failed: ${String(error)}`);
     }
+  }
+
+  /** Nothing has loaded and the series' record will not come: no body waits for it. */
+  private markFailed(): void {
+    if (this.status === PageStatus.Success) return;
+    this.status = PageStatus.Failed;
+    this.notifyListeners();
   }
 
   get title(): string {

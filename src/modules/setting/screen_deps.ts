@@ -2,16 +2,12 @@ import { ComDialog, type TipDialogOptions } from '../../components/dialog/com_di
 import { Loading } from '../../components/loading/loading_overlay';
 import type { MineProfileModel } from '../../models/mine_profile_model';
 import { type AppEvent, EventBusUtil, type EventClass } from '../../utils/event_bus';
-import { Global } from '../../utils/global';
+import { appScreenServices, type ScreenNavigator } from '../../utils/screen_services';
 import { UserUtil } from '../../utils/user_util';
 
 /** What the account screens' view models ask of the app: the navigator, toasts, events and the session. */
 export interface ScreenDeps {
-  readonly navigator: {
-    pop(result?: unknown): void;
-    pushNamed(name: string, args?: unknown): Promise<unknown>;
-    pushReplacementNamed(name: string, args?: unknown): Promise<unknown>;
-  };
+  readonly navigator: Pick<ScreenNavigator, 'pop' | 'pushNamed' | 'pushReplacementNamed'>;
   readonly toasts: {
     center(text: string): void;
     bottom(text: string): void;
@@ -30,14 +26,8 @@ export interface ScreenDeps {
   };
 }
 
-const navigator = () => Global.navigatorKey.currentState;
-
 export const defaultScreenDeps: ScreenDeps = {
-  navigator: {
-    pop: (result) => navigator()?.pop(result),
-    pushNamed: (name, args) => navigator()?.pushNamed(name, args) ?? Promise.resolve(undefined),
-    pushReplacementNamed: (name, args) => navigator()?.pushReplacementNamed(name, args) ?? Promise.resolve(undefined),
-  },
+  navigator: appScreenServices.navigator,
   toasts: {
     center: (text) => Loading.showToast(text),
     bottom: (text) => Loading.showBottomToast(text),

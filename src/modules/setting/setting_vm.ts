@@ -1,6 +1,7 @@
 import { kitAssets } from '../../components/kit_assets';
 import { ComShareDialog } from '../../components/share/com_share_dialog';
 import type { MineProfileModel } from '../../models/mine_profile_model';
+import type { RouteWithoutArgs } from '../../routes/route_args';
 import { UserInfoChangedEvent } from '../../utils/event_bus';
 import { ViewModel } from '../../utils/view_model';
 import type { ScreenDeps } from './screen_deps';
@@ -10,7 +11,8 @@ export interface SettingItem {
   readonly title: string;
   readonly icon: string;
   /** "" for a row that opens nothing. */
-  readonly route: string;
+  /** '' for a row that only runs its own action. */
+  readonly route: RouteWithoutArgs | '';
   readonly needLogin?: boolean;
   readonly onTap?: () => void;
   readonly showRedPoint?: boolean;

@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../routes/navigator';
 import type { RouteSettings, RouteSpec } from '../../routes/navigator_types';
+import { routeArgReaders } from '../../routes/route_args';
 import { Global } from '../../utils/global';
 import type { VideoInfoModel } from './model/video_info_model';
 import type { VideoListModel } from './model/video_list_model';
@@ -44,7 +45,11 @@ function fakeServices(): VideoDetailServices {
 }
 
 function generate(settings: RouteSettings): RouteSpec {
-  return { kind: 'page', settings, build: () => <VideoDetailPage args={settings.arguments} /> };
+  return {
+    kind: 'page',
+    settings,
+    build: () => <VideoDetailPage args={routeArgReaders['/video/detail/page'](settings.arguments)} />,
+  };
 }
 
 /** The app runs under StrictMode, whose double mount must not double a request or a player. */

@@ -15,7 +15,7 @@ import type { VideoInfoModel } from './model/video_info_model';
 import { VideoInfoBlock } from './parts/video_info_block';
 import { PlayerSurface } from './player/player_surface';
 import { videoDetailServices } from './video_detail_services';
-import { VideoDetailVm, videoIdOf } from './video_detail_vm';
+import { VideoDetailVm } from './video_detail_vm';
 
 const VideoDetailContext = createContext<VideoDetailVm | null>(null);
 
@@ -23,10 +23,10 @@ const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 const BOTTOM_BAR = 'env(safe-area-inset-bottom, 0px)';
 
 /** One video: the player on top, its details, and "更多内容" below; the app bar fades in with scrolling. */
-export default function VideoDetailPage({ args }: PageProps) {
+export default function VideoDetailPage({ args }: PageProps<'/video/detail/page'>) {
   const route = useRoute();
   const vm = useViewModel(
-    () => new VideoDetailVm(videoIdOf(args), videoDetailServices()),
+    () => new VideoDetailVm(args?.id ?? null, videoDetailServices()),
     (created) => {
       created.start();
       const navigator = Global.navigatorKey.currentState;
@@ -41,7 +41,9 @@ export default function VideoDetailPage({ args }: PageProps) {
 }
 
 function openVideo(video: VideoInfoModel): void {
-  void Global.navigatorKey.currentState?.pushReplacementNamed('/video/detail/page', { id: video.id });
+  if (video.id !== undefined) {
+    void Global.navigatorKey.currentState?.pushReplacementNamed('/video/detail/page', { id: video.id });
+  }
 }
 
 function VideoDetailBody() {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { describePagingRule } from '../../components/refresh/paging_rule_cases';
+import { describePagingRule, pagingSubjectOf } from '../../components/refresh/paging_rule_cases';
 import { PageStatus } from '../../utils/page_status';
 import type { VideoInfoModel } from './model/video_info_model';
 import type { VideoListModel } from './model/video_list_model';
 import { createFakePlayer, type FakeVideoElement } from './player/fake_video_element';
 import { PlayerControls } from './player/player_controls';
-import { type DetailAnswer, type VideoDetailServices, VideoDetailVm, videoIdOf } from './video_detail_vm';
+import { type DetailAnswer, type VideoDetailServices, VideoDetailVm } from './video_detail_vm';
 
 function video(id: number, extra: Partial<VideoInfoModel> = {}): VideoInfoModel {
   return { id, title: `视频${id}`, file: `https://cdn.example/${id}.webm`, tags: [], ...extra } as VideoInfoModel;
@@ -62,11 +62,11 @@ describe('VideoDetailVm opening', () => {
     expect(vm.videoList).toHaveLength(2);
   });
 
-  it('a failed detail keeps the page empty, without a player', async () => {
+  it('a failed detail marks the page failed: empty, without a player', async () => {
     const { vm, services } = setUp({ getVideoDetail: async () => ({ success: false }) });
     vm.start();
     await settle();
-    expect(vm.pageStatus).toBe(PageStatus.Loading);
+    expect(vm.pageStatus).toBe(PageStatus.Failed);
     expect(services.createPlayer).not.toHaveBeenCalled();
     vm.dispose();
   });
@@ -79,15 +79,6 @@ describe('VideoDetailVm opening', () => {
     await settle();
     expect(services.createPlayer).toHaveBeenCalledWith('');
     expect(vm.player?.isInitialized).toBe(false);
-  });
-
-  it.each([
-    [{ id: 5 }, 5],
-    [{ id: '5' }, undefined],
-    [undefined, undefined],
-    [5, undefined],
-  ])('reads the id of %o as %s', (args, id) => {
-    expect(videoIdOf(args)).toBe(id);
   });
 });
 
@@ -119,13 +110,11 @@ describe('VideoDetailVm more videos', () => {
 
 describePagingRule('the video detail’s 更多内容', (fetchPage) => {
   const { vm } = setUp({ getMoreVideoList: (page) => fetchPage(page) as Promise<DetailAnswer<VideoListModel>> });
-  return {
-    open: async () => vm.start(),
-    pullDown: () => vm.refresh(),
-    pullUp: () => vm.loadMore(),
-    ids: () => vm.videoList.map((v) => v.id ?? 0),
-    controller: vm.refreshController,
-  };
+  return pagingSubjectOf(
+    vm,
+    () => vm.start(),
+    () => vm.videoList,
+  );
 });
 
 describe('VideoDetailVm app bar', () => {

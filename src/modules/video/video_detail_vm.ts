@@ -1,7 +1,7 @@
 import type { PageOutcome } from '../../components/refresh/paged_list';
 import type { RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
-import { PageStatus } from '../../utils/page_status';
+import { PageStatus, statusAfterLoad } from '../../utils/page_status';
 import { ViewModel } from '../../utils/view_model';
 import type { VideoInfoModel } from './model/video_info_model';
 import type { VideoListModel } from './model/video_list_model';
@@ -26,13 +26,6 @@ export interface VideoDetailServices {
 export const APP_BAR_SCROLL_RANGE = 150;
 const APP_BAR_OPACITY = 0.95;
 
-/** Reads "id" from the route argument; anything else leaves it absent. */
-export function videoIdOf(args: unknown): number | undefined {
-  if (typeof args !== 'object' || args === null) return undefined;
-  const id = (args as { id?: unknown }).id;
-  return typeof id === 'number' && Number.isFinite(id) ? id : undefined;
-}
-
 /** One video's page: the detail, its player, and the paged "更多内容" grid below it. */
 export class VideoDetailVm extends ViewModel {
   player: NetworkVideoPlayer | undefined;
@@ -46,8 +39,9 @@ export class VideoDetailVm extends ViewModel {
   /** "更多内容", by the shared paging rule. */
   private readonly morePages: RefreshablePagedList<VideoInfoModel>;
 
+  /** `id` null: the route's argument held no video id; the page fails without asking. */
   constructor(
-    readonly id: number | undefined,
+    readonly id: number | null,
     private readonly services: VideoDetailServices,
   ) {
     super();
@@ -71,14 +65,24 @@ export class VideoDetailVm extends ViewModel {
 
   /** Opening the page: the detail and the first "更多内容" page together, neither waiting for the other. */
   start(): void {
+    if (this.id === null) {
+      this.pageStatus = PageStatus.Failed;
+      this.notifyListeners();
+      return;
+    }
     void this.getVideoDetail();
     void this.getVideoList();
   }
 
   async getVideoDetail(): Promise<boolean> {
-    if (this.id === undefined) return false;
+    if (this.id === null) return false;
     const answer = await this.services.getVideoDetail(this.id);
-    if (this.isDisposed || !answer.success || !answer.data) return false;
+    if (this.isDisposed) return false;
+    if (!answer.success || !answer.data) {
+      this.pageStatus = statusAfterLoad(this.pageStatus, false);
+      this.notifyListeners();
+      return false;
+    }
     this.info = answer.data;
     this.pageStatus = PageStatus.Success;
     this.notifyListeners();

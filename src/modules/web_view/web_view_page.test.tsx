@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorState } from '../../routes/navigator_types';
 import { mountAppNavigator } from '../../routes/testing/mount_app_navigator';
+import { pushTestRoute } from '../../routes/testing/test_route';
 import { whenStepLanded } from './frame_history';
 import { JointSessionHistory } from './testing/joint_session_history';
 import WebViewPage from './web_view_page';
@@ -55,14 +56,14 @@ describe('WebViewPage in the browser’s history', () => {
   /** The navigator with the app's pages, a page under the web page, and the web page. */
   async function openWebPageOver(pageBeneath: string | null) {
     const nav = mountAppNavigator();
-    if (pageBeneath) act(() => void nav.pushNamed(pageBeneath));
+    if (pageBeneath) act(() => void pushTestRoute(nav, { beneath: pageBeneath }));
     await openWebPage(nav);
     return nav;
   }
 
   /** A page opens, and a back press closes it. */
   function expectNextBackPressToPop(nav: NavigatorState) {
-    act(() => void nav.pushNamed('/next'));
+    act(() => void pushTestRoute(nav));
     expect(nav.routes).toHaveLength(2);
     browser(() => history.back());
     browser(() => history.runTasks());

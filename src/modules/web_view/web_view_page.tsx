@@ -5,7 +5,7 @@ import type { PageProps } from '../../routes/page_props';
 import { GradientBackground } from '../../styles/gradient_background';
 import { Global } from '../../utils/global';
 import { FrameHistory, whenStepLanded } from './frame_history';
-import { readWebViewArgs, webViewSource } from './web_view_source';
+import { webViewSource } from './web_view_source';
 
 const frameStyle = { flex: '1 1 auto', minHeight: 0, width: '100%', border: 'none', background: '#fff' } as const;
 
@@ -14,11 +14,11 @@ const frameStyle = { flex: '1 1 auto', minHeight: 0, width: '100%', border: 'non
  * so the frame loads it once however often the page renders; anything but http or https leaves the page empty.
  * Back closes the page, also after links inside it were followed.
  */
-export default function WebViewPage({ args }: PageProps) {
-  const [{ title, source }] = useState(() => {
-    const { title, url } = readWebViewArgs(args);
-    return { title, source: webViewSource(url, window.location.origin) };
-  });
+export default function WebViewPage({ args }: PageProps<'/webView/page'>) {
+  const [{ title, source }] = useState(() => ({
+    title: args.title,
+    source: webViewSource(args.url, window.location.origin),
+  }));
   const [frameHistory] = useState(
     () => new FrameHistory(window.history, () => Global.navigatorKey.currentState?.maybePop()),
   );

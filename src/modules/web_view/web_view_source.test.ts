@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readWebViewArgs, webViewSource } from './web_view_source';
+import { webViewSource } from './web_view_source';
 
 const APP = 'http://localhost:4173';
 
@@ -40,15 +40,5 @@ describe('webViewSource', () => {
       src: 'https://docs.example.com/terms?a=1',
       sandbox: 'allow-scripts allow-same-origin',
     });
-  });
-});
-
-describe('readWebViewArgs', () => {
-  it('reads the title and the address, an absent title as the empty text', () => {
-    expect(readWebViewArgs({ title: '用户协议', url: 'https://a.example' })).toEqual({
-      title: '用户协议',
-      url: 'https://a.example',
-    });
-    expect(readWebViewArgs(undefined)).toEqual({ title: '', url: undefined });
   });
 });

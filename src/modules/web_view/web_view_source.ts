@@ -33,9 +33,3 @@ export function webViewSource(url: unknown, appOrigin: string): WebViewSource | 
   const isOwnOrigin = parsed.origin === appOrigin;
   return { src: parsed.href, sandbox: isOwnOrigin ? BASE_SANDBOX : `${BASE_SANDBOX} allow-same-origin` };
 }
-
-/** The route argument: "title" for the app bar, "url" to load. */
-export function readWebViewArgs(args: unknown): { title: string; url: unknown } {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-  return { title: typeof map.title === 'string' ? map.title : '', url: map.url };
-}

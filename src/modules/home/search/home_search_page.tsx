@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { ComSearchBar } from '../../../components/input/com_search_bar';
-import { TapAwayArea } from '../../../components/input/tap_away_area';
+import { dropFocusOutsideFields } from '../../../components/input/drop_focus';
 import { FocusNode } from '../../../components/input/text_editing_controller';
 import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
@@ -25,7 +25,7 @@ const searchButtonStyle = {
 } as const;
 
 /** Search: the history while the field is empty, suggestions while typing, the result tabs after a search. */
-export default function HomeSearchPage(_props: PageProps) {
+export default function HomeSearchPage(_props: PageProps<'/home/search/page'>) {
   const vm = useViewModel(
     () => new HomeSearchVm(facadeSearchApis),
     (created) => created.init(),
@@ -50,7 +50,10 @@ export default function HomeSearchPage(_props: PageProps) {
   return (
     <HomeSearchVmContext.Provider value={vm}>
       <GradientBackground>
-        <TapAwayArea style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
+          onPointerDown={dropFocusOutsideFields}
+        >
           <ComAppBar.widget>
             <div style={{ flex: '1 1 auto', minWidth: 0 }}>
               <ComSearchBar
@@ -69,7 +72,7 @@ export default function HomeSearchPage(_props: PageProps) {
             </button>
           </ComAppBar.widget>
           {body}
-        </TapAwayArea>
+        </div>
       </GradientBackground>
     </HomeSearchVmContext.Provider>
   );

@@ -289,6 +289,32 @@ describe('tab paging', () => {
 });
 
 describe('what the list containers are told', () => {
+  it('a pull-down on the overview keeps each kind until it answers, and a failed kind keeps its results', async () => {
+    const goods = [page([{ id: 1 }], 1, 1, 1), failed];
+    const series = deferred<PagedAnswer<{ id: number }>>();
+    const seriesAnswers: Array<Promise<PagedAnswer<{ id: number }>>> = [
+      Promise.resolve(page([{ id: 5 }])),
+      series.promise,
+    ];
+    const { vm, apis } = makeVm({
+      getCollectionsList: vi.fn(async () => goods.shift() ?? failed),
+      getSeriesList: vi.fn(() => seriesAnswers.shift()!),
+    });
+    vm.setText('abc');
+    await vm.search();
+    const gesture = vm.overviewRefreshController.beginRefresh();
+    const pull = vm.refreshOverview();
+    await vi.waitFor(() => expect(apis.getSeriesList).toHaveBeenCalledTimes(2));
+    expect(vm.goodsList).toEqual([{ id: 1 }]);
+    expect(vm.seriesList).toEqual([{ id: 5 }]);
+    series.resolve(page([{ id: 6 }]));
+    await pull;
+    await gesture;
+    expect(vm.seriesList).toEqual([{ id: 6 }]);
+    expect(vm.goodsList).toEqual([{ id: 1 }]);
+    expect(vm.overviewRefreshController.lastRefreshOutcome).toBe('failed');
+  });
+
   it('ends a failed pull-down with failure, on a kind tab and on the overview', async () => {
     const { vm } = makeVm({ getSeriesList: vi.fn(async () => failed) });
     vm.setText('s');

@@ -208,12 +208,27 @@ export class HomeSearchVm extends ViewModel {
    * stops the remaining steps of an older one. Ends `failed` when any query failed, so a pull-down does not
    * report stale results as fresh.
    */
-  async search(): Promise<SearchResult> {
+  search(): Promise<SearchResult> {
+    return this.runQueries([this.getGoodsList, this.getThemeData, this.getBlindBoxList, this.getVideoList]);
+  }
+
+  /**
+   * A pull-down on the overview: the search again, except that each kind keeps its results until its answer
+   * arrives (a failed one keeps them); the pull ends with "刷新失败" when any query failed.
+   */
+  async refreshOverview(): Promise<void> {
+    const kinds: Array<SearchResultList<unknown>> = [this.goods, this.series, this.blindBoxes, this.videos];
+    const result = await this.runQueries(kinds.map((kind) => () => kind.loadFirstPage(this.text)));
+    if (result === 'failed') this.overviewRefreshController.refreshFailed();
+    else this.overviewRefreshController.refreshCompleted();
+  }
+
+  private async runQueries(queries: ReadonlyArray<() => Promise<PageOutcome>>): Promise<SearchResult> {
     const run = ++this.searchRun;
     this.searchedTextVersion = this.textVersion;
     this.addSearchHistory();
     let isAnyFailed = false;
-    for (const query of [this.getGoodsList, this.getThemeData, this.getBlindBoxList, this.getVideoList]) {
+    for (const query of queries) {
       if (run !== this.searchRun || this.isDisposed) return 'superseded';
       const outcome = await query();
       if (outcome === 'failed') isAnyFailed = true;
@@ -224,13 +239,6 @@ export class HomeSearchVm extends ViewModel {
     }
     if (run !== this.searchRun) return 'superseded';
     return isAnyFailed ? 'failed' : 'success';
-  }
-
-  /** A pull-down on the overview: the search again; the pull ends when all four queries have answered. */
-  async refreshOverview(): Promise<void> {
-    const result = await this.search();
-    if (result === 'failed') this.overviewRefreshController.refreshFailed();
-    else this.overviewRefreshController.refreshCompleted();
   }
 
   /** The keyboard's search action: a search that returns to the overview. */

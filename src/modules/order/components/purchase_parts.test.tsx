@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../routes/navigator';
 import type { NavigatorState } from '../../../routes/navigator_types';
+import { pushTestRoute, TEST_ROUTE } from '../../../routes/testing/test_route';
 import { Global } from '../../../utils/global';
 import { PayType, payWays } from '../../../utils/pay_type';
 import { PayChannelRows } from './pay_channel_rows';
@@ -60,7 +61,7 @@ describe('PayChannelRows', () => {
 describe('showRealNameRequiredDialog', () => {
   function openOverSheet() {
     render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
-    act(() => void nav().pushNamed('/collection/detail/page'));
+    act(() => void pushTestRoute(nav()));
     act(() => void nav().push({ kind: 'sheet', build: () => <div>sheet</div> }));
     act(() => showRealNameRequiredDialog());
   }
@@ -71,12 +72,12 @@ describe('showRealNameRequiredDialog', () => {
     expect(within(card).getByText('未实名认证')).toBeInTheDocument();
     expect(within(card).getByText('温馨提示，购买藏品前需要进行账户实名认证，请认证后继续。')).toBeInTheDocument();
     fireEvent.click(within(card).getByRole('button', { name: '取消' }));
-    expect(stack()).toEqual(['/', '/collection/detail/page', 'sheet']);
+    expect(stack()).toEqual(['/', TEST_ROUTE, 'sheet']);
   });
 
   it('"去认证" closes the notice and opens the real-name page over what was beneath', () => {
     openOverSheet();
     fireEvent.click(within(screen.getByTestId('sass-dialog')).getByRole('button', { name: '去认证' }));
-    expect(stack()).toEqual(['/', '/collection/detail/page', 'sheet', USER_AUTH_ROUTE]);
+    expect(stack()).toEqual(['/', TEST_ROUTE, 'sheet', USER_AUTH_ROUTE]);
   });
 });

@@ -1,6 +1,6 @@
 import { SystemApi } from '../../../api/system_api';
-import { openUpdateLink } from '../../../http/request/open_update_link';
 import type { AppVersionModel } from '../../../models/app_version_model';
+import { openUpdateLink } from '../../my_app/update/open_update_link';
 import type { ScreenDeps } from '../screen_deps';
 
 interface VersionAnswer {

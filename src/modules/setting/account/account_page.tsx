@@ -1,6 +1,7 @@
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { CircleNetworkImage } from '../../../components/image/custom_image';
 import { kitAssets } from '../../../components/kit_assets';
+import type { RouteWithoutArgs } from '../../../routes/route_args';
 import { GradientBackground } from '../../../styles/gradient_background';
 import { a7a5a814Style, white14Style } from '../../../styles/text_styles';
 import { u } from '../../../styles/units';
@@ -40,7 +41,7 @@ export default function AccountPage() {
     (created) => created.start(),
   );
   const profile = vm.profile;
-  const push = (route: string) => () => vm.open(route);
+  const push = (route: RouteWithoutArgs) => () => vm.open(route);
   return (
     <GradientBackground>
       <ComAppBar.title title="账号安全" />

@@ -1,9 +1,11 @@
 import { OssApi, UploadType } from '../../../api/oss_api';
 import { UserApi } from '../../../api/user_api';
+import type { RouteWithoutArgs } from '../../../routes/route_args';
 import { UserInfoChangedEvent } from '../../../utils/event_bus';
 import { TextOverflowUtil } from '../../../utils/text_overflow_util';
 import { Utils } from '../../../utils/utils';
 import { ViewModel } from '../../../utils/view_model';
+import { VerifyPageType } from '../../sms_verification/verify_page_type';
 import type { ScreenDeps } from '../screen_deps';
 
 interface Answer<T = unknown> {
@@ -31,8 +33,8 @@ export const facadeAccountSources: AccountSources = {
   setUserProfile: (params) => UserApi.setUserProfile(params),
 };
 
-/** The purpose that the SMS-code screen takes for closing the account. */
-export const VERIFY_LOGOUT = 'logout';
+/** The SMS-code page's purpose for the account deletion. */
+export const VERIFY_LOGOUT = VerifyPageType.logout;
 
 /** The account and security screen: drawn from the cached profile; avatar change and account deletion. */
 export class AccountVm extends ViewModel {
@@ -55,7 +57,7 @@ export class AccountVm extends ViewModel {
   }
 
   /** The rows that lead to another screen push it without an argument. */
-  open(route: string): void {
+  open(route: RouteWithoutArgs): void {
     void this.deps.navigator.pushNamed(route);
   }
 

@@ -1,14 +1,12 @@
-import { useState } from 'react';
 import { CommonActionButton } from '../../../components/button/common_action_button';
 import { useCloseRoute } from '../../../routes/navigator';
 import type { PageProps } from '../../../routes/page_props';
 import { useViewModel } from '../../../utils/use_view_model';
-import { readTitle } from '../read_title';
 import { ApiTestVM } from './api_test_vm';
 
 /** A developer page: fires one fixed backend request. Plain bar and background, not the app's own. */
-export default function ApiTestPage({ args }: PageProps) {
-  const [title] = useState(() => readTitle(args));
+export default function ApiTestPage({ args }: PageProps<'/test/api'>) {
+  const { title } = args;
   const vm = useViewModel(() => new ApiTestVM());
   const close = useCloseRoute();
   return (

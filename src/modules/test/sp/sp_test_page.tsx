@@ -6,14 +6,13 @@ import { TextEditingController } from '../../../components/input/text_editing_co
 import type { PageProps } from '../../../routes/page_props';
 import { useViewModel } from '../../../utils/use_view_model';
 import { defaultScreenDeps } from '../../setting/screen_deps';
-import { readTitle } from '../read_title';
 import { SpTestVM } from './sp_test_vm';
 
 const textStyle = { color: '#000', fontSize: 16 };
 
 /** A developer page: stores and reads the key-value entry "test". The app's bar on a plain background. */
-export default function SpTestPage({ args }: PageProps) {
-  const [title] = useState(() => readTitle(args));
+export default function SpTestPage({ args }: PageProps<'/test/sp'>) {
+  const { title } = args;
   const [controller] = useState(() => new TextEditingController());
   const vm = useViewModel(() => new SpTestVM(defaultScreenDeps));
   return (

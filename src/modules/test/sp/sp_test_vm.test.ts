@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeScreenDeps } from '../../setting/testing/fake_screen_deps';
 import { ApiTestVM } from '../api/api_test_vm';
-import { readTitle } from '../read_title';
 import { SP_TEST_KEY, type SpTestStore, SpTestVM } from './sp_test_vm';
 
 function memoryStore(
@@ -63,13 +62,5 @@ describe('ApiTestVM and the title', () => {
     const records = await new ApiTestVM(async () => answer, dismiss).sendRequest();
     expect(records).toHaveLength(count);
     expect(dismiss).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    [{ title: '接口测试' }, '接口测试'],
-    [{ title: 3 }, ''],
-    [undefined, ''],
-  ])('title of %j is "%s"', (args, title) => {
-    expect(readTitle(args)).toBe(title);
   });
 });

@@ -3,7 +3,7 @@ import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../../components/button/common_action_button';
 import { CommonRadioButton } from '../../../components/button/common_radio_button';
 import { ComTextFiled } from '../../../components/input/com_text_filed';
-import { dropFocusOutsideFields } from '../../../components/input/tap_away_area';
+import { dropFocusOutsideFields } from '../../../components/input/drop_focus';
 import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
 import {
@@ -27,7 +27,7 @@ const VideoPublishContext = createContext<VideoPublishVM | null>(null);
 const FIELD_BORDER = argb(0xff959595);
 
 /** Publishing a short video: video and cover, title, description, category, tag, visibility, "发布". */
-export default function VideoPublishPage(_props: PageProps) {
+export default function VideoPublishPage(_props: PageProps<'/video/publish/page'>) {
   const vm = useViewModel(
     () => new VideoPublishVM(videoPublishServices()),
     (created) => void created.getVideoTypeList(),
@@ -64,7 +64,7 @@ function PublishForm() {
   return (
     <div
       style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${u(16)} ${u(20)}` }}
-      onPointerDown={(event) => dropFocusOutsideFields(event.target)}
+      onPointerDown={dropFocusOutsideFields}
     >
       <Heading text="视频" />
       <Gap height={10} />

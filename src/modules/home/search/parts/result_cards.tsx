@@ -55,7 +55,10 @@ export function BlindBoxResult({ blindBox }: { blindBox: BlindBoxModel }) {
 }
 
 export function VideoResult({ video }: { video: VideoInfoModel }) {
-  const open = () => void Global.navigatorKey.currentState?.pushNamed('/video/detail/page', { id: video.id });
+  const open = () => {
+    if (video.id !== undefined)
+      void Global.navigatorKey.currentState?.pushNamed('/video/detail/page', { id: video.id });
+  };
   return (
     <div style={{ marginBottom: u(12) }}>
       <ComVideoItem type={ComVideoItemType.big} video={video} onTap={open} />

@@ -1,5 +1,5 @@
-import { Loading } from '../../components/loading/loading_overlay';
-import { debugPrint } from '../../utils/debug_log';
+import { Loading } from '../../../components/loading/loading_overlay';
+import { debugPrint } from '../../../utils/debug_log';
 
 export const UPDATE_LINK_FAILED = '获取更新链接失败';
 

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { SystemApi } from '../../api/system_api';
-import { ComDialog } from '../../components/dialog/com_dialog';
+import { SystemApi } from '../../../api/system_api';
+import { ComDialog } from '../../../components/dialog/com_dialog';
 import { openUpdateLink } from './open_update_link';
 
 export const UPDATE_TITLE = '检测到新版本';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ComDialog } from '../../components/dialog/com_dialog';
-import { type ClientHarness, startClientHarness } from '../testing/client_harness';
+import { ComDialog } from '../../../components/dialog/com_dialog';
+import { type ClientHarness, startClientHarness } from '../../../http/testing/client_harness';
 import { acceptUpdate, exitApp, showUpdateDialog, UPDATE_CONTENT, UPDATE_TITLE } from './update_dialog';
 
 let harness: ClientHarness;

@@ -1,0 +1,17 @@
+import { agreeToPrivacy, expect, test } from './fixtures';
+
+test('a new version offers the update once per run, and the message toasts each time', async ({ page, standIn }) => {
+  await agreeToPrivacy(page);
+  await standIn.fault('index_Banner', { kind: 'error', code: -31102, message: '发现新版本', times: 2 });
+  await page.goto('/');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('检测到新版本', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('检测到新版本，是否去更新?')).toBeVisible();
+  await expect(page.getByRole('status').getByText('发现新版本')).toBeVisible();
+
+  // A second refusal (the next load, when the network comes back) opens no second dialog.
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect.poll(async () => (await standIn.calls<unknown[]>('index_Banner')).length).toBe(2);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+});

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { type LoginEffects, LoginVm } from './login_vm';
+
+function setUp() {
+  const effects = {
+    showBottomToast: vi.fn(),
+    replaceSelfWithCodePage: vi.fn(),
+    openWebPage: vi.fn(),
+  } satisfies LoginEffects;
+  return { vm: new LoginVm('https://admin.example', effects), effects };
+}
+
+describe('LoginVm.sendSmsCode', () => {
+  it.each([
+    ['unticked, any number', false, '13800138000', { tooltip: true }],
+    ['unticked, no number', false, '', { tooltip: true }],
+    ['ticked, no number', true, '', { toast: '请输入手机号' }],
+    ['ten digits', true, '1380013800', { toast: '请输入正确的手机号' }],
+    ['eleven digits starting 12', true, '12800138000', { toast: '请输入正确的手机号' }],
+    ['a leading blank', true, ' 13800138000', { toast: '请输入正确的手机号' }],
+    ['a trailing blank', true, '13800138000 ', { toast: '请输入正确的手机号' }],
+    ['a valid number', true, '13800138000', { codePage: '13800138000' }],
+  ] as const)('%s', (_label, isAgree, phone, outcome) => {
+    const { vm, effects } = setUp();
+    vm.isAgree = isAgree;
+    vm.phoneController.text = phone;
+    vm.sendSmsCode();
+    expect(vm.tooltipController.isShowing).toBe('tooltip' in outcome);
+    expect(effects.showBottomToast.mock.calls).toEqual('toast' in outcome ? [[outcome.toast]] : []);
+    expect(effects.replaceSelfWithCodePage.mock.calls).toEqual('codePage' in outcome ? [[outcome.codePage]] : []);
+    // Nothing the user typed or ticked is lost.
+    expect([vm.phoneController.text, vm.isAgree]).toEqual([phone, isAgree]);
+  });
+
+  it('hands over once: a second tap while the page leaves does not replace the code page', () => {
+    const { vm, effects } = setUp();
+    vm.isAgree = true;
+    vm.phoneController.text = '13800138000';
+    vm.sendSmsCode();
+    vm.sendSmsCode();
+    expect(effects.replaceSelfWithCodePage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoginVm.openAgreement', () => {
+  it.each([
+    ['user', '用户服务协议', 'https://admin.example/user-agreement'],
+    ['privacy', '隐私政策', 'https://admin.example/privacy-policy'],
+  ] as const)('%s opens its page on the agreement host', (kind, title, url) => {
+    const { vm, effects } = setUp();
+    vm.openAgreement(kind);
+    expect(effects.openWebPage).toHaveBeenCalledWith(title, url);
+  });
+});

@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startStandIn } from '../../../backend/server';
+import { UserApi } from '../../api/user_api';
+import { type ClientHarness, startClientHarness } from '../../http/testing/client_harness';
+import { debugPrint } from '../../utils/debug_log';
+import { SpUtil } from '../../utils/share_prefrences_util';
+import { OperatePsdVm } from '../setting/account/operate_psd/operate_psd_vm';
+import { type SmsVerificationEffects, SmsVerificationVm } from './sms_verification_vm';
+import { VerifyPageType } from './verify_page_type';
+
+vi.mock('../../components/loading/loading_overlay', () => import('../../api/testing/loading_stub'));
+
+const CAPTCHA = 'captcha-pass-7c1e9f';
+const CODE = '123456';
+const PASSWORD = 'Reset-pw-2468';
+
+let standIn: { url: string; close(): Promise<void> };
+let harness: ClientHarness;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, testSwitch: true });
+  harness = await startClientHarness({ baseUrl: standIn.url, network: true });
+});
+afterAll(async () => {
+  harness.dispose();
+  await standIn.close();
+});
+
+function effects(overrides: Partial<SmsVerificationEffects>): SmsVerificationEffects {
+  return {
+    showToast: () => {},
+    showErrorNotice: () => {},
+    trace: debugPrint,
+    loginSuccess: () => {},
+    logout: async () => {},
+    refreshProfile: async () => {},
+    closeSelf: () => {},
+    removeBoundPhonePage: () => {},
+    replaceSelfWithNewPhone: () => {},
+    ...overrides,
+  };
+}
+
+function codePage(type: VerifyPageType, pageEffects: SmsVerificationEffects) {
+  return new SmsVerificationVm(
+    { type, phone: '13600136000', oldMobileSms: '' },
+    {
+      userApi: UserApi,
+      showCaptcha: async (_load, _fail, onSuccess) => {
+        onSuccess(CAPTCHA);
+        return CAPTCHA;
+      },
+    },
+    pageEffects,
+  );
+}
+
+describe('the SMS-code page over the real client and the stand-in', () => {
+  it('signs in and resets the operation password with codes it asked for, and logs none of the secrets', async () => {
+    let token = '';
+    const signIn = codePage(
+      VerifyPageType.login,
+      effects({
+        loginSuccess: (received) => {
+          token = received;
+          void SpUtil.putToken(received);
+        },
+      }),
+    );
+    expect(await signIn.sendSmsCode()).toBe(true);
+    await signIn.onSubmitted(CODE);
+    signIn.dispose();
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+
+    let resetCode: string | undefined;
+    const reset = new OperatePsdVm(
+      true,
+      { userApi: UserApi, isPasswordSet: () => false },
+      {
+        showInputError: () => {},
+        showBottomToast: () => {},
+        refreshProfile: async () => {},
+        askResetCode: async () => {
+          const page = codePage(
+            VerifyPageType.changeOpPsd,
+            effects({ closeSelf: (code) => (resetCode = code as string) }),
+          );
+          await page.sendSmsCode();
+          await page.onSubmitted(CODE);
+          page.dispose();
+          return resetCode;
+        },
+        closeSelf: () => {},
+        replaceSelfWithReset: () => {},
+      },
+    );
+    reset.newController.text = PASSWORD;
+    reset.confirmController.text = PASSWORD;
+    await reset.submit();
+    const resets = harness.transport.calls.filter((call) => call.method === 'setting_ResetOpPasswd');
+    expect(resets).toEqual([{ method: 'setting_ResetOpPasswd', params: [{ smsCode: CODE, newPasswd: PASSWORD }] }]);
+
+    expect(harness.logLines.length).toBeGreaterThan(4);
+    for (const secret of [CAPTCHA, CODE, PASSWORD, token]) {
+      expect(harness.logLines.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
+});

@@ -1,0 +1,54 @@
+import type { NavigatorState, NavRoute } from './navigator_types';
+import type { PushArgs, RouteArgs } from './route_args';
+
+/** The part of the navigator that finds and takes off entries. */
+type Stack = Pick<NavigatorState, 'routes' | 'pop' | 'removeRoute'>;
+
+/** The entry `route` as the stack holds it now; undefined once it has left (or is leaving). */
+function activeEntry(navigator: Stack, route: NavRoute): NavRoute | undefined {
+  return navigator.routes.find((entry) => entry.id === route.id);
+}
+
+/**
+ * Closes a page's own entry, wherever it stands: a pop with `result` while it is on top, else a removal (the
+ * entries above it stay, and its opener gets no result). An entry that has already left is left alone, so a
+ * second answer never closes the screen beneath.
+ */
+export function closeOwnRoute(navigator: Stack, route: NavRoute, result?: unknown): void {
+  const entry = activeEntry(navigator, route);
+  if (!entry) return;
+  if (navigator.routes.at(-1)?.id === entry.id) navigator.pop(result);
+  else navigator.removeRoute(entry);
+}
+
+/**
+ * Puts the page `name` in the place of the entry `route`. On top this is a replacement; below another entry the
+ * new page is pushed and the own entry removed, so that nothing above is replaced by mistake.
+ */
+export function replaceOwnRoute<M = RouteArgs, N extends keyof M & string = keyof M & string>(
+  navigator: NavigatorState<M>,
+  route: NavRoute,
+  name: N,
+  ...args: PushArgs<N, M>
+): void {
+  const entry = activeEntry(navigator, route);
+  if (!entry) return;
+  if (navigator.routes.at(-1)?.id === entry.id) {
+    void navigator.pushReplacementNamed(name, ...args);
+    return;
+  }
+  void navigator.pushNamed(name, ...args);
+  navigator.removeRoute(entry);
+}
+
+/** Removes the nearest entry named `name` below `route` (none: nothing happens). */
+export function removeRouteBeneath(navigator: Stack, route: NavRoute, name: string): void {
+  const routes = navigator.routes;
+  const at = routes.findIndex((entry) => entry.id === route.id);
+  for (let i = (at === -1 ? routes.length : at) - 1; i > 0; i -= 1) {
+    if (routes[i].settings.name === name) {
+      navigator.removeRoute(routes[i]);
+      return;
+    }
+  }
+}

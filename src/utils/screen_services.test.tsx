@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Loading } from '../components/loading/loading_overlay';
+import { MineProfileModel } from '../models/mine_profile_model';
+import { Navigator } from '../routes/navigator';
+import { EventBusUtil, MineVideoListRefresh } from './event_bus';
+import { appScreenServices } from './screen_services';
+import { UserUtil } from './user_util';
+
+afterEach(() => {
+  UserUtil.clearProfile();
+  vi.restoreAllMocks();
+});
+
+describe('appScreenServices', () => {
+  it('pushes through the navigator mounted at the time of the call, and does nothing before one is', async () => {
+    await expect(appScreenServices.navigator.pushNamed('/login/page')).resolves.toBeUndefined();
+    expect(appScreenServices.navigator.canPop()).toBe(false);
+    render(<Navigator home={<div>shell</div>} transitionMs={0} />);
+    let popped: Promise<unknown> | undefined;
+    act(() => {
+      popped = appScreenServices.navigator.pushNamed('/series/detail/page', { id: 4 });
+    });
+    expect(screen.getByRole('heading', { name: '/series/detail/page' })).toBeInTheDocument();
+    expect(appScreenServices.navigator.canPop()).toBe(true);
+    act(() => appScreenServices.navigator.pop('back'));
+    await expect(popped).resolves.toBe('back');
+  });
+
+  it("reads the session from UserUtil at each call, so it follows the user's state", () => {
+    UserUtil.myInfoModel = MineProfileModel.fromJson({ mobile: '13812345678', isKyc: true });
+    expect(appScreenServices.session.profile.mobile).toBe('13812345678');
+    expect(appScreenServices.session.isUserAuthed()).toBe(true);
+    expect(appScreenServices.session.getPrivacyPhone()).toBe(UserUtil.getPrivacyPhone());
+    UserUtil.clearProfile();
+    expect(appScreenServices.session.isUserAuthed()).toBe(false);
+  });
+
+  it('sends toasts to the kit and events to the app bus', async () => {
+    const toast = vi.spyOn(Loading, 'showBottomToast').mockImplementation(() => {});
+    appScreenServices.toasts.showBottomToast('提醒添加成功');
+    expect(toast).toHaveBeenCalledWith('提醒添加成功', undefined);
+    await EventBusUtil.getInstance();
+    const heard: boolean[] = [];
+    const stop = appScreenServices.events.listen(MineVideoListRefresh, (event) => heard.push(event.flag));
+    appScreenServices.events.fire(new MineVideoListRefresh(true));
+    await Promise.resolve();
+    stop();
+    expect(heard).toEqual([true]);
+  });
+});
