@@ -81,7 +81,7 @@ describe('<Navigator>', () => {
       closed = nav().push({ kind: 'dialog', build: () => <p>question</p> });
     });
     expect(screen.getByRole('dialog')).toHaveTextContent('question');
-    fireEvent.click(screen.getByTestId('route-mask'));
+    fireEvent.click(screen.getByRole('button', { name: '关闭弹窗' }));
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
@@ -92,6 +92,7 @@ describe('<Navigator>', () => {
     act(() => {
       closed = nav().push({ kind: 'sheet', build: () => <p>sheet body</p>, barrierDismissible: false });
     });
+    expect(screen.queryByRole('button', { name: '关闭弹窗' })).toBeNull();
     fireEvent.click(screen.getByTestId('route-mask'));
     expect(screen.getByRole('dialog')).toHaveTextContent('sheet body');
     act(() => nav().pop('picked'));
