@@ -39,14 +39,14 @@ test("a pushed route closes with the browser's back button and the shell comes b
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   const address = page.url();
   await page.evaluate(() => {
-    void window.__orvantaNavigator?.currentState?.pushNamed('/message/page', { id: 7, smsCode: '123456' });
+    void window.__orvantaNavigator?.currentState?.pushNamed('/help/center/page', { id: 7, smsCode: '123456' });
   });
-  await expect(page.getByRole('heading', { name: '/message/page' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '帮助中心' })).toBeVisible();
   expect(page.url()).toBe(address);
   // The shell is covered: its tabs are out of reach while the page is on top.
   await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
   await page.goBack();
-  await expect(page.getByRole('heading', { name: '/message/page' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '帮助中心' })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   expect(page.url()).toBe(address);
 });

@@ -54,8 +54,9 @@ test('a series card opens its detail with the coming-sale countdown on the headl
   await expect(page.getByTestId('series-detail').getByText('限量')).toHaveCount(1 + others.length);
 
   await card.tap();
-  await expect(page.getByRole('heading', { name: '/collection/detail/page' })).toBeVisible();
-  await expect(page.getByText(`{"id":${headline.id}}`)).toBeVisible();
+  await expect(page.getByTestId('detail-scroll')).toBeVisible();
+  const opened = await page.evaluate(() => window.__orvantaNavigator?.currentState?.routes.at(-1)?.settings);
+  expect(opened).toEqual({ name: '/collection/detail/page', arguments: { id: headline.id } });
 });
 
 test.describe('headline sale states', () => {

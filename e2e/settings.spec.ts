@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { agreeToPrivacy, expect, signInBeforeStart, test } from './fixtures';
+import { agreeToPrivacy, expect, type StandIn, signInBeforeStart, test } from './fixtures';
 
 /** Opens a route as the mine tab's menu would, once the shell is up, and waits for its page to slide in. */
 async function openRoute(page: Page, name: string, args?: unknown) {
@@ -28,15 +28,27 @@ function topRoute(page: Page) {
   });
 }
 
+/** Starts the app signed out (past the consent) and opens the route. */
+async function startSignedOut(page: Page, name: string, args?: unknown) {
+  await agreeToPrivacy(page);
+  await page.goto('/');
+  await openRoute(page, name, args);
+}
+
+/** Starts the app signed in as the user of `phone` and opens the route. */
+async function startSignedIn(page: Page, standIn: StandIn, phone: string, name: string) {
+  await signInBeforeStart(page, standIn, phone);
+  await page.goto('/');
+  await openRoute(page, name);
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: `screenshots/out/settings-${name}.png` });
 
 test.describe('settings home', () => {
   test('signed out: no sign-out, the dot on an empty profile, and the account row replaces settings with sign-in', async ({
     page,
   }) => {
-    await agreeToPrivacy(page);
-    await page.goto('/');
-    await openRoute(page, '/setting/page');
+    await startSignedOut(page, '/setting/page');
     await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
     for (const title of ['账号与安全', '消息通知设置', '通用设置', '关于OrvantaAPP', '分享OrvantaAPP'])
       await expect(page.getByRole('button', { name: title })).toBeVisible();
@@ -54,9 +66,7 @@ test.describe('settings home', () => {
   test('"通用设置" and "关于OrvantaAPP" open signed out; "分享OrvantaAPP" opens the share sheet only', async ({
     page,
   }) => {
-    await agreeToPrivacy(page);
-    await page.goto('/');
-    await openRoute(page, '/setting/page');
+    await startSignedOut(page, '/setting/page');
     await page.getByRole('button', { name: '分享OrvantaAPP' }).tap();
     await expect(page.getByText('复制链接')).toBeVisible();
     await page.goBack();
@@ -69,9 +79,7 @@ test.describe('settings home', () => {
     page,
     standIn,
   }) => {
-    await signInBeforeStart(page, standIn, '13600136000');
-    await page.goto('/');
-    await openRoute(page, '/setting/page');
+    await startSignedIn(page, standIn, '13600136000', '/setting/page');
     await page.getByRole('button', { name: '账号与安全' }).tap();
     await expect(page.getByText('136****6000')).toBeVisible();
     await page.goBack();
@@ -83,9 +91,7 @@ test.describe('settings home', () => {
     page,
     standIn,
   }) => {
-    await signInBeforeStart(page, standIn, '13800138000');
-    await page.goto('/');
-    await openRoute(page, '/setting/page');
+    await startSignedIn(page, standIn, '13800138000', '/setting/page');
     await page.getByRole('button', { name: '账号与安全' }).tap();
     await expect(page.getByText('138****8000')).toBeVisible();
     await page.goBack();
@@ -104,9 +110,7 @@ test.describe('account and security', () => {
     page,
     standIn,
   }) => {
-    await signInBeforeStart(page, standIn, '13800138000');
-    await page.goto('/');
-    await openRoute(page, '/setting/account/page');
+    await startSignedIn(page, standIn, '13800138000', '/setting/account/page');
     await expect(page.getByRole('heading', { name: '账号安全' })).toBeVisible();
     await expect(page.getByRole('button', { name: /手机号/ })).toContainText('138****8000');
     await expect(page.getByRole('button', { name: /实名认证/ })).toContainText('已认证');
@@ -126,9 +130,7 @@ test.describe('account and security', () => {
   });
 
   test('a cancelled picker sends nothing', async ({ page, standIn }) => {
-    await signInBeforeStart(page, standIn, '13800138000');
-    await page.goto('/');
-    await openRoute(page, '/setting/account/page');
+    await startSignedIn(page, standIn, '13800138000', '/setting/account/page');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /头像/ }).tap();
     await (await chooser).setFiles([]);
@@ -141,9 +143,7 @@ test.describe('account and security', () => {
     page,
     standIn,
   }) => {
-    await signInBeforeStart(page, standIn, '13800138000');
-    await page.goto('/');
-    await openRoute(page, '/setting/page');
+    await startSignedIn(page, standIn, '13800138000', '/setting/page');
     await page.getByRole('button', { name: '账号与安全' }).tap();
     await settle(page, '/setting/account/page');
     await page.getByRole('button', { name: '账号注销' }).tap();
@@ -175,9 +175,7 @@ test.describe('settings sub-screens', () => {
     page,
     standIn,
   }) => {
-    await agreeToPrivacy(page);
-    await page.goto('/');
-    await openRoute(page, '/setting/about/page');
+    await startSignedOut(page, '/setting/about/page');
     await expect(page.getByRole('heading', { name: '关于Orvanta' })).toBeVisible();
     await expect(page.getByText(/^v \d+\.\d+\.\d+$/)).toBeVisible();
     await expect(page.getByText('Pellomar网络')).toBeVisible();
@@ -204,9 +202,7 @@ test.describe('settings sub-screens', () => {
   });
 
   test('general: the cache size, "清理完成", and the switch that survives a restart', async ({ page }) => {
-    await agreeToPrivacy(page);
-    await page.goto('/');
-    await openRoute(page, '/setting/common/page');
+    await startSignedOut(page, '/setting/common/page');
     const cacheRow = page.getByRole('button', { name: /清理缓存/ });
     await expect(cacheRow).toContainText('0.00B');
     await cacheRow.tap();
@@ -226,9 +222,7 @@ test.describe('settings sub-screens', () => {
   });
 
   test('notifications: "未启用", and the calendar switch starts off at each opening', async ({ page, standIn }) => {
-    await signInBeforeStart(page, standIn, '13800138000');
-    await page.goto('/');
-    await openRoute(page, '/setting/notify/page');
+    await startSignedIn(page, standIn, '13800138000', '/setting/notify/page');
     await expect(page.getByRole('button', { name: /系统消息通知/ })).toContainText('未启用');
     await page.getByRole('button', { name: /系统消息通知/ }).tap();
     await expect(page.getByRole('heading', { name: '消息通知' })).toBeVisible();
@@ -243,9 +237,7 @@ test.describe('settings sub-screens', () => {
   });
 
   test('help centre: the counter stops at 250, and "提交问题" says "提交成功" and closes', async ({ page }) => {
-    await agreeToPrivacy(page);
-    await page.goto('/');
-    await openRoute(page, '/help/center/page');
+    await startSignedOut(page, '/help/center/page');
     await expect(page.getByText('欢迎来到我的客服，服务让生活更简单')).toBeVisible();
     const field = page.getByPlaceholder('请输入...');
     await field.fill('问'.repeat(250));
@@ -262,9 +254,7 @@ test.describe('settings sub-screens', () => {
     page,
     standIn,
   }) => {
-    await agreeToPrivacy(page);
-    await page.goto('/');
-    await openRoute(page, '/test/api', { title: '接口' });
+    await startSignedOut(page, '/test/api', { title: '接口' });
     await expect(page.getByRole('heading', { name: '接口' })).toBeVisible();
     await page.getByRole('button', { name: 'api请求' }).tap();
     await expect.poll(() => standIn.calls('admin_SendLoginSmsCode')).toHaveLength(1);

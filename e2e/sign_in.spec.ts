@@ -46,6 +46,8 @@ test('a new visitor signs in from the home tip: checks, agreement, captcha, coun
   await expect(page.getByText('60s 后重新发送')).toBeVisible();
   expect(await standIn.calls('Login_SendLoginSmsCodeV2')).toEqual([]);
   await passCaptcha(page);
+  // The code box has the focus again once the code is on its way, so the number keyboard is up.
+  await expect(page.getByLabel('验证码')).toBeFocused();
   await expect(page.getByText('59s 后重新发送')).toBeVisible();
   const sends = await standIn.calls<unknown[][]>('Login_SendLoginSmsCodeV2');
   expect(sends).toHaveLength(1);
@@ -92,3 +94,34 @@ for (const { label, fault } of sendFaults) {
     await expect(page.getByText('60s 后重新发送')).toBeVisible();
   });
 }
+
+test('"重新发送" asks the captcha and the backend again, and counts down only after a new code', async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await askForCode(page, '13800138000');
+  await passCaptcha(page);
+  await expect(page.getByText('59s 后重新发送')).toBeVisible();
+  await page.clock.runFor(60_000);
+  const resend = page.getByRole('button', { name: '重新发送' });
+  await expect(resend).toBeVisible();
+
+  // A closed captcha sends nothing and offers the link again.
+  await resend.tap();
+  await expect(page.getByText('60s 后重新发送')).toBeVisible();
+  await expect(page.getByTestId('captcha-card')).toBeVisible();
+  await page.mouse.click(180, 650);
+  await expect(resend).toBeVisible();
+  // The closed card's exit runs on the installed clock.
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('captcha-card')).toHaveCount(0);
+  expect(await standIn.calls('Login_SendLoginSmsCodeV2')).toHaveLength(1);
+
+  await resend.tap();
+  await passCaptcha(page);
+  expect(await standIn.calls('Login_SendLoginSmsCodeV2')).toHaveLength(2);
+  await page.clock.runFor(1000);
+  await expect(page.getByText('59s 后重新发送')).toBeVisible();
+});

@@ -86,6 +86,17 @@ export class OssApi {
     }
   }
 
+  /** A picture the user picked (avatar, company documents), without progress reports. */
+  static uploadPicture(file: File, options: { showLoading?: boolean } = {}): Promise<DataModel<string>> {
+    return OssApi.upload(
+      () => {},
+      file,
+      () => {},
+      UploadType.image,
+      options,
+    );
+  }
+
   private static async post(file: File, onProgress: UploadProgress, type: UploadType): Promise<DataModel<string>> {
     if (!OssApi.hasExtension(file.name)) return new DataModel<string>(false, undefined, UPLOAD_FAILED);
     const fileType = OssApi.getFileType(file.name);

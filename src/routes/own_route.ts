@@ -52,3 +52,28 @@ export function removeRouteBeneath(navigator: Stack, route: NavRoute, name: stri
     }
   }
 }
+
+/** What a page does with its own entry; its view model takes it in the constructor beside the screen services. */
+export interface OwnRoute {
+  /** Closes the entry once (with `result` for its opener while on top); later calls do nothing. */
+  close(result?: unknown): void;
+  /** Puts `name` in the entry's place. */
+  replaceWith<N extends keyof RouteArgs & string>(name: N, ...args: PushArgs<N>): void;
+  /** Takes the nearest entry named `name` beneath this one off the stack. */
+  removeBeneath(name: keyof RouteArgs & string): void;
+}
+
+/** The own-entry handle of `route` on `navigator`; without an entry (a page outside a navigator) it does nothing. */
+export function ownRouteOf(navigator: NavigatorState, route: NavRoute | null): OwnRoute {
+  return {
+    close: (result) => {
+      if (route) closeOwnRoute(navigator, route, result);
+    },
+    replaceWith: (name, ...args) => {
+      if (route) replaceOwnRoute(navigator, route, name, ...args);
+    },
+    removeBeneath: (name) => {
+      if (route) removeRouteBeneath(navigator, route, name);
+    },
+  };
+}

@@ -35,7 +35,7 @@ describe('AppRouteManager', () => {
       expect(AppRouteManager.currentRoute).toBe('/collection/detail/page');
     });
     expect(lines).toEqual(['跳转路由----->/collection/detail/page携带参数--->{"id":12}']);
-    expect(screen.getByRole('heading', { name: '/collection/detail/page' })).toBeInTheDocument();
+    expect(nav.routes.at(-1)?.settings).toEqual({ name: '/collection/detail/page', arguments: { id: 12 } });
   });
 
   it('keeps the last built route after it is popped', () => {

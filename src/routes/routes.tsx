@@ -24,6 +24,7 @@ const WebViewPage = retryableLazy(() => import('../modules/web_view/web_view_pag
 const CollectionListPage = retryableLazy(() => import('../modules/digitalCollection/collection_list_page'));
 const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publisher_intro_page'));
 const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
+const CollectionDetailPage = retryableLazy(() => import('../modules/digitalCollection/detail/collection_detail_page'));
 const LoginPage = retryableLazy(() => import('../modules/login/login_page'));
 const SmsVerificationPage = retryableLazy(() => import('../modules/sms_verification/sms_verification_page'));
 const PhonePage = retryableLazy(() => import('../modules/setting/account/phone/phone_page'));
@@ -33,6 +34,9 @@ const RenamePage = retryableLazy(() => import('../modules/setting/account/rename
 const UserAuthPage = retryableLazy(() => import('../modules/setting/user_auth/user_auth_page'));
 const SettingPage = retryableLazy(() => import('../modules/setting/setting_page'));
 const AccountPage = retryableLazy(() => import('../modules/setting/account/account_page'));
+const CompanyAuthPage = retryableLazy(() => import('../modules/setting/company_auth/company_auth_page'));
+const MessagePage = retryableLazy(() => import('../modules/message/message_page'));
+const MessageDetailPage = retryableLazy(() => import('../modules/message/detail/message_detail_page'));
 const NotifyPage = retryableLazy(() => import('../modules/setting/notify/notify_page'));
 const CommonPage = retryableLazy(() => import('../modules/setting/common/common_page'));
 const AboutPage = retryableLazy(() => import('../modules/setting/about/about_page'));
@@ -51,8 +55,8 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/': MyHomePage,
   '/video/detail/page': VideoDetailPage,
   '/home/search/page': HomeSearchPage,
-  '/message/page': placeholder,
-  '/message/detail/page': placeholder,
+  '/message/page': MessagePage,
+  '/message/detail/page': MessageDetailPage,
   '/trans/record/page': placeholder,
   '/setting/page': SettingPage,
   '/setting/account/page': AccountPage,
@@ -61,7 +65,7 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/setting/account/phone/page': PhonePage,
   '/setting/account/phone_new/page': PhoneNewPage,
   '/setting/user_auth/page': UserAuthPage,
-  '/setting/company_auth/page': placeholder,
+  '/setting/company_auth/page': CompanyAuthPage,
   '/setting/notify/page': NotifyPage,
   '/setting/common/page': CommonPage,
   '/setting/about/page': AboutPage,
@@ -69,7 +73,7 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/blindBox/region/page': placeholder,
   '/blindBox/detail/page': placeholder,
   '/collection/mine/page': placeholder,
-  '/collection/detail/page': placeholder,
+  '/collection/detail/page': CollectionDetailPage,
   'blindBox/pay/success/page': placeholder,
   '/collection/user/page': placeholder,
   '/video/publish/page': VideoPublishPage,

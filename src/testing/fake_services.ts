@@ -20,6 +20,8 @@ export type FakeToasts = Mocked<ScreenToasts>;
 export interface FakeSession extends Mocked<Omit<ScreenSession, 'profile'>> {
   profile: MineProfileModel;
   token: string;
+  /** Tells the subscribers that the session changed, as the store does (call it after setting token or profile). */
+  changed(): void;
 }
 
 export interface FakeScreenServices extends ScreenServices {
@@ -50,18 +52,28 @@ export function fakeNavigator(): FakeNavigator {
 }
 
 export function fakeSession(options: FakeServicesOptions = {}): FakeSession {
+  const listeners = new Set<() => void>();
   const session: FakeSession = {
     token: options.token ?? '',
     profile: MineProfileModel.fromJson(options.profile ?? {}),
+    changed: () => {
+      for (const listener of [...listeners]) listener();
+    },
     isLogin: vi.fn(() => session.token !== ''),
+    subscribe: vi.fn((listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    }),
     getUserInfo: vi.fn(async () => {}),
     loginSuccess: vi.fn((token: string) => {
       session.token = token;
       session.profile = MineProfileModel.fromJson({});
+      session.changed();
     }),
     logout: vi.fn(async () => {
       session.token = '';
       session.profile = MineProfileModel.fromJson({});
+      session.changed();
     }),
     isUserAuthed: vi.fn(() => session.profile.isKyc ?? false),
     isCompanyAuthed: vi.fn(() => session.profile.isCompany ?? false),
@@ -84,6 +96,8 @@ export function fakeScreenServices(options: FakeServicesOptions = {}): FakeScree
     toasts: {
       showToast: vi.fn(),
       showBottomToast: vi.fn(),
+      showSuccess: vi.fn(),
+      showError: vi.fn(),
       show: vi.fn(),
       dismiss: vi.fn(),
     } as unknown as FakeToasts,

@@ -5,6 +5,7 @@ import { MineProfileModel } from '../models/mine_profile_model';
 import { Navigator } from '../routes/navigator';
 import { EventBusUtil, MineVideoListRefresh } from './event_bus';
 import { appScreenServices } from './screen_services';
+import { SpUtil } from './share_prefrences_util';
 import { UserUtil } from './user_util';
 
 afterEach(() => {
@@ -34,6 +35,28 @@ describe('appScreenServices', () => {
     expect(appScreenServices.session.getPrivacyPhone()).toBe(UserUtil.getPrivacyPhone());
     UserUtil.clearProfile();
     expect(appScreenServices.session.isUserAuthed()).toBe(false);
+  });
+
+  it('tells a subscribed view model of every change of the session, until it cancels', async () => {
+    const map = new Map<string, string>();
+    const memory = {
+      get: async (k: string) => map.get(k) ?? null,
+      set: async (k: string, v: string) => void map.set(k, v),
+    };
+    SpUtil.resetForTest({ plain: memory, secure: memory });
+    await SpUtil.getInstance();
+    const listener = vi.fn();
+    const cancel = appScreenServices.session.subscribe(listener);
+    await SpUtil.putToken('tok-A');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(appScreenServices.session.isLogin()).toBe(true);
+    UserUtil.myInfoModel = MineProfileModel.fromJson({ mobile: '13812345678' });
+    expect(listener).toHaveBeenCalledTimes(2);
+    cancel();
+    await SpUtil.clearToken();
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(appScreenServices.session.isLogin()).toBe(false);
+    SpUtil.resetForTest();
   });
 
   it('sends toasts to the kit and events to the app bus', async () => {

@@ -3,6 +3,7 @@ import type { MineProfileModel } from '../models/mine_profile_model';
 import type { NavigatorState } from '../routes/navigator_types';
 import { EventBusUtil } from './event_bus';
 import { Global } from './global';
+import { sessionStore } from './session_store';
 import { UserUtil } from './user_util';
 
 /** What a view model may do with the navigator: the pushes (typed by the route table) and the pops. */
@@ -11,15 +12,23 @@ export type ScreenNavigator = Pick<
   'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveUntil' | 'push' | 'pop' | 'popUntil' | 'maybePop' | 'canPop'
 >;
 
-/** The toasts and the one loading overlay. */
-export type ScreenToasts = Pick<typeof Loading, 'showToast' | 'showBottomToast' | 'show' | 'dismiss'>;
+/** The toasts, the notices with a mark (done, error) and the one loading overlay. */
+export type ScreenToasts = Pick<
+  typeof Loading,
+  'showToast' | 'showBottomToast' | 'showSuccess' | 'showError' | 'show' | 'dismiss'
+>;
 
 /** The application event bus. */
 export type ScreenEvents = Pick<typeof EventBusUtil, 'fire' | 'listen'>;
 
-/** The signed-in user as the screens see it: a thin view of `UserUtil`. */
+/** The signed-in user as the screens see it: a thin view of `UserUtil` and its session store. */
 export interface ScreenSession {
   isLogin(): boolean;
+  /**
+   * Calls `listener` after every change of the session (sign-in, sign-out, an expired sign-in, a new profile);
+   * answers the cancel function, for the view model's disposers.
+   */
+  subscribe(listener: () => void): () => void;
   /** The cached profile; empty until a "mine_Profile" answer arrived. */
   readonly profile: MineProfileModel;
   getUserInfo(): Promise<void>;
@@ -63,6 +72,7 @@ const navigator: ScreenNavigator = {
 
 const session: ScreenSession = {
   isLogin: () => UserUtil.isLogin(),
+  subscribe: (listener) => sessionStore.subscribe(listener),
   get profile() {
     return UserUtil.myInfoModel;
   },
@@ -83,6 +93,8 @@ export const appScreenServices: ScreenServices = {
   toasts: {
     showToast: (text, options) => Loading.showToast(text, options),
     showBottomToast: (text, durationMs) => Loading.showBottomToast(text, durationMs),
+    showSuccess: (text) => Loading.showSuccess(text),
+    showError: (text, durationMs) => Loading.showError(text, durationMs),
     show: () => Loading.show(),
     dismiss: () => Loading.dismiss(),
   },

@@ -10,6 +10,8 @@ export interface CodeBoxProps {
   autoFocus?: boolean;
   /** The field's accessible name. */
   label?: string;
+  /** Each new value takes the focus again (the page asks after a code was sent, once the captcha has gone). */
+  focusRequest?: number;
 }
 
 const UNDERLINE = argb(0xff636363);
@@ -46,13 +48,19 @@ const fieldStyle: CSSProperties = {
 };
 
 /** A row of code cells over one hidden digits-only field; the number keyboard, at most `length` digits. */
-export function CodeBox({ onCompleted, length = 6, autoFocus = true, label = '验证码' }: CodeBoxProps) {
+export function CodeBox({
+  onCompleted,
+  length = 6,
+  autoFocus = true,
+  label = '验证码',
+  focusRequest = 0,
+}: CodeBoxProps) {
   const [code, setCode] = useState('');
   const fieldRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    if (autoFocus) fieldRef.current?.focus({ preventScroll: true });
-  }, [autoFocus]);
+    if (autoFocus || focusRequest > 0) fieldRef.current?.focus({ preventScroll: true });
+  }, [autoFocus, focusRequest]);
 
   const onChange = (typed: string) => {
     const next = typed.replace(/\D/g, '').slice(0, length);

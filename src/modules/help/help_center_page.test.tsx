@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeScreenDeps } from '../setting/testing/fake_screen_deps';
+import { fakeServices } from '../setting/testing/fake_screen_deps';
 import { FEEDBACK_MAX_LENGTH, HelpCenterVm } from './help_center_vm';
 
 const { default: HelpCenterPage } = await import('./help_center_page');
@@ -16,15 +16,15 @@ describe('HelpCenterPage', () => {
   });
 
   it('"提交问题" acknowledges at the bottom and closes, even when empty', () => {
-    const fake = fakeScreenDeps();
-    const vm = new HelpCenterVm(fake.deps);
+    const fake = fakeServices();
+    const vm = new HelpCenterVm(fake);
     const listener = vi.fn();
     vm.subscribe(listener);
     vm.controller.text = '建议';
     expect(listener).toHaveBeenCalledTimes(1);
     vm.controller.text = '';
     vm.save();
-    expect(fake.deps.toasts.bottom).toHaveBeenCalledWith('提交成功');
-    expect(fake.deps.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(fake.toasts.showBottomToast).toHaveBeenCalledWith('提交成功');
+    expect(fake.navigator.pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,13 +13,14 @@ import {
   white16w600Style,
 } from '../../styles/text_styles';
 import { argb, u } from '../../styles/units';
+import { useScreenServices } from '../../utils/use_screen_services';
 import { useViewModel } from '../../utils/use_view_model';
-import { defaultScreenDeps } from '../setting/screen_deps';
 import { FEEDBACK_MAX_LENGTH, HelpCenterVm } from './help_center_vm';
 
 /** The help centre: a greeting and a feedback form. */
 export default function HelpCenterPage() {
-  const vm = useViewModel(() => new HelpCenterVm(defaultScreenDeps));
+  const services = useScreenServices();
+  const vm = useViewModel(() => new HelpCenterVm(services));
   const close = useCloseRoute();
   return (
     <GradientBackground>

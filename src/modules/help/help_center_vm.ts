@@ -1,6 +1,6 @@
 import { FocusNode, TextEditingController } from '../../components/input/text_editing_controller';
+import type { ScreenServices } from '../../utils/screen_services';
 import { ViewModel } from '../../utils/view_model';
-import type { ScreenDeps } from '../setting/screen_deps';
 
 /** The longest feedback the field takes. */
 export const FEEDBACK_MAX_LENGTH = 250;
@@ -13,13 +13,13 @@ export class HelpCenterVm extends ViewModel {
   readonly controller = new TextEditingController();
   readonly focusNode = new FocusNode();
 
-  constructor(private readonly deps: ScreenDeps) {
+  constructor(private readonly services: ScreenServices) {
     super();
     this.addDisposer(this.controller.subscribe(() => this.notifyListeners()));
   }
 
   save(): void {
-    this.deps.toasts.bottom('提交成功');
-    this.deps.navigator.pop();
+    this.services.toasts.showBottomToast('提交成功');
+    this.services.navigator.pop();
   }
 }

@@ -1,15 +1,17 @@
 import type { CSSProperties } from 'react';
+import { AppSettings } from '../../app/settings';
 import { CommonActionButton } from '../../components/button/common_action_button';
 import { CommonRadioButton } from '../../components/button/common_radio_button';
-import { ComTextFiled } from '../../components/input/com_text_filed';
 import { dropFocusOutsideFields } from '../../components/input/drop_focus';
+import { UnderlineField } from '../../components/input/underline_field';
 import { kitAssets } from '../../components/kit_assets';
 import { AnchoredTooltip } from '../../components/tooltip/anchored_tooltip';
-import { hint12Style, inputHint16Style, white12Style, white20Style, white26w600Style } from '../../styles/text_styles';
+import { useOwnRoute } from '../../routes/use_own_route';
+import { hint12Style, white12Style, white26w600Style } from '../../styles/text_styles';
 import { argb, u } from '../../styles/units';
+import { useScreenServices } from '../../utils/use_screen_services';
 import { useViewModel } from '../../utils/use_view_model';
 import { type AgreementKind, LoginVm } from './login_vm';
-import { useLoginWiring } from './login_wiring';
 
 const PAGE_BACKGROUND = argb(0xff141414);
 const LINK_COLOR = argb(0xffff7070);
@@ -50,8 +52,9 @@ const linkStyle: CSSProperties = {
 
 /** Sign-in: the number and the consent, then the SMS-code page takes this page's place. */
 export default function LoginPage() {
-  const wiring = useLoginWiring();
-  const vm = useViewModel(() => new LoginVm(wiring.agreementHost, wiring.effects));
+  const services = useScreenServices();
+  const route = useOwnRoute();
+  const vm = useViewModel(() => new LoginVm(AppSettings.agreementHost, services, route));
   const link = (kind: AgreementKind, text: string) => (
     <button type="button" style={linkStyle} onClick={() => vm.openAgreement(kind)}>
       {text}
@@ -66,7 +69,7 @@ export default function LoginPage() {
           <button
             type="button"
             aria-label="返回"
-            onClick={wiring.close}
+            onClick={() => vm.close()}
             style={{ padding: u(4), border: 'none', background: 'transparent', display: 'flex' }}
           >
             <img src={kitAssets.arrowLeft} alt="" style={{ width: u(20), height: u(20) }} />
@@ -77,15 +80,7 @@ export default function LoginPage() {
             {'登录Orvanta\n发现有趣'}
           </h1>
           <div style={{ height: u(48) }} />
-          <ComTextFiled.normal
-            controller={vm.phoneController}
-            hintStyle={inputHint16Style}
-            hintText="请输入手机号码"
-            border={{ kind: 'underline', color: argb(0xff404040) }}
-            textStyle={white20Style}
-            keyboardType="number"
-            style={{ height: u(48) }}
-          />
+          <UnderlineField controller={vm.phoneController} hintText="请输入手机号码" keyboardType="number" />
           <p style={{ ...hint12Style, margin: `${u(12)} 0 0` }}>未注册的手机号通过验证将自动注册。</p>
           <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', marginTop: u(36), gap: u(2) }}>
             <AnchoredTooltip controller={vm.tooltipController} text="请阅读并同意协议">

@@ -1,13 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
-import { type LoginEffects, LoginVm } from './login_vm';
+import { describe, expect, it } from 'vitest';
+import { fakeOwnRoute } from '../../testing/fake_own_route';
+import { fakeScreenServices } from '../../testing/fake_services';
+import { VerifyPageType } from '../sms_verification/verify_page_type';
+import { LoginVm } from './login_vm';
 
 function setUp() {
-  const effects = {
-    showBottomToast: vi.fn(),
-    replaceSelfWithCodePage: vi.fn(),
-    openWebPage: vi.fn(),
-  } satisfies LoginEffects;
-  return { vm: new LoginVm('https://admin.example', effects), effects };
+  const services = fakeScreenServices();
+  const route = fakeOwnRoute();
+  return { vm: new LoginVm('https://admin.example', services, route), services, route };
 }
 
 describe('LoginVm.sendSmsCode', () => {
@@ -21,24 +21,28 @@ describe('LoginVm.sendSmsCode', () => {
     ['a trailing blank', true, '13800138000 ', { toast: '请输入正确的手机号' }],
     ['a valid number', true, '13800138000', { codePage: '13800138000' }],
   ] as const)('%s', (_label, isAgree, phone, outcome) => {
-    const { vm, effects } = setUp();
+    const { vm, services, route } = setUp();
     vm.isAgree = isAgree;
     vm.phoneController.text = phone;
     vm.sendSmsCode();
     expect(vm.tooltipController.isShowing).toBe('tooltip' in outcome);
-    expect(effects.showBottomToast.mock.calls).toEqual('toast' in outcome ? [[outcome.toast]] : []);
-    expect(effects.replaceSelfWithCodePage.mock.calls).toEqual('codePage' in outcome ? [[outcome.codePage]] : []);
+    expect(services.toasts.showBottomToast.mock.calls).toEqual('toast' in outcome ? [[outcome.toast]] : []);
+    expect(route.replaceWith.mock.calls).toEqual(
+      'codePage' in outcome
+        ? [['/sms/verification/page', { type: VerifyPageType.login, phone: outcome.codePage }]]
+        : [],
+    );
     // Nothing the user typed or ticked is lost.
     expect([vm.phoneController.text, vm.isAgree]).toEqual([phone, isAgree]);
   });
 
   it('hands over once: a second tap while the page leaves does not replace the code page', () => {
-    const { vm, effects } = setUp();
+    const { vm, route } = setUp();
     vm.isAgree = true;
     vm.phoneController.text = '13800138000';
     vm.sendSmsCode();
     vm.sendSmsCode();
-    expect(effects.replaceSelfWithCodePage).toHaveBeenCalledTimes(1);
+    expect(route.replaceWith).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -47,8 +51,8 @@ describe('LoginVm.openAgreement', () => {
     ['user', '用户服务协议', 'https://admin.example/user-agreement'],
     ['privacy', '隐私政策', 'https://admin.example/privacy-policy'],
   ] as const)('%s opens its page on the agreement host', (kind, title, url) => {
-    const { vm, effects } = setUp();
+    const { vm, services } = setUp();
     vm.openAgreement(kind);
-    expect(effects.openWebPage).toHaveBeenCalledWith(title, url);
+    expect(services.navigator.pushNamed).toHaveBeenCalledWith('/webView/page', { title, url });
   });
 });

@@ -1,7 +1,10 @@
 import { TextEditingController } from '../../components/input/text_editing_controller';
 import { TooltipController } from '../../components/tooltip/tooltip_controller';
+import type { OwnRoute } from '../../routes/own_route';
+import type { ScreenServices } from '../../utils/screen_services';
 import { Utils } from '../../utils/utils';
 import { ViewModel } from '../../utils/view_model';
+import { VerifyPageType } from '../sms_verification/verify_page_type';
 
 /** The two agreements the consent row links, each a page of the agreement site. */
 export const AGREEMENTS = {
@@ -10,14 +13,6 @@ export const AGREEMENTS = {
 } as const;
 
 export type AgreementKind = keyof typeof AGREEMENTS;
-
-export interface LoginEffects {
-  showBottomToast(text: string): void;
-  /** Puts the SMS-code page for sign-in with this number in the sign-in page's place. */
-  replaceSelfWithCodePage(phone: string): void;
-  /** Opens the in-app web page over the sign-in page. */
-  openWebPage(title: string, url: string): void;
-}
 
 /** The sign-in page: the number, the consent tick, and the checks before the SMS-code page. */
 export class LoginVm extends ViewModel {
@@ -28,7 +23,8 @@ export class LoginVm extends ViewModel {
 
   constructor(
     private readonly agreementHost: string,
-    private readonly effects: LoginEffects,
+    private readonly services: ScreenServices,
+    private readonly route: OwnRoute,
   ) {
     super();
   }
@@ -42,20 +38,25 @@ export class LoginVm extends ViewModel {
     }
     const phone = this.phoneController.text;
     if (phone === '') {
-      this.effects.showBottomToast('请输入手机号');
+      this.services.toasts.showBottomToast('请输入手机号');
       return;
     }
     if (!Utils.isPhoneNumberValid(phone)) {
-      this.effects.showBottomToast('请输入正确的手机号');
+      this.services.toasts.showBottomToast('请输入正确的手机号');
       return;
     }
     // The page leaves the stack here; a second tap during its exit must not replace the code page.
     this.hasHandedOver = true;
-    this.effects.replaceSelfWithCodePage(phone);
+    this.route.replaceWith('/sms/verification/page', { type: VerifyPageType.login, phone });
+  }
+
+  /** The back control. */
+  close(): void {
+    this.route.close();
   }
 
   openAgreement(kind: AgreementKind): void {
     const { title, path } = AGREEMENTS[kind];
-    this.effects.openWebPage(title, this.agreementHost + path);
+    void this.services.navigator.pushNamed('/webView/page', { title, url: this.agreementHost + path });
   }
 }

@@ -3,15 +3,16 @@ import { CommonActionButton } from '../../components/button/common_action_button
 import { GradientBackground } from '../../styles/gradient_background';
 import { active14Style } from '../../styles/text_styles';
 import { u } from '../../styles/units';
+import { useScreenServices } from '../../utils/use_screen_services';
 import { useViewModel } from '../../utils/use_view_model';
-import { defaultScreenDeps } from './screen_deps';
 import { SettingVm } from './setting_vm';
 import { SETTING_CARD_COLOR, SettingCard, SettingRow } from './widgets/setting_row';
 
 /** The settings home: account, notifications, general settings, about, share, sign-out. */
 export default function SettingPage() {
+  const services = useScreenServices();
   const vm = useViewModel(
-    () => new SettingVm(defaultScreenDeps),
+    () => new SettingVm(services),
     (created) => created.initEventBus(),
   );
   return (

@@ -3,14 +3,13 @@ import { ComShareDialog } from '../../components/share/com_share_dialog';
 import type { MineProfileModel } from '../../models/mine_profile_model';
 import type { RouteWithoutArgs } from '../../routes/route_args';
 import { UserInfoChangedEvent } from '../../utils/event_bus';
+import type { ScreenServices } from '../../utils/screen_services';
 import { ViewModel } from '../../utils/view_model';
-import type { ScreenDeps } from './screen_deps';
 
 /** One fixed row of the settings home. */
 export interface SettingItem {
   readonly title: string;
   readonly icon: string;
-  /** "" for a row that opens nothing. */
   /** '' for a row that only runs its own action. */
   readonly route: RouteWithoutArgs | '';
   readonly needLogin?: boolean;
@@ -33,20 +32,20 @@ export class SettingVm extends ViewModel {
   readonly isLogin: boolean;
 
   constructor(
-    private readonly deps: ScreenDeps,
+    private readonly services: ScreenServices,
     private readonly shareApp: () => void = () => ComShareDialog.showAppDialog(),
   ) {
     super();
-    this.isLogin = deps.session.isLogin();
+    this.isLogin = services.session.isLogin();
   }
 
   /** Every profile change redraws the screen, so the dot follows the refreshed profile. */
   initEventBus(): void {
-    this.addDisposer(this.deps.events.listen(UserInfoChangedEvent, () => this.notifyListeners()));
+    this.addDisposer(this.services.events.listen(UserInfoChangedEvent, () => this.notifyListeners()));
   }
 
   showAccountRedPoint(): boolean {
-    return showAccountRedPoint(this.deps.session.profile());
+    return showAccountRedPoint(this.services.session.profile);
   }
 
   /** The two cards of rows, built anew for each drawing (the dot reads the profile of the moment). */
@@ -74,15 +73,15 @@ export class SettingVm extends ViewModel {
   tap(item: SettingItem): void {
     item.onTap?.();
     if (item.needLogin === true && !this.isLogin) {
-      void this.deps.navigator.pushReplacementNamed('/login/page');
+      void this.services.navigator.pushReplacementNamed('/login/page');
       return;
     }
-    if (item.route !== '') void this.deps.navigator.pushNamed(item.route);
+    if (item.route !== '') void this.services.navigator.pushNamed(item.route);
   }
 
   /** Signs out without waiting for the backend and closes the screen at once. */
   logOut(): void {
-    void this.deps.session.logout();
-    this.deps.navigator.pop();
+    void this.services.session.logout();
+    this.services.navigator.pop();
   }
 }

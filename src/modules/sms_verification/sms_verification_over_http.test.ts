@@ -3,10 +3,13 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIn } from '../../../backend/server';
 import { UserApi } from '../../api/user_api';
 import { type ClientHarness, startClientHarness } from '../../http/testing/client_harness';
-import { debugPrint } from '../../utils/debug_log';
+import type { OwnRoute } from '../../routes/own_route';
+import { fakeOwnRoute } from '../../testing/fake_own_route';
+import { fakeScreenServices } from '../../testing/fake_services';
+import type { ScreenServices } from '../../utils/screen_services';
 import { SpUtil } from '../../utils/share_prefrences_util';
 import { OperatePsdVm } from '../setting/account/operate_psd/operate_psd_vm';
-import { type SmsVerificationEffects, SmsVerificationVm } from './sms_verification_vm';
+import { SmsVerificationVm } from './sms_verification_vm';
 import { VerifyPageType } from './verify_page_type';
 
 vi.mock('../../components/loading/loading_overlay', () => import('../../api/testing/loading_stub'));
@@ -27,22 +30,7 @@ afterAll(async () => {
   await standIn.close();
 });
 
-function effects(overrides: Partial<SmsVerificationEffects>): SmsVerificationEffects {
-  return {
-    showToast: () => {},
-    showErrorNotice: () => {},
-    trace: debugPrint,
-    loginSuccess: () => {},
-    logout: async () => {},
-    refreshProfile: async () => {},
-    closeSelf: () => {},
-    removeBoundPhonePage: () => {},
-    replaceSelfWithNewPhone: () => {},
-    ...overrides,
-  };
-}
-
-function codePage(type: VerifyPageType, pageEffects: SmsVerificationEffects) {
+function codePage(type: VerifyPageType, services: ScreenServices, route: OwnRoute) {
   return new SmsVerificationVm(
     { type, phone: '13600136000', oldMobileSms: '' },
     {
@@ -52,48 +40,39 @@ function codePage(type: VerifyPageType, pageEffects: SmsVerificationEffects) {
         return CAPTCHA;
       },
     },
-    pageEffects,
+    services,
+    route,
   );
 }
 
 describe('the SMS-code page over the real client and the stand-in', () => {
   it('signs in and resets the operation password with codes it asked for, and logs none of the secrets', async () => {
-    let token = '';
-    const signIn = codePage(
-      VerifyPageType.login,
-      effects({
-        loginSuccess: (received) => {
-          token = received;
-          void SpUtil.putToken(received);
-        },
-      }),
-    );
+    const services = fakeScreenServices();
+    services.session.loginSuccess.mockImplementation((received: string) => {
+      services.session.token = received;
+      void SpUtil.putToken(received);
+    });
+    const signIn = codePage(VerifyPageType.login, services, fakeOwnRoute());
     expect(await signIn.sendSmsCode()).toBe(true);
     await signIn.onSubmitted(CODE);
     signIn.dispose();
+    const token = services.session.token;
     expect(token).toMatch(/^[0-9a-f]{48}$/);
 
-    let resetCode: string | undefined;
+    // The reset's code page is pushed by the password page and closes with the code it was sent.
+    services.navigator.pushNamed.mockImplementation(async () => {
+      const route = fakeOwnRoute();
+      const page = codePage(VerifyPageType.changeOpPsd, services, route);
+      await page.sendSmsCode();
+      await page.onSubmitted(CODE);
+      page.dispose();
+      return route.close.mock.calls[0]?.[0];
+    });
     const reset = new OperatePsdVm(
-      true,
-      { userApi: UserApi, isPasswordSet: () => false },
-      {
-        showInputError: () => {},
-        showBottomToast: () => {},
-        refreshProfile: async () => {},
-        askResetCode: async () => {
-          const page = codePage(
-            VerifyPageType.changeOpPsd,
-            effects({ closeSelf: (code) => (resetCode = code as string) }),
-          );
-          await page.sendSmsCode();
-          await page.onSubmitted(CODE);
-          page.dispose();
-          return resetCode;
-        },
-        closeSelf: () => {},
-        replaceSelfWithReset: () => {},
-      },
+      { isReset: true },
+      { userApi: UserApi, dialogs: { showTipDialog: () => () => {} } },
+      services,
+      fakeOwnRoute(),
     );
     reset.newController.text = PASSWORD;
     reset.confirmController.text = PASSWORD;

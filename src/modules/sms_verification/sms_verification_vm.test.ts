@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../http/model/data_model';
+import { fakeOwnRoute } from '../../testing/fake_own_route';
+import { fakeScreenServices } from '../../testing/fake_services';
+import { setDebugSink } from '../../utils/debug_log';
 import { SmsLoginModel } from './model/sms_login_model';
-import {
-  type SmsVerificationArgs,
-  type SmsVerificationEffects,
-  type SmsVerificationSources,
-  SmsVerificationVm,
-} from './sms_verification_vm';
+import { type SmsVerificationArgs, type SmsVerificationSources, SmsVerificationVm } from './sms_verification_vm';
 import { VerifyPageType, verifyPageTypes } from './verify_page_type';
 
 const CAPTCHA = 'captcha-answer-7f3a';
@@ -47,23 +45,21 @@ function setUp(type: VerifyPageType, extra: Partial<SmsVerificationArgs> = {}) {
       return 'nothing' in captcha ? captcha.nothing : undefined;
     }),
   };
-  const effects = {
-    showToast: vi.fn(),
-    showErrorNotice: vi.fn(),
-    trace: vi.fn((line: string) => void trace.push(line)),
-    loginSuccess: vi.fn(),
-    logout: vi.fn(async () => {}),
-    refreshProfile: vi.fn(async () => {}),
-    closeSelf: vi.fn(),
-    removeBoundPhonePage: vi.fn(),
-    replaceSelfWithNewPhone: vi.fn(),
-  } satisfies SmsVerificationEffects;
-  const vm = new SmsVerificationVm({ type, phone: '13800138000', oldMobileSms: '', ...extra }, sources, effects);
+  const services = fakeScreenServices({ token: 'tok-0' });
+  const route = fakeOwnRoute();
+  setDebugSink((line) => void trace.push(line));
+  const vm = new SmsVerificationVm(
+    { type, phone: '13800138000', oldMobileSms: '', ...extra },
+    sources,
+    services,
+    route,
+  );
   return {
     vm,
     userApi,
     sources,
-    effects,
+    services,
+    route,
     trace,
     sent,
     setCaptcha: (next: CaptchaOutcome) => {
@@ -77,6 +73,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  setDebugSink(null);
 });
 
 describe('SmsVerificationVm: the code request', () => {
@@ -98,24 +95,24 @@ describe('SmsVerificationVm: the code request', () => {
     ['closed (nothing)', { nothing: undefined } as const],
     ['an empty answer', { nothing: '' } as const],
   ])('a captcha with %s sends nothing and starts no countdown', async (_label, outcome) => {
-    const { vm, setCaptcha, sent, trace, effects } = setUp(VerifyPageType.login);
+    const { vm, setCaptcha, sent, trace, services } = setUp(VerifyPageType.login);
     setCaptcha(outcome);
     expect(await vm.sendSmsCode()).toBe(false);
     expect(sent).toEqual([]);
     expect(vm.isTimerRunning).toBe(false);
     expect([vm.countdown, vm.canResend]).toEqual([60, false]);
     expect(trace).toEqual(['用户取消验证或验证失败']);
-    expect(effects.showToast).not.toHaveBeenCalled();
+    expect(services.toasts.showToast).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a page that cannot load', { loadError: 'net::ERR' } as const, '验证码加载失败', '验证码加载失败: net::ERR'],
     ['a failed check', { failed: 'slide too fast' } as const, '验证失败，请重试', '验证码验证失败: slide too fast'],
   ])('a captcha with %s shows its toast and sends nothing', async (_label, outcome, toast, line) => {
-    const { vm, setCaptcha, sent, trace, effects } = setUp(VerifyPageType.login);
+    const { vm, setCaptcha, sent, trace, services } = setUp(VerifyPageType.login);
     setCaptcha(outcome);
     await vm.sendSmsCode();
-    expect(effects.showToast).toHaveBeenCalledWith(toast);
+    expect(services.toasts.showToast).toHaveBeenCalledWith(toast);
     expect(trace).toEqual([line, '用户取消验证或验证失败']);
     expect(sent).toEqual([]);
   });
@@ -133,15 +130,15 @@ describe('SmsVerificationVm: the code request', () => {
     ],
     ['answered without a success flag', async () => new DataModel<unknown>(undefined), { toast: '发送验证码失败' }],
   ])('a request %s shows its notice and starts no countdown', async (_label, answer, shown) => {
-    const { vm, userApi, effects, trace } = setUp(VerifyPageType.login);
+    const { vm, userApi, services, trace } = setUp(VerifyPageType.login);
     userApi.sendLoginSmsCodeV2.mockImplementation(answer);
     expect(await vm.sendSmsCode()).toBe(false);
     expect(vm.isTimerRunning).toBe(false);
     if ('notice' in shown) {
-      expect(effects.showErrorNotice).toHaveBeenCalledWith(shown.notice);
-      expect(effects.showToast).not.toHaveBeenCalled();
+      expect(services.toasts.showError).toHaveBeenCalledWith(shown.notice);
+      expect(services.toasts.showToast).not.toHaveBeenCalled();
     } else {
-      expect(effects.showToast).toHaveBeenCalledWith(shown.toast);
+      expect(services.toasts.showToast).toHaveBeenCalledWith(shown.toast);
       expect(trace.some((line) => line.startsWith('发送验证码异常: '))).toBe(true);
     }
   });
@@ -159,9 +156,9 @@ describe('SmsVerificationVm: the number shown', () => {
 describe('SmsVerificationVm: the countdown and resend', () => {
   it('runs 59 … 0 one second apart and offers the link at the 61st tick', async () => {
     const { vm } = setUp(VerifyPageType.login);
+    await vm.sendSmsCode();
     const notify = vi.fn();
     vm.subscribe(notify);
-    await vm.sendSmsCode();
     const shown: number[] = [];
     for (let tick = 1; tick <= 60; tick += 1) {
       vi.advanceTimersByTime(1000);
@@ -218,30 +215,30 @@ describe('SmsVerificationVm: the countdown and resend', () => {
 
 describe('SmsVerificationVm: a complete code', () => {
   it('login: signs in with the token and closes; a refusal stays and a retyped code is sent again', async () => {
-    const { vm, userApi, effects } = setUp(VerifyPageType.login);
+    const { vm, userApi, services, route } = setUp(VerifyPageType.login);
     userApi.loginBySmsCode.mockResolvedValueOnce(new DataModel(false, undefined, '验证码错误') as never);
     await vm.onSubmitted('111111');
-    expect(effects.closeSelf).not.toHaveBeenCalled();
-    expect(effects.loginSuccess).not.toHaveBeenCalled();
+    expect(route.close).not.toHaveBeenCalled();
+    expect(services.session.loginSuccess).not.toHaveBeenCalled();
     await vm.onSubmitted(CODE);
     expect(userApi.loginBySmsCode.mock.calls).toEqual([[['13800138000', '111111']], [['13800138000', CODE]]]);
-    expect(effects.loginSuccess).toHaveBeenCalledWith('tok-1');
-    expect(effects.closeSelf).toHaveBeenCalledTimes(1);
+    expect(services.session.loginSuccess).toHaveBeenCalledWith('tok-1');
+    expect(route.close).toHaveBeenCalledTimes(1);
   });
 
   it('login: a success without a token is a refusal ("登录失败"), not a sign-in', async () => {
-    const { vm, userApi, effects } = setUp(VerifyPageType.login);
+    const { vm, userApi, services, route } = setUp(VerifyPageType.login);
     userApi.loginBySmsCode.mockResolvedValueOnce(new DataModel(true, SmsLoginModel.fromJson({})));
     await vm.onSubmitted(CODE);
-    expect(effects.showErrorNotice).toHaveBeenCalledWith('登录失败');
-    expect(effects.loginSuccess).not.toHaveBeenCalled();
-    expect(effects.closeSelf).not.toHaveBeenCalled();
+    expect(services.toasts.showError).toHaveBeenCalledWith('登录失败');
+    expect(services.session.loginSuccess).not.toHaveBeenCalled();
+    expect(route.close).not.toHaveBeenCalled();
   });
 
   it('changeOld: no request, the new-phone page takes this page’s place with the code', async () => {
-    const { vm, userApi, effects } = setUp(VerifyPageType.changeOld);
+    const { vm, userApi, route } = setUp(VerifyPageType.changeOld);
     await vm.onSubmitted(CODE);
-    expect(effects.replaceSelfWithNewPhone).toHaveBeenCalledWith(CODE);
+    expect(route.replaceWith).toHaveBeenCalledWith('/setting/account/phone_new/page', { oldMobileSms: CODE });
     expect(Object.values(userApi).every((fn) => fn.mock.calls.length === 0)).toBe(true);
   });
 
@@ -249,7 +246,10 @@ describe('SmsVerificationVm: a complete code', () => {
     ['accepted', ok(), true],
     ['refused', refused('验证码错误'), false],
   ])('changeNew %s: sends both codes, closes itself and the bound-phone page', async (_label, answer, refreshes) => {
-    const { vm, userApi, effects } = setUp(VerifyPageType.changeNew, { phone: '13312340000', oldMobileSms: '135790' });
+    const { vm, userApi, services, route } = setUp(VerifyPageType.changeNew, {
+      phone: '13312340000',
+      oldMobileSms: '135790',
+    });
     userApi.changePhone.mockResolvedValueOnce(answer);
     await vm.onSubmitted(CODE);
     expect(userApi.changePhone).toHaveBeenCalledWith({
@@ -257,47 +257,47 @@ describe('SmsVerificationVm: a complete code', () => {
       newMobile: '13312340000',
       newMobileSms: CODE,
     });
-    expect(effects.removeBoundPhonePage).toHaveBeenCalledTimes(1);
-    expect(effects.closeSelf).toHaveBeenCalledTimes(1);
-    expect(effects.refreshProfile).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    expect(route.removeBeneath).toHaveBeenCalledTimes(1);
+    expect(route.close).toHaveBeenCalledTimes(1);
+    expect(services.session.getUserInfo).toHaveBeenCalledTimes(refreshes ? 1 : 0);
   });
 
   it.each([
     ['accepted', ok(), 1],
     ['refused', refused('验证码错误'), 0],
   ])('logout %s: deletes the account, signs out only after a success, closes either way', async (_l, answer, outs) => {
-    const { vm, userApi, effects } = setUp(VerifyPageType.logout);
+    const { vm, services, route, userApi } = setUp(VerifyPageType.logout);
     let signedOut = false;
-    effects.logout.mockImplementation(async () => {
+    services.session.logout.mockImplementation(async () => {
       await Promise.resolve();
       signedOut = true;
     });
-    effects.closeSelf.mockImplementation(() => expect(signedOut).toBe(outs === 1));
+    route.close.mockImplementation(() => expect(signedOut).toBe(outs === 1));
     userApi.closeAccount.mockResolvedValueOnce(answer);
     await vm.onSubmitted(CODE);
     expect(userApi.closeAccount).toHaveBeenCalledWith(CODE);
-    expect(effects.logout).toHaveBeenCalledTimes(outs);
-    expect(effects.closeSelf).toHaveBeenCalledTimes(1);
+    expect(services.session.logout).toHaveBeenCalledTimes(outs);
+    expect(route.close).toHaveBeenCalledTimes(1);
   });
 
   it('changeOpPsd: closes with the code as its result, without a request', async () => {
-    const { vm, userApi, effects } = setUp(VerifyPageType.changeOpPsd);
+    const { vm, userApi, route } = setUp(VerifyPageType.changeOpPsd);
     await vm.onSubmitted(CODE);
-    expect(effects.closeSelf).toHaveBeenCalledWith(CODE);
+    expect(route.close).toHaveBeenCalledWith(CODE);
     expect(Object.values(userApi).every((fn) => fn.mock.calls.length === 0)).toBe(true);
   });
 
   it.each(verifyPageTypes)(
     '%s: a doubled answer (a retyped digit while one runs, or after) closes once',
     async (type) => {
-      const { vm, userApi, effects } = setUp(type, { oldMobileSms: '135790' });
+      const { vm, userApi, route } = setUp(type, { oldMobileSms: '135790' });
       const first = vm.onSubmitted(CODE);
       const second = vm.onSubmitted(CODE);
       await Promise.all([first, second]);
       await vm.onSubmitted('654321');
       const requests = userApi.loginBySmsCode.mock.calls.length + userApi.changePhone.mock.calls.length;
       expect(requests + userApi.closeAccount.mock.calls.length).toBeLessThanOrEqual(1);
-      const closes = effects.closeSelf.mock.calls.length + effects.replaceSelfWithNewPhone.mock.calls.length;
+      const closes = route.close.mock.calls.length + route.replaceWith.mock.calls.length;
       expect(closes).toBe(1);
     },
   );

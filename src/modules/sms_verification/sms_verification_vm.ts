@@ -1,12 +1,16 @@
 import type { UserApi } from '../../api/user_api';
 import type { DataModel } from '../../http/model/data_model';
+import type { OwnRoute } from '../../routes/own_route';
+import { debugPrint } from '../../utils/debug_log';
+import { runExclusive } from '../../utils/run_exclusive';
+import type { ScreenServices } from '../../utils/screen_services';
 import { TextOverflowUtil } from '../../utils/text_overflow_util';
 import { ViewModel } from '../../utils/view_model';
 import { VerifyPageType } from './verify_page_type';
 
 export const COUNTDOWN_SECONDS = 60;
 export const PHONE_NEW_ROUTE = '/setting/account/phone_new/page' as const;
-export const PHONE_ROUTE = '/setting/account/phone/page';
+export const PHONE_ROUTE = '/setting/account/phone/page' as const;
 
 export interface SmsVerificationArgs {
   readonly type: VerifyPageType;
@@ -34,22 +38,6 @@ export interface SmsVerificationSources {
   ) => Promise<string | undefined>;
 }
 
-/** What the page does on the screen and to the session; tests hand in fakes. */
-export interface SmsVerificationEffects {
-  showToast(text: string): void;
-  showErrorNotice(text: string): void;
-  trace(line: string): void;
-  loginSuccess(token: string): void;
-  logout(): Promise<void>;
-  refreshProfile(): Promise<void>;
-  /** Closes this page's own entry (with a result for its opener); the page closes once. */
-  closeSelf(result?: unknown): void;
-  /** Takes the bound-phone page off the stack, wherever it stands beneath this page. */
-  removeBoundPhonePage(): void;
-  /** Puts the new-phone page in this page's place. */
-  replaceSelfWithNewPhone(oldMobileSms: string): void;
-}
-
 /**
  * The SMS-code page: the captcha, the code request of its purpose, the 60 s resend countdown, and what a complete
  * code does. It closes its own entry once; a second answer (a retyped digit, a late tap) changes nothing.
@@ -57,18 +45,19 @@ export interface SmsVerificationEffects {
 export class SmsVerificationVm extends ViewModel {
   countdown = COUNTDOWN_SECONDS;
   canResend = false;
+  /** How many codes were sent; the code box takes the focus at each. */
+  codesSent = 0;
   readonly type: VerifyPageType;
   readonly phone: string;
   readonly oldMobileSms: string;
   private stopTimer: (() => void) | null = null;
-  private isSending = false;
-  private isSubmitting = false;
   private isDone = false;
 
   constructor(
     args: SmsVerificationArgs,
     private readonly sources: SmsVerificationSources,
-    private readonly effects: SmsVerificationEffects,
+    private readonly services: ScreenServices,
+    private readonly route: OwnRoute,
   ) {
     super();
     this.type = args.type;
@@ -85,23 +74,18 @@ export class SmsVerificationVm extends ViewModel {
     return this.stopTimer !== null;
   }
 
-  /** Captcha, then the code request of the purpose; answers whether a code went out. */
-  async sendSmsCode(): Promise<boolean> {
-    if (this.isSending || this.isDisposed) return false;
-    this.isSending = true;
-    try {
-      return await this.captchaAndSend();
-    } finally {
-      this.isSending = false;
-    }
-  }
+  /** Captcha, then the code request of the purpose; answers whether a code went out (one request at a time). */
+  readonly sendSmsCode = runExclusive(async (): Promise<boolean> => {
+    if (this.isDisposed) return false;
+    return this.captchaAndSend();
+  });
 
   /**
    * "重新发送": the countdown text at 60 at once, then a new captcha and request. It counts down only when a code
    * was sent; after a cancel or a failure the link is offered again.
    */
   async resendSmsCode(): Promise<void> {
-    if (!this.canResend || this.isSending) return;
+    if (!this.canResend || this.sendSmsCode.isRunning) return;
     this.canResend = false;
     this.countdown = COUNTDOWN_SECONDS;
     this.notifyListeners();
@@ -122,32 +106,28 @@ export class SmsVerificationVm extends ViewModel {
   }
 
   /** The code box's six digits; one completion runs at a time, and none after the page has closed. */
-  async onSubmitted(code: string): Promise<void> {
-    if (this.isSubmitting || this.isDone || this.isDisposed) return;
-    this.isSubmitting = true;
-    try {
-      await this.complete(code);
-    } finally {
-      this.isSubmitting = false;
-    }
-  }
+  readonly onSubmitted = runExclusive(async (code: string): Promise<void> => {
+    if (this.isDone || this.isDisposed) return;
+    await this.complete(code);
+  });
 
   private async captchaAndSend(): Promise<boolean> {
-    const { effects } = this;
+    const { toasts } = this.services;
     const verifyParam = await this.sources.showCaptcha(
       (error) => {
-        effects.trace(`验证码加载失败: ${error}`);
-        effects.showToast('验证码加载失败');
+        debugPrint(`验证码加载失败: ${error}`);
+        toasts.showToast('验证码加载失败');
       },
       (detail) => {
-        effects.trace(`验证码验证失败: ${detail}`);
-        effects.showToast('验证失败，请重试');
+        debugPrint(`验证码验证失败: ${detail}`);
+        toasts.showToast('验证失败，请重试');
       },
-      () => effects.trace('验证码验证成功'),
+      // The verification parameter itself stays out of the trace.
+      () => debugPrint('验证码验证成功'),
     );
     if (this.isDisposed) return false;
     if (!verifyParam) {
-      effects.trace('用户取消验证或验证失败');
+      debugPrint('用户取消验证或验证失败');
       return false;
     }
     let answer: DataModel<unknown>;
@@ -159,20 +139,22 @@ export class SmsVerificationVm extends ViewModel {
     }
     if (this.isDisposed) return false;
     if (answer.success === true) {
+      this.codesSent += 1;
       this.startCountDown();
+      this.notifyListeners();
       return true;
     }
     if (answer.success === undefined || answer.success === null) {
       this.sendFailed('no success flag in the answer');
       return false;
     }
-    effects.showErrorNotice(answer.message ? answer.message : '发送失败');
+    toasts.showError(answer.message ? answer.message : '发送失败');
     return false;
   }
 
   private sendFailed(error: unknown): void {
-    this.effects.trace(`发送验证码异常: ${error instanceof Error ? error.message : String(error)}`);
-    this.effects.showToast('发送验证码失败');
+    debugPrint(`发送验证码异常: ${error instanceof Error ? error.message : String(error)}`);
+    this.services.toasts.showToast('发送验证码失败');
   }
 
   private requestCode(verifyParam: string): Promise<DataModel<unknown>> {
@@ -205,14 +187,14 @@ export class SmsVerificationVm extends ViewModel {
       case VerifyPageType.login:
         return this.login(code);
       case VerifyPageType.changeOld:
-        this.finish(() => this.effects.replaceSelfWithNewPhone(code));
+        this.finish(() => this.route.replaceWith(PHONE_NEW_ROUTE, { oldMobileSms: code }));
         return;
       case VerifyPageType.changeNew:
         return this.newPhone(code);
       case VerifyPageType.logout:
         return this.closeAccount(code);
       default:
-        this.finish(() => this.effects.closeSelf(code));
+        this.finish(() => this.route.close(code));
     }
   }
 
@@ -222,12 +204,12 @@ export class SmsVerificationVm extends ViewModel {
     const token = answer.data?.token ?? '';
     if (token === '') {
       // A success without a token signs nobody in: say so rather than announce a sign-in.
-      this.effects.showErrorNotice('登录失败');
+      this.services.toasts.showError('登录失败');
       return;
     }
     this.finish(() => {
-      this.effects.loginSuccess(token);
-      this.effects.closeSelf();
+      this.services.session.loginSuccess(token);
+      this.route.close();
     });
   }
 
@@ -239,20 +221,20 @@ export class SmsVerificationVm extends ViewModel {
     });
     // The screens that show the bound number read the cached profile: refresh it after a change, even when the
     // user has left this page meanwhile.
-    if (answer.success === true) void this.effects.refreshProfile();
+    if (answer.success === true) void this.services.session.getUserInfo();
     if (this.isDisposed) return;
     this.finish(() => {
-      this.effects.removeBoundPhonePage();
-      this.effects.closeSelf();
+      this.route.removeBeneath(PHONE_ROUTE);
+      this.route.close();
     });
   }
 
   private async closeAccount(code: string): Promise<void> {
     const answer = await this.sources.userApi.closeAccount(code);
     // A deleted account signs out here, even when the user has left this page meanwhile.
-    if (answer.success === true) await this.effects.logout();
+    if (answer.success === true) await this.services.session.logout();
     if (this.isDisposed) return;
-    this.finish(() => this.effects.closeSelf());
+    this.finish(() => this.route.close());
   }
 
   private finish(step: () => void): void {

@@ -4,8 +4,8 @@ import { kitAssets } from '../../../components/kit_assets';
 import { GradientBackground } from '../../../styles/gradient_background';
 import { hint12Style, hint14Style, white12w600Style, white20Style } from '../../../styles/text_styles';
 import { u } from '../../../styles/units';
+import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
-import { defaultScreenDeps } from '../screen_deps';
 import { SettingRow } from '../widgets/setting_row';
 import { AboutVm } from './about_vm';
 
@@ -22,7 +22,8 @@ const linkStyle: CSSProperties = { ...hint12Style, background: 'none', border: '
 
 /** The about screen: logo, name and version, three rows, the credit line and the agreements. */
 export default function AboutPage() {
-  const vm = useViewModel(() => new AboutVm(defaultScreenDeps));
+  const services = useScreenServices();
+  const vm = useViewModel(() => new AboutVm(services));
   return (
     <GradientBackground>
       <ComAppBar.title title="关于Orvanta" />

@@ -1,13 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeScreenDeps } from '../testing/fake_screen_deps';
+import { dialogRecorder, fakeServices } from '../testing/fake_screen_deps';
 import { AboutVm } from './about_vm';
 import type { VersionSources } from './check_version';
 
 function versionSources(data: Record<string, unknown> | undefined, success = true) {
+  const dialogs = dialogRecorder();
   return {
     checkAppLatestVersion: vi.fn(async () => ({ success, data })),
     openUpdateLink: vi.fn(),
-  } satisfies VersionSources;
+    showTipDialog: dialogs.showTipDialog,
+    shown: dialogs.shown,
+  } satisfies VersionSources & { shown: unknown };
 }
 
 describe('AboutVm.checkVersion', () => {
@@ -16,17 +19,19 @@ describe('AboutVm.checkVersion', () => {
     ['needUpdate absent', { version: '1.2.0' }],
     ['no data', undefined],
   ])('%s → bottom "已经是最新版本" and no dialog', async (_case, data) => {
-    const fake = fakeScreenDeps();
-    await new AboutVm(fake.deps, versionSources(data), '1.0.0').checkVersion();
-    expect(fake.deps.toasts.bottom).toHaveBeenCalledWith('已经是最新版本');
-    expect(fake.dialogs).toEqual([]);
+    const fake = fakeServices();
+    const src = versionSources(data);
+    await new AboutVm(fake, src, '1.0.0').checkVersion();
+    expect(fake.toasts.showBottomToast).toHaveBeenCalledWith('已经是最新版本');
+    expect(src.shown).toEqual([]);
   });
 
   it('a failed answer shows nothing of its own', async () => {
-    const fake = fakeScreenDeps();
-    await new AboutVm(fake.deps, versionSources(undefined, false), '1.0.0').checkVersion();
-    expect(fake.deps.toasts.bottom).not.toHaveBeenCalled();
-    expect(fake.dialogs).toEqual([]);
+    const fake = fakeServices();
+    const src = versionSources(undefined, false);
+    await new AboutVm(fake, src, '1.0.0').checkVersion();
+    expect(fake.toasts.showBottomToast).not.toHaveBeenCalled();
+    expect(src.shown).toEqual([]);
   });
 
   it.each([
@@ -37,10 +42,11 @@ describe('AboutVm.checkVersion', () => {
     ],
     [{ needUpdate: true }, '新版本', ''],
   ])('a new version %j: dialog "%s"', async (data, title, content) => {
-    const fake = fakeScreenDeps();
-    await new AboutVm(fake.deps, versionSources(data), '1.0.0').checkVersion();
-    expect(fake.dialogs).toHaveLength(1);
-    expect(fake.dialogs[0]).toMatchObject({
+    const fake = fakeServices();
+    const src = versionSources(data);
+    await new AboutVm(fake, src, '1.0.0').checkVersion();
+    expect(src.shown).toHaveLength(1);
+    expect(src.shown[0]).toMatchObject({
       singleButton: false,
       title,
       options: { content, leftText: '取消', rightText: '去更新' },
@@ -48,35 +54,35 @@ describe('AboutVm.checkVersion', () => {
   });
 
   it('"去更新" hands the link to the opener each time and leaves the dialog; "取消" keeps the page', async () => {
-    const fake = fakeScreenDeps();
+    const fake = fakeServices();
     const sources = versionSources({ needUpdate: true, version: '1.2.0', link: 'market://details?id=x' });
-    await new AboutVm(fake.deps, sources, '1.0.0').checkVersion();
-    const { options } = fake.dialogs[0];
+    await new AboutVm(fake, sources, '1.0.0').checkVersion();
+    const { options } = sources.shown[0];
     options.okCallBack?.();
     options.okCallBack?.();
     // The opener refuses a non-web link with its own toast; the dialog is not closed here either way.
     expect(sources.openUpdateLink.mock.calls).toEqual([['market://details?id=x'], ['market://details?id=x']]);
-    expect(fake.deps.navigator.pop).not.toHaveBeenCalled();
+    expect(fake.navigator.pop).not.toHaveBeenCalled();
     // A cancel action of its own stops the dialog from closing the about page too.
     expect(options.cancelCallBack).toBeTypeOf('function');
     options.cancelCallBack?.();
-    expect(fake.deps.navigator.pop).not.toHaveBeenCalled();
+    expect(fake.navigator.pop).not.toHaveBeenCalled();
   });
 
   it('a tap while a check runs does nothing', async () => {
-    const fake = fakeScreenDeps();
+    const fake = fakeServices();
     const sources = versionSources({ needUpdate: false });
-    const vm = new AboutVm(fake.deps, sources, '1.0.0');
+    const vm = new AboutVm(fake, sources, '1.0.0');
     await Promise.all([vm.checkVersion(), vm.checkVersion()]);
     expect(sources.checkAppLatestVersion).toHaveBeenCalledTimes(1);
   });
 
   it('opens the agreements in the in-app web page under the about host', () => {
-    const fake = fakeScreenDeps();
-    const vm = new AboutVm(fake.deps, versionSources(undefined), '1.0.0');
+    const fake = fakeServices();
+    const vm = new AboutVm(fake, versionSources(undefined), '1.0.0');
     vm.openAgreement('用户服务协议');
     vm.openAgreement('隐私政策');
-    const calls = fake.deps.navigator.pushNamed.mock.calls as unknown as [string, { title: string; url: string }][];
+    const calls = fake.navigator.pushNamed.mock.calls as unknown as [string, { title: string; url: string }][];
     expect(calls.map(([route, args]) => [route, args.title, new URL(args.url).pathname])).toEqual([
       ['/webView/page', '用户服务协议', '/user-agreement'],
       ['/webView/page', '隐私政策', '/privacy-policy'],

@@ -1,17 +1,17 @@
 import { AppSettings } from '../../../app/settings';
 import { PackageInfoUtil } from '../../../utils/package_info_util';
+import { runExclusive } from '../../../utils/run_exclusive';
+import type { ScreenServices } from '../../../utils/screen_services';
 import { ViewModel } from '../../../utils/view_model';
-import type { ScreenDeps } from '../screen_deps';
 import { checkVersion, facadeVersionSources, type VersionSources } from './check_version';
 
 /** The about screen: the version line, the update check and the agreement links. */
 export class AboutVm extends ViewModel {
   /** The installed version as read at start-up (`version` is the view model's own change counter). */
   readonly appVersion: string;
-  private isChecking = false;
 
   constructor(
-    private readonly deps: ScreenDeps,
+    private readonly services: ScreenServices,
     private readonly sources: VersionSources = facadeVersionSources,
     version: string = PackageInfoUtil._version,
   ) {
@@ -20,18 +20,10 @@ export class AboutVm extends ViewModel {
   }
 
   /** A tap while a check is on its way does nothing, so one tap never opens two dialogs. */
-  async checkVersion(): Promise<void> {
-    if (this.isChecking) return;
-    this.isChecking = true;
-    try {
-      await checkVersion(this.deps, this.sources);
-    } finally {
-      this.isChecking = false;
-    }
-  }
+  readonly checkVersion = runExclusive(() => checkVersion(this.services, this.sources));
 
   openAgreement(title: '用户服务协议' | '隐私政策'): void {
     const path = title === '用户服务协议' ? '/user-agreement' : '/privacy-policy';
-    void this.deps.navigator.pushNamed('/webView/page', { title, url: `${AppSettings.aboutAgreementHost}${path}` });
+    void this.services.navigator.pushNamed('/webView/page', { title, url: `${AppSettings.aboutAgreementHost}${path}` });
   }
 }

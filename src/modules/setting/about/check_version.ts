@@ -1,7 +1,8 @@
 import { SystemApi } from '../../../api/system_api';
+import { ComDialog, type TipDialogOptions } from '../../../components/dialog/com_dialog';
 import type { AppVersionModel } from '../../../models/app_version_model';
+import type { ScreenServices } from '../../../utils/screen_services';
 import { openUpdateLink } from '../../my_app/update/open_update_link';
-import type { ScreenDeps } from '../screen_deps';
 
 interface VersionAnswer {
   readonly success?: boolean;
@@ -13,26 +14,28 @@ export interface VersionSources {
   checkAppLatestVersion(): Promise<VersionAnswer>;
   /** Opens a web address in another application; refuses anything else with the bottom toast. */
   openUpdateLink(link: string): void;
+  showTipDialog(singleButton: boolean, title: string, options?: TipDialogOptions): void;
 }
 
 export const facadeVersionSources: VersionSources = {
   checkAppLatestVersion: () => SystemApi.checkAppLatestVersion(),
   openUpdateLink: (link) => void openUpdateLink(link),
+  showTipDialog: (singleButton, title, options) => ComDialog.showTipDialog(singleButton, title, options),
 };
 
 /**
  * The user-started update check: "已经是最新版本" at the bottom, or the new version's dialog whose "去更新" opens
  * the link and leaves the dialog up, and whose "取消" closes only the dialog.
  */
-export async function checkVersion(deps: ScreenDeps, sources: VersionSources): Promise<void> {
+export async function checkVersion(services: ScreenServices, sources: VersionSources): Promise<void> {
   const answer = await sources.checkAppLatestVersion().catch(() => undefined);
   if (answer?.success !== true) return;
   const latest = answer.data;
   if (latest?.needUpdate !== true) {
-    deps.toasts.bottom('已经是最新版本');
+    services.toasts.showBottomToast('已经是最新版本');
     return;
   }
-  deps.dialogs.showTipDialog(false, `新版本${latest.version ?? ''}`, {
+  sources.showTipDialog(false, `新版本${latest.version ?? ''}`, {
     content: latest.changelog ?? '',
     leftText: '取消',
     rightText: '去更新',

@@ -6,8 +6,8 @@ import { GradientBackground } from '../../../styles/gradient_background';
 import { a7a5a814Style, white14Style } from '../../../styles/text_styles';
 import { u } from '../../../styles/units';
 import { TextOverflowUtil } from '../../../utils/text_overflow_util';
+import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
-import { defaultScreenDeps } from '../screen_deps';
 import { RedPoint, SettingRow, SettingRows } from '../widgets/setting_row';
 import { AccountVm } from './account_vm';
 
@@ -36,8 +36,9 @@ const valueStyle = {
 
 /** The account and security screen, drawn from the cached profile at each build. */
 export default function AccountPage() {
+  const services = useScreenServices();
   const vm = useViewModel(
-    () => new AccountVm(defaultScreenDeps),
+    () => new AccountVm(services),
     (created) => created.start(),
   );
   const profile = vm.profile;

@@ -1,12 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../testing/async';
 import { UserInfoChangedEvent } from '../../../utils/event_bus';
-import { fakeScreenDeps } from '../testing/fake_screen_deps';
-import { type AccountSources, AccountVm, VERIFY_LOGOUT } from './account_vm';
+import { VerifyPageType } from '../../sms_verification/verify_page_type';
+import { dialogRecorder, fakeServices } from '../testing/fake_screen_deps';
+import { type AccountSources, AccountVm } from './account_vm';
 
 const picture = new File(['png'], 'me.png', { type: 'image/png' });
 
 function sources(overrides: Partial<AccountSources> = {}) {
+  const dialogs = dialogRecorder();
   return {
+    showTipDialog: dialogs.showTipDialog,
+    shownDialogs: dialogs.shown,
     pickImage: vi.fn(async () => picture as File | null),
     uploadImage: vi.fn(async () => ({ success: true, data: 'http://host/oss/uploads/image/1/a.png' })),
     setUserProfile: vi.fn(async () => ({ success: true })),
@@ -16,14 +21,14 @@ function sources(overrides: Partial<AccountSources> = {}) {
 
 describe('AccountVm.changeAvator', () => {
   it('uploads the picked picture, stores its address, says "修改成功！" and refreshes the profile unawaited', async () => {
-    const fake = fakeScreenDeps({ mobile: '13800138000' });
+    const fake = fakeServices({ mobile: '13800138000' });
     const src = sources();
-    const vm = new AccountVm(fake.deps, src);
+    const vm = new AccountVm(fake, src);
     await vm.changeAvator();
     expect(src.uploadImage).toHaveBeenCalledWith(picture);
     expect(src.setUserProfile).toHaveBeenCalledWith({ avatar: 'http://host/oss/uploads/image/1/a.png' });
-    expect(fake.deps.toasts.center).toHaveBeenCalledWith('修改成功！');
-    expect(fake.deps.session.getUserInfo).toHaveBeenCalledTimes(1);
+    expect(fake.toasts.showToast).toHaveBeenCalledWith('修改成功！');
+    expect(fake.session.getUserInfo).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -32,19 +37,19 @@ describe('AccountVm.changeAvator', () => {
     ['an upload that throws', { uploadImage: vi.fn(async () => Promise.reject(new Error('offline'))) }, false],
     ['a refused profile change', { setUserProfile: vi.fn(async () => ({ success: false })) }, true],
   ])('%s: no toast, no refresh', async (_case, overrides, isProfileAsked) => {
-    const fake = fakeScreenDeps({});
+    const fake = fakeServices({});
     const src = sources(overrides as Partial<AccountSources>);
-    await new AccountVm(fake.deps, src).changeAvator();
+    await new AccountVm(fake, src).changeAvator();
     expect(src.setUserProfile).toHaveBeenCalledTimes(isProfileAsked ? 1 : 0);
-    expect(fake.deps.toasts.center).not.toHaveBeenCalled();
-    expect(fake.deps.session.getUserInfo).not.toHaveBeenCalled();
+    expect(fake.toasts.showToast).not.toHaveBeenCalled();
+    expect(fake.session.getUserInfo).not.toHaveBeenCalled();
   });
 
   it('ignores a second tap while a change runs', async () => {
-    const fake = fakeScreenDeps({});
+    const fake = fakeServices({});
     let release: (file: File | null) => void = () => {};
     const src = sources({ pickImage: vi.fn(() => new Promise<File | null>((resolve) => (release = resolve))) });
-    const vm = new AccountVm(fake.deps, src);
+    const vm = new AccountVm(fake, src);
     const first = vm.changeAvator();
     await vm.changeAvator();
     release(picture);
@@ -55,38 +60,42 @@ describe('AccountVm.changeAvator', () => {
 });
 
 describe('AccountVm opening and deletion', () => {
-  it('listens to profile changes and refreshes the profile when it starts', () => {
-    const fake = fakeScreenDeps({});
-    const vm = new AccountVm(fake.deps, sources());
+  it('listens to profile changes and refreshes the profile when it starts', async () => {
+    const fake = fakeServices({});
+    const vm = new AccountVm(fake, sources());
     const listener = vi.fn();
     vm.subscribe(listener);
     vm.start();
-    expect(fake.deps.session.getUserInfo).toHaveBeenCalledTimes(1);
-    fake.fire(new UserInfoChangedEvent());
+    expect(fake.session.getUserInfo).toHaveBeenCalledTimes(1);
+    fake.events.fire(new UserInfoChangedEvent());
+    await settle();
     expect(listener).toHaveBeenCalledTimes(1);
     vm.dispose();
-    expect(fake.listenerCount(UserInfoChangedEvent)).toBe(0);
+    fake.events.fire(new UserInfoChangedEvent());
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('masks the phone and leaves the rows empty for an empty profile', () => {
-    expect(new AccountVm(fakeScreenDeps({ mobile: '13800138000' }).deps, sources()).privacyPhone).toBe('138****8000');
-    expect(new AccountVm(fakeScreenDeps({}).deps, sources()).privacyPhone).toBe('');
+    expect(new AccountVm(fakeServices({ mobile: '13800138000' }), sources()).privacyPhone).toBe('138****8000');
+    expect(new AccountVm(fakeServices({}), sources()).privacyPhone).toBe('');
   });
 
   it('"确定" takes the dialog away and opens the code page with the unmasked phone; "取消" has no action of its own', () => {
-    const fake = fakeScreenDeps({ mobile: '13800138000' });
-    new AccountVm(fake.deps, sources()).logOut();
-    const [dialog] = fake.dialogs;
+    const fake = fakeServices({ mobile: '13800138000' });
+    const src = sources();
+    new AccountVm(fake, src).logOut();
+    const [dialog] = src.shownDialogs;
     expect(dialog).toMatchObject({ singleButton: false, title: '确认要注销当前账户' });
     expect(dialog.options.content ?? '').toBe('');
     // The dialog then closes the account screen as well, so the settings home shows.
     expect(dialog.options.cancelCallBack).toBeUndefined();
-    expect(fake.deps.navigator.pushNamed).not.toHaveBeenCalled();
+    expect(fake.navigator.pushNamed).not.toHaveBeenCalled();
     dialog.options.okCallBack?.();
-    expect(fake.deps.navigator.pop).toHaveBeenCalledTimes(1);
-    expect(fake.deps.navigator.pushNamed).toHaveBeenCalledWith('/sms/verification/page', {
+    expect(fake.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(fake.navigator.pushNamed).toHaveBeenCalledWith('/sms/verification/page', {
       phone: '13800138000',
-      type: VERIFY_LOGOUT,
+      type: VerifyPageType.logout,
     });
   });
 });

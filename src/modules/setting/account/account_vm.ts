@@ -1,12 +1,14 @@
-import { OssApi, UploadType } from '../../../api/oss_api';
+import { OssApi } from '../../../api/oss_api';
 import { UserApi } from '../../../api/user_api';
+import { ComDialog, type TipDialogOptions } from '../../../components/dialog/com_dialog';
 import type { RouteWithoutArgs } from '../../../routes/route_args';
 import { UserInfoChangedEvent } from '../../../utils/event_bus';
+import { runExclusive } from '../../../utils/run_exclusive';
+import type { ScreenServices } from '../../../utils/screen_services';
 import { TextOverflowUtil } from '../../../utils/text_overflow_util';
 import { Utils } from '../../../utils/utils';
 import { ViewModel } from '../../../utils/view_model';
 import { VerifyPageType } from '../../sms_verification/verify_page_type';
-import type { ScreenDeps } from '../screen_deps';
 
 interface Answer<T = unknown> {
   readonly success?: boolean;
@@ -19,36 +21,27 @@ export interface AccountSources {
   /** Uploads under the loading overlay; answers the stored file's address. */
   uploadImage(file: File): Promise<Answer<string>>;
   setUserProfile(params: { avatar: string }): Promise<Answer>;
+  showTipDialog(singleButton: boolean, title: string, options?: TipDialogOptions): void;
 }
 
 export const facadeAccountSources: AccountSources = {
   pickImage: () => Utils.pickGalleryImage(),
-  uploadImage: (file) =>
-    OssApi.upload(
-      () => {},
-      file,
-      () => {},
-      UploadType.image,
-    ),
+  uploadImage: (file) => OssApi.uploadPicture(file),
   setUserProfile: (params) => UserApi.setUserProfile(params),
+  showTipDialog: (singleButton, title, options) => ComDialog.showTipDialog(singleButton, title, options),
 };
-
-/** The SMS-code page's purpose for the account deletion. */
-export const VERIFY_LOGOUT = VerifyPageType.logout;
 
 /** The account and security screen: drawn from the cached profile; avatar change and account deletion. */
 export class AccountVm extends ViewModel {
-  private isChangingAvatar = false;
-
   constructor(
-    private readonly deps: ScreenDeps,
+    private readonly services: ScreenServices,
     private readonly sources: AccountSources = facadeAccountSources,
   ) {
     super();
   }
 
   get profile() {
-    return this.deps.session.profile();
+    return this.services.session.profile;
   }
 
   /** The bound phone with its middle digits hidden. */
@@ -58,29 +51,21 @@ export class AccountVm extends ViewModel {
 
   /** The rows that lead to another screen push it without an argument. */
   open(route: RouteWithoutArgs): void {
-    void this.deps.navigator.pushNamed(route);
+    void this.services.navigator.pushNamed(route);
   }
 
   /** Listens to profile changes, then refreshes the profile; the cached one shows meanwhile. */
   start(): void {
     this.initEventBus();
-    void this.deps.session.getUserInfo().catch(() => undefined);
+    void this.services.session.getUserInfo().catch(() => undefined);
   }
 
   initEventBus(): void {
-    this.addDisposer(this.deps.events.listen(UserInfoChangedEvent, () => this.notifyListeners()));
+    this.addDisposer(this.services.events.listen(UserInfoChangedEvent, () => this.notifyListeners()));
   }
 
   /** Pick → upload → store the address → "修改成功！" and a profile refresh; a second tap meanwhile does nothing. */
-  async changeAvator(): Promise<void> {
-    if (this.isChangingAvatar) return;
-    this.isChangingAvatar = true;
-    try {
-      await this.replaceAvatar();
-    } finally {
-      this.isChangingAvatar = false;
-    }
-  }
+  readonly changeAvator = runExclusive(() => this.replaceAvatar());
 
   private async replaceAvatar(): Promise<void> {
     const file = await this.sources.pickImage();
@@ -89,8 +74,8 @@ export class AccountVm extends ViewModel {
     if (uploaded?.success !== true || !uploaded.data || this.isDisposed) return;
     const stored = await this.sources.setUserProfile({ avatar: uploaded.data }).catch(() => undefined);
     if (stored?.success !== true) return;
-    this.deps.toasts.center('修改成功！');
-    void this.deps.session.getUserInfo().catch(() => undefined);
+    this.services.toasts.showToast('修改成功！');
+    void this.services.session.getUserInfo().catch(() => undefined);
   }
 
   /**
@@ -98,12 +83,12 @@ export class AccountVm extends ViewModel {
    * action of its own, so the dialog closes this screen too and the settings home shows.
    */
   logOut(): void {
-    this.deps.dialogs.showTipDialog(false, '确认要注销当前账户', {
+    this.sources.showTipDialog(false, '确认要注销当前账户', {
       okCallBack: () => {
-        this.deps.navigator.pop();
-        void this.deps.navigator.pushNamed('/sms/verification/page', {
+        this.services.navigator.pop();
+        void this.services.navigator.pushNamed('/sms/verification/page', {
           phone: this.profile.mobile ?? '',
-          type: VERIFY_LOGOUT,
+          type: VerifyPageType.logout,
         });
       },
     });

@@ -1,16 +1,17 @@
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { GradientBackground } from '../../../styles/gradient_background';
 import { hint14Style } from '../../../styles/text_styles';
+import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
-import { defaultScreenDeps } from '../screen_deps';
 import { SettingRow, SettingRows } from '../widgets/setting_row';
 import { SettingSwitch } from '../widgets/setting_switch';
 import { CommonVm } from './common_vm';
 
 /** The general settings: cache size and clearing, the auto-upload switch, the update check. */
 export default function CommonPage() {
+  const services = useScreenServices();
   const vm = useViewModel(
-    () => new CommonVm(defaultScreenDeps),
+    () => new CommonVm(services),
     (created) => void created.getCacheSize().catch(() => undefined),
   );
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { VersionSources } from '../about/check_version';
-import { fakeScreenDeps } from '../testing/fake_screen_deps';
+import { fakeServices } from '../testing/fake_screen_deps';
 import { type CommonSources, CommonVm } from './common_vm';
 
 function cache(sizes: number[], overrides: Partial<CommonSources> = {}) {
@@ -16,7 +16,7 @@ function cache(sizes: number[], overrides: Partial<CommonSources> = {}) {
   };
 }
 
-const noVersion: VersionSources = { checkAppLatestVersion: vi.fn(), openUpdateLink: vi.fn() };
+const noVersion: VersionSources = { checkAppLatestVersion: vi.fn(), openUpdateLink: vi.fn(), showTipDialog: vi.fn() };
 
 describe('CommonVm cache', () => {
   it.each([
@@ -24,19 +24,19 @@ describe('CommonVm cache', () => {
     [1024, '1024.00B'],
     [1025, '1.00K'],
   ])('shows "0B" until the walk ends, then %d bytes as %s', async (bytes, text) => {
-    const vm = new CommonVm(fakeScreenDeps().deps, cache([bytes]), noVersion);
+    const vm = new CommonVm(fakeServices(), cache([bytes]), noVersion);
     expect(vm.cacheSize).toBe('0B');
     await vm.getCacheSize();
     expect(vm.cacheSize).toBe(text);
   });
 
   it('clears, measures again and says "清理完成"; taps while it runs are ignored', async () => {
-    const fake = fakeScreenDeps();
+    const fake = fakeServices();
     let finish: () => void = () => {};
     const sources = cache([4096, 0], {
       clearApplicationCache: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))),
     });
-    const vm = new CommonVm(fake.deps, sources, noVersion);
+    const vm = new CommonVm(fake, sources, noVersion);
     await vm.getCacheSize();
     const first = vm.clearCache();
     await vm.clearCache();
@@ -44,17 +44,17 @@ describe('CommonVm cache', () => {
     await first;
     expect(sources.clearApplicationCache).toHaveBeenCalledTimes(1);
     expect(vm.cacheSize).toBe('0.00B');
-    expect(fake.deps.toasts.center.mock.calls).toEqual([['清理完成']]);
+    expect(fake.toasts.showToast.mock.calls).toEqual([['清理完成']]);
   });
 
   it('a failed clearing keeps the last size and shows no toast', async () => {
-    const fake = fakeScreenDeps();
+    const fake = fakeServices();
     const sources = cache([4096], { clearApplicationCache: vi.fn(async () => Promise.reject(new Error('busy'))) });
-    const vm = new CommonVm(fake.deps, sources, noVersion);
+    const vm = new CommonVm(fake, sources, noVersion);
     await vm.getCacheSize();
     await vm.clearCache();
     expect(vm.cacheSize).toBe('4.00K');
-    expect(fake.deps.toasts.center).not.toHaveBeenCalled();
+    expect(fake.toasts.showToast).not.toHaveBeenCalled();
     // A later tap runs again.
     await vm.clearCache();
     expect(sources.clearApplicationCache).toHaveBeenCalledTimes(2);
@@ -64,21 +64,22 @@ describe('CommonVm cache', () => {
 describe('CommonVm auto-upload switch', () => {
   it('stores the value, and a new view model (a reopened screen) reads it', () => {
     const sources = cache([]);
-    const vm = new CommonVm(fakeScreenDeps().deps, sources, noVersion);
+    const vm = new CommonVm(fakeServices(), sources, noVersion);
     expect(vm.notAutoUpload).toBe(false);
     vm.switchAutoUpload(true);
     expect(vm.notAutoUpload).toBe(true);
     expect(sources.putNotAutoUpload).toHaveBeenCalledWith(true);
-    expect(new CommonVm(fakeScreenDeps().deps, sources, noVersion).notAutoUpload).toBe(true);
+    expect(new CommonVm(fakeServices(), sources, noVersion).notAutoUpload).toBe(true);
   });
 
   it('"检查更新" runs the about screen\'s check', async () => {
-    const fake = fakeScreenDeps();
+    const fake = fakeServices();
     const version: VersionSources = {
       checkAppLatestVersion: vi.fn(async () => ({ success: true, data: { needUpdate: false } })),
       openUpdateLink: vi.fn(),
+      showTipDialog: vi.fn(),
     };
-    await new CommonVm(fake.deps, cache([]), version).checkUpdates();
-    expect(fake.deps.toasts.bottom).toHaveBeenCalledWith('已经是最新版本');
+    await new CommonVm(fake, cache([]), version).checkUpdates();
+    expect(fake.toasts.showBottomToast).toHaveBeenCalledWith('已经是最新版本');
   });
 });

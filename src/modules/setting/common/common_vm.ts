@@ -1,8 +1,9 @@
 import { CacheUtil } from '../../../utils/cache_util';
+import { runExclusive } from '../../../utils/run_exclusive';
+import type { ScreenServices } from '../../../utils/screen_services';
 import { SpUtil } from '../../../utils/share_prefrences_util';
 import { ViewModel } from '../../../utils/view_model';
 import { checkVersion, facadeVersionSources, type VersionSources } from '../about/check_version';
-import type { ScreenDeps } from '../screen_deps';
 
 /** The cache and the auto-upload flag, as the general settings use them. */
 export interface CommonSources {
@@ -24,11 +25,9 @@ export class CommonVm extends ViewModel {
   /** "0B" until the first walk of the cache directory ends. */
   cacheSize = '0B';
   notAutoUpload: boolean;
-  private isClearing = false;
-  private isChecking = false;
 
   constructor(
-    private readonly deps: ScreenDeps,
+    private readonly services: ScreenServices,
     private readonly sources: CommonSources = storeCommonSources,
     private readonly versionSources: VersionSources = facadeVersionSources,
   ) {
@@ -47,19 +46,15 @@ export class CommonVm extends ViewModel {
    * Clear → measure → "清理完成". A tap while a clearing runs does nothing; a failed step ends the run there, so
    * the size keeps its last text and no toast follows.
    */
-  async clearCache(): Promise<void> {
-    if (this.isClearing) return;
-    this.isClearing = true;
+  readonly clearCache = runExclusive(async () => {
     try {
       await this.sources.clearApplicationCache();
       await this.getCacheSize();
-      if (!this.isDisposed) this.deps.toasts.center('清理完成');
+      if (!this.isDisposed) this.services.toasts.showToast('清理完成');
     } catch {
       // Nothing to tell the user: the size shown is still the last one measured.
-    } finally {
-      this.isClearing = false;
     }
-  }
+  });
 
   /** The switch follows the tap at once; the write is not awaited. */
   switchAutoUpload(value: boolean): void {
@@ -69,13 +64,5 @@ export class CommonVm extends ViewModel {
   }
 
   /** "检查更新" runs the about screen's check. */
-  async checkUpdates(): Promise<void> {
-    if (this.isChecking) return;
-    this.isChecking = true;
-    try {
-      await checkVersion(this.deps, this.versionSources);
-    } finally {
-      this.isChecking = false;
-    }
-  }
+  readonly checkUpdates = runExclusive(() => checkVersion(this.services, this.versionSources));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeScreenDeps } from '../testing/fake_screen_deps';
+import { fakeServices } from '../testing/fake_screen_deps';
 import { type CompanyAuthSources, CompanyAuthVm } from './company_auth_vm';
 
 const png = (name: string) => new File(['png'], name, { type: 'image/png' });
@@ -39,7 +39,7 @@ describe('CompanyAuthVm status', () => {
     [5, 'none'],
   ])('status %d shows %s', async (status, view) => {
     const src = sources({ getMineCompanyStatus: vi.fn(async () => ({ success: true, data: { status, name: 'C' } })) });
-    const vm = new CompanyAuthVm(fakeScreenDeps().deps, src);
+    const vm = new CompanyAuthVm(fakeServices(), src);
     expect(vm.view).toBe('none');
     await vm.getUserCompanyInfo();
     expect(vm.view).toBe(view);
@@ -50,14 +50,14 @@ describe('CompanyAuthVm status', () => {
     ['a failed answer', { success: false }],
     ['no status', { success: true, data: {} }],
   ])('%s leaves the body empty', async (_case, answer) => {
-    const vm = new CompanyAuthVm(fakeScreenDeps().deps, sources({ getMineCompanyStatus: vi.fn(async () => answer) }));
+    const vm = new CompanyAuthVm(fakeServices(), sources({ getMineCompanyStatus: vi.fn(async () => answer) }));
     await vm.getUserCompanyInfo();
     expect(vm.view).toBe('none');
   });
 
   it('"重新认证" turns a rejection into an empty form', async () => {
     const src = sources({ getMineCompanyStatus: vi.fn(async () => ({ success: true, data: { status: 3 } })) });
-    const vm = new CompanyAuthVm(fakeScreenDeps().deps, src);
+    const vm = new CompanyAuthVm(fakeServices(), src);
     await vm.getUserCompanyInfo();
     vm.reAuth();
     expect(vm.view).toBe('form');
@@ -75,19 +75,19 @@ describe('CompanyAuthVm form', () => {
     [[' ', ' ', ' ', ' '], true, true],
   ])('texts %j with a picture %s → enabled %s', async (texts, hasPicture, enabled) => {
     const src = sources();
-    const vm = new CompanyAuthVm(fakeScreenDeps().deps, src);
+    const vm = new CompanyAuthVm(fakeServices(), src);
     fillTexts(vm, texts);
     if (hasPicture) await vm.changeImage();
     expect(vm.authBtnStatus()).toBe(enabled);
   });
 
   it('five held and two picked: "最多上传六张" and none added; one picked fills the grid and hides the add tile', async () => {
-    const fake = fakeScreenDeps();
+    const fake = fakeServices();
     const src = sources();
-    const vm = new CompanyAuthVm(fake.deps, src);
+    const vm = new CompanyAuthVm(fake, src);
     await withPictures(vm, src, ['1.png', '2.png', '3.png', '4.png', '5.png']);
     await withPictures(vm, src, ['6.png', '7.png']);
-    expect(fake.deps.toasts.bottom).toHaveBeenCalledWith('最多上传六张');
+    expect(fake.toasts.showBottomToast).toHaveBeenCalledWith('最多上传六张');
     expect(vm.imageList).toHaveLength(5);
     expect(vm.canAddImage).toBe(true);
     await withPictures(vm, src, ['6.png']);
@@ -106,17 +106,17 @@ describe('CompanyAuthVm form', () => {
   });
 
   it('a cancelled pick adds nothing and says nothing', async () => {
-    const fake = fakeScreenDeps();
-    const vm = new CompanyAuthVm(fake.deps, sources({ pickImages: vi.fn(async () => []) }));
+    const fake = fakeServices();
+    const vm = new CompanyAuthVm(fake, sources({ pickImages: vi.fn(async () => []) }));
     await vm.changeImage();
     expect(vm.imageList).toEqual([]);
-    expect(fake.deps.toasts.bottom).not.toHaveBeenCalled();
+    expect(fake.toasts.showBottomToast).not.toHaveBeenCalled();
   });
 
   it('submits the credit code with the rest, and the pictures in the order the user left', async () => {
-    const fake = fakeScreenDeps();
+    const fake = fakeServices();
     const src = sources();
-    const vm = new CompanyAuthVm(fake.deps, src);
+    const vm = new CompanyAuthVm(fake, src);
     fillTexts(vm);
     await withPictures(vm, src, ['1.png', '2.png', '3.png']);
     vm.moveImage(2, 0);
@@ -129,10 +129,10 @@ describe('CompanyAuthVm form', () => {
       contactMobile: '13300000001',
       attachments: ['http://host/oss/3.png', 'http://host/oss/1.png', 'http://host/oss/2.png'],
     });
-    expect(fake.deps.loading.show).toHaveBeenCalledTimes(1);
-    expect(fake.deps.loading.dismiss).toHaveBeenCalledTimes(1);
-    expect(fake.deps.toasts.center).toHaveBeenCalledWith('提交成功');
-    expect(fake.deps.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(fake.toasts.show).toHaveBeenCalledTimes(1);
+    expect(fake.toasts.dismiss).toHaveBeenCalledTimes(1);
+    expect(fake.toasts.showToast).toHaveBeenCalledWith('提交成功');
+    expect(fake.navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -144,30 +144,30 @@ describe('CompanyAuthVm form', () => {
       ),
     ],
   ])('%s: every picture is still tried, "上传失败,请稍后再试", nothing sent', async (_case, uploadImage) => {
-    const fake = fakeScreenDeps();
+    const fake = fakeServices();
     const src = sources({ uploadImage });
-    const vm = new CompanyAuthVm(fake.deps, src);
+    const vm = new CompanyAuthVm(fake, src);
     fillTexts(vm);
     await withPictures(vm, src, ['1.png', '2.png', '3.png']);
     await vm.doAuth();
     expect(uploadImage).toHaveBeenCalledTimes(3);
-    expect(fake.deps.toasts.bottom).toHaveBeenCalledWith('上传失败,请稍后再试');
-    expect(fake.deps.loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(fake.toasts.showBottomToast).toHaveBeenCalledWith('上传失败,请稍后再试');
+    expect(fake.toasts.dismiss).toHaveBeenCalledTimes(1);
     expect(src.companyAuth).not.toHaveBeenCalled();
     expect(vm.imageList).toHaveLength(3);
   });
 
   it('a refused submission keeps the form; a disabled button or a second tap sends nothing', async () => {
-    const fake = fakeScreenDeps();
+    const fake = fakeServices();
     const src = sources({ companyAuth: vi.fn(async () => ({ success: false })) });
-    const vm = new CompanyAuthVm(fake.deps, src);
+    const vm = new CompanyAuthVm(fake, src);
     await vm.doAuth();
     expect(src.uploadImage).not.toHaveBeenCalled();
     fillTexts(vm);
     await vm.changeImage();
     await Promise.all([vm.doAuth(), vm.doAuth()]);
     expect(src.companyAuth).toHaveBeenCalledTimes(1);
-    expect(fake.deps.navigator.pop).not.toHaveBeenCalled();
+    expect(fake.navigator.pop).not.toHaveBeenCalled();
     expect(vm.nameController.text).toBe('杭州某某科技');
   });
 });

@@ -1,11 +1,12 @@
-import { OssApi, UploadType } from '../../../api/oss_api';
+import { OssApi } from '../../../api/oss_api';
 import { UserApi } from '../../../api/user_api';
 import { TextEditingController } from '../../../components/input/text_editing_controller';
 import { ImageBean } from '../../../models/image_bean';
-import { PageStatus } from '../../../utils/page_status';
+import { PageStatus, statusAfterLoad } from '../../../utils/page_status';
+import { runExclusive } from '../../../utils/run_exclusive';
+import type { ScreenServices } from '../../../utils/screen_services';
 import { Utils } from '../../../utils/utils';
 import { ViewModel } from '../../../utils/view_model';
-import type { ScreenDeps } from '../screen_deps';
 import type { CompanyAuthInfoModel } from './model/company_auth_info_model';
 
 interface Answer<T = unknown> {
@@ -31,14 +32,7 @@ export interface CompanyAuthSources {
 export const facadeCompanyAuthSources: CompanyAuthSources = {
   getMineCompanyStatus: () => UserApi.getMineCompanyStatus(),
   companyAuth: (params) => UserApi.companyAuth(params),
-  uploadImage: (file) =>
-    OssApi.upload(
-      () => {},
-      file,
-      () => {},
-      UploadType.image,
-      { showLoading: false },
-    ),
+  uploadImage: (file) => OssApi.uploadPicture(file, { showLoading: false }),
   pickImages: () => Utils.pickGalleryImages(),
   previewUrl: (file) => URL.createObjectURL(file),
   releasePreview: (url) => URL.revokeObjectURL(url),
@@ -67,10 +61,9 @@ export class CompanyAuthVm extends ViewModel {
   readonly contactMobileController = new TextEditingController();
   imageList: readonly PickedImage[] = [];
   private lastId = 0;
-  private isSubmitting = false;
 
   constructor(
-    private readonly deps: ScreenDeps,
+    private readonly services: ScreenServices,
     private readonly sources: CompanyAuthSources = facadeCompanyAuthSources,
   ) {
     super();
@@ -86,7 +79,12 @@ export class CompanyAuthVm extends ViewModel {
 
   async getUserCompanyInfo(): Promise<void> {
     const answer = await this.sources.getMineCompanyStatus().catch(() => undefined);
-    if (this.isDisposed || answer?.success !== true || typeof answer.data?.status !== 'number') return;
+    if (this.isDisposed) return;
+    if (answer?.success !== true || typeof answer.data?.status !== 'number') {
+      this.pageStatus = statusAfterLoad(this.pageStatus, false);
+      this.notifyListeners();
+      return;
+    }
     this.pageStatus = PageStatus.Success;
     this.status = answer.data.status;
     if (this.status === 2) this.info = answer.data;
@@ -130,7 +128,7 @@ export class CompanyAuthVm extends ViewModel {
     const files = await this.sources.pickImages().catch(() => [] as File[]);
     if (this.isDisposed) return;
     if (files.length + this.imageList.length > MAX_IMAGES) {
-      this.deps.toasts.bottom('最多上传六张');
+      this.services.toasts.showBottomToast('最多上传六张');
       return;
     }
     if (files.length === 0) return;
@@ -168,7 +166,7 @@ export class CompanyAuthVm extends ViewModel {
     const images = [...this.imageList];
     const urls: string[] = [];
     let isFailed = false;
-    this.deps.loading.show();
+    this.services.toasts.show();
     try {
       for (const image of images) {
         const answer = await this.sources.uploadImage(image.file).catch(() => undefined);
@@ -176,34 +174,29 @@ export class CompanyAuthVm extends ViewModel {
         else isFailed = true;
       }
     } finally {
-      this.deps.loading.dismiss();
+      this.services.toasts.dismiss();
     }
     if (!isFailed) return urls;
-    this.deps.toasts.bottom('上传失败,请稍后再试');
+    this.services.toasts.showBottomToast('上传失败,请稍后再试');
     return [];
   }
 
   /** Uploads and submits; a tap while a submission runs does nothing. */
-  async doAuth(): Promise<void> {
-    if (!this.authBtnStatus() || this.isSubmitting) return;
-    this.isSubmitting = true;
-    try {
-      const attachments = await this.uploadImage();
-      if (attachments.length === 0 || this.isDisposed) return;
-      const answer = await this.sources
-        .companyAuth({
-          name: this.nameController.text,
-          creditCode: this.creditCodeController.text,
-          contactName: this.contactNameController.text,
-          contactMobile: this.contactMobileController.text,
-          attachments,
-        })
-        .catch(() => undefined);
-      if (answer?.success !== true) return;
-      this.deps.toasts.center('提交成功');
-      this.deps.navigator.pop();
-    } finally {
-      this.isSubmitting = false;
-    }
-  }
+  readonly doAuth = runExclusive(async () => {
+    if (!this.authBtnStatus()) return;
+    const attachments = await this.uploadImage();
+    if (attachments.length === 0 || this.isDisposed) return;
+    const answer = await this.sources
+      .companyAuth({
+        name: this.nameController.text,
+        creditCode: this.creditCodeController.text,
+        contactName: this.contactNameController.text,
+        contactMobile: this.contactMobileController.text,
+        attachments,
+      })
+      .catch(() => undefined);
+    if (answer?.success !== true) return;
+    this.services.toasts.showToast('提交成功');
+    this.services.navigator.pop();
+  });
 }

@@ -2,36 +2,33 @@ import type { CSSProperties } from 'react';
 import { UserApi } from '../../../api/user_api';
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../../components/button/common_action_button';
-import { ComTextFiled } from '../../../components/input/com_text_filed';
 import { dropFocusOutsideFields } from '../../../components/input/drop_focus';
+import { UnderlineField } from '../../../components/input/underline_field';
 import { kitAssets } from '../../../components/kit_assets';
+import { useOwnRoute } from '../../../routes/use_own_route';
 import { GradientBackground } from '../../../styles/gradient_background';
 import {
   authHint14Style,
   hint14Style,
-  inputHint16Style,
   white14Style,
-  white20Style,
   white20w500Style,
   white30w500Style,
 } from '../../../styles/text_styles';
 import { argb, u } from '../../../styles/units';
+import type { ScreenSession } from '../../../utils/screen_services';
 import { useSession } from '../../../utils/session_store';
+import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
-import { UserUtil } from '../../../utils/user_util';
-import { useCloseSelf } from '../account/account_wiring';
 import { UserAuthVm } from './user_auth_vm';
 
 const NOTICE =
   '根据《中华人民共和国网络安全法》等相关法律法规要求，需要完成实名认证才能使用数字藏品的购买、转赠及内容发布等功能。进行实名认证前，需要你填写并授权姓名、身份证号等必要信息。';
-const UNDERLINE = { kind: 'underline', color: argb(0xff404040) } as const;
 const fieldStyle: CSSProperties = { height: u(52), marginTop: u(8) };
 
 function AuthForm() {
-  const closeSelf = useCloseSelf();
-  const vm = useViewModel(
-    () => new UserAuthVm({ userApi: UserApi }, { refreshProfile: () => UserUtil.getUserInfo(), closeSelf }),
-  );
+  const services = useScreenServices();
+  const route = useOwnRoute();
+  const vm = useViewModel(() => new UserAuthVm({ userApi: UserApi }, services, route));
   return (
     <div style={{ padding: `${u(20)} ${u(24)}` }}>
       <h1 style={{ ...white30w500Style, margin: 0 }}>填写实名认证信息</h1>
@@ -40,15 +37,7 @@ function AuthForm() {
         { controller: vm.nameController, hintText: '请输入姓名' },
         { controller: vm.numberController, hintText: '请输入身份证号' },
       ].map(({ controller, hintText }) => (
-        <ComTextFiled.normal
-          key={hintText}
-          controller={controller}
-          hintStyle={inputHint16Style}
-          hintText={hintText}
-          border={UNDERLINE}
-          textStyle={white20Style}
-          style={fieldStyle}
-        />
+        <UnderlineField key={hintText} controller={controller} hintText={hintText} style={fieldStyle} />
       ))}
       <CommonActionButton
         text="同意授权并认证"
@@ -71,7 +60,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function VerifiedView() {
+function VerifiedView({ session }: { session: ScreenSession }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${u(30)} ${u(16)}` }}>
       <img src={kitAssets.authSuccess} alt="" style={{ width: u(100), height: u(100) }} />
@@ -90,9 +79,9 @@ function VerifiedView() {
           <img src={kitAssets.guard} alt="" style={{ width: u(14), height: u(14) }} />
           <span style={authHint14Style}>信息安全保障中</span>
         </div>
-        <InfoRow label="姓名" value={UserUtil.getPrivacyName()} />
-        <InfoRow label="身份证号" value={UserUtil.getPrivacyIdentify()} />
-        <InfoRow label="手机号" value={UserUtil.getPrivacyPhone()} />
+        <InfoRow label="姓名" value={session.getPrivacyName()} />
+        <InfoRow label="身份证号" value={session.getPrivacyIdentify()} />
+        <InfoRow label="手机号" value={session.getPrivacyPhone()} />
       </div>
     </div>
   );
@@ -102,12 +91,13 @@ function VerifiedView() {
 export default function UserAuthPage() {
   // Read at every build: the cached profile decides which view shows.
   useSession();
+  const { session } = useScreenServices();
   return (
     <GradientBackground>
       <div style={{ display: 'contents' }} onPointerDown={dropFocusOutsideFields}>
         <ComAppBar.title title="实名认证" />
         <div style={{ flex: '1 1 auto', overflowY: 'auto' }}>
-          {UserUtil.isUserAuthed() ? <VerifiedView /> : <AuthForm />}
+          {session.isUserAuthed() ? <VerifiedView session={session} /> : <AuthForm />}
         </div>
       </div>
     </GradientBackground>

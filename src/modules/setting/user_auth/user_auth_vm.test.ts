@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../../http/model/data_model';
-import { type UserAuthEffects, UserAuthVm } from './user_auth_vm';
+import { fakeOwnRoute } from '../../../testing/fake_own_route';
+import { fakeScreenServices } from '../../../testing/fake_services';
+import { UserAuthVm } from './user_auth_vm';
 
 // 11010519491231002 has the check character X.
 const VALID = '11010519491231002X';
@@ -9,8 +11,9 @@ function setUp() {
   const userApi = {
     userAuth: vi.fn(async (_params: Readonly<Record<string, unknown>>) => new DataModel<unknown>(true)),
   };
-  const effects = { refreshProfile: vi.fn(async () => {}), closeSelf: vi.fn() } satisfies UserAuthEffects;
-  return { vm: new UserAuthVm({ userApi }, effects), userApi, effects };
+  const services = fakeScreenServices({ token: 't' });
+  const route = fakeOwnRoute();
+  return { vm: new UserAuthVm({ userApi }, services, route), userApi, services, route };
 }
 
 describe('UserAuthVm.authBtnStatus', () => {
@@ -42,10 +45,10 @@ describe('UserAuthVm.authBtnStatus', () => {
 
 describe('UserAuthVm.doAuth', () => {
   it('sends the texts as typed, closes, then refreshes the profile', async () => {
-    const { vm, userApi, effects } = setUp();
+    const { vm, userApi, services, route } = setUp();
     const order: string[] = [];
-    effects.closeSelf.mockImplementation(() => void order.push('close'));
-    effects.refreshProfile.mockImplementation(async () => void order.push('refresh'));
+    route.close.mockImplementation(() => void order.push('close'));
+    services.session.getUserInfo.mockImplementation(async () => void order.push('refresh'));
     vm.nameController.text = ' 周小川 ';
     vm.numberController.text = VALID;
     await Promise.all([vm.doAuth(), vm.doAuth()]);
@@ -54,15 +57,15 @@ describe('UserAuthVm.doAuth', () => {
   });
 
   it('a disabled button sends nothing; a refusal keeps the form', async () => {
-    const { vm, userApi, effects } = setUp();
+    const { vm, userApi, services, route } = setUp();
     await vm.doAuth();
     expect(userApi.userAuth).not.toHaveBeenCalled();
     userApi.userAuth.mockResolvedValueOnce(new DataModel(false, undefined, '请输入真实姓名'));
     vm.nameController.text = '  ';
     vm.numberController.text = VALID;
     await vm.doAuth();
-    expect(effects.closeSelf).not.toHaveBeenCalled();
-    expect(effects.refreshProfile).not.toHaveBeenCalled();
+    expect(route.close).not.toHaveBeenCalled();
+    expect(services.session.getUserInfo).not.toHaveBeenCalled();
     expect(vm.nameController.text).toBe('  ');
   });
 });

@@ -1,5 +1,8 @@
 import type { UserApi } from '../../../api/user_api';
 import { TextEditingController } from '../../../components/input/text_editing_controller';
+import type { OwnRoute } from '../../../routes/own_route';
+import { runExclusive } from '../../../utils/run_exclusive';
+import type { ScreenServices } from '../../../utils/screen_services';
 import { Utils } from '../../../utils/utils';
 import { ViewModel } from '../../../utils/view_model';
 
@@ -7,21 +10,16 @@ export interface UserAuthSources {
   readonly userApi: Pick<typeof UserApi, 'userAuth'>;
 }
 
-export interface UserAuthEffects {
-  refreshProfile(): Promise<void>;
-  closeSelf(): void;
-}
-
 /** Real-name verification: the name and the identity number, sent as typed. */
 export class UserAuthVm extends ViewModel {
   readonly nameController = new TextEditingController();
   readonly numberController = new TextEditingController();
-  private isSending = false;
   private isDone = false;
 
   constructor(
     private readonly sources: UserAuthSources,
-    private readonly effects: UserAuthEffects,
+    private readonly services: ScreenServices,
+    private readonly route: OwnRoute,
   ) {
     super();
     // The button follows every keystroke in either field.
@@ -35,22 +33,18 @@ export class UserAuthVm extends ViewModel {
     return this.nameController.text !== '' && Utils.isIdCardValid(this.numberController.text);
   }
 
-  async doAuth(): Promise<void> {
-    if (!this.authBtnStatus() || this.isSending || this.isDone) return;
-    this.isSending = true;
-    try {
-      const answer = await this.sources.userApi.userAuth({
-        name: this.nameController.text,
-        number: this.numberController.text,
-      });
-      if (answer.success !== true) return;
-      if (!this.isDisposed) {
-        this.isDone = true;
-        this.effects.closeSelf();
-      }
-      void this.effects.refreshProfile();
-    } finally {
-      this.isSending = false;
+  /** Sends the name and number as typed; closes on success, then refreshes the profile. No toast of its own. */
+  readonly doAuth = runExclusive(async () => {
+    if (!this.authBtnStatus() || this.isDone) return;
+    const answer = await this.sources.userApi.userAuth({
+      name: this.nameController.text,
+      number: this.numberController.text,
+    });
+    if (answer.success !== true) return;
+    if (!this.isDisposed) {
+      this.isDone = true;
+      this.route.close();
     }
-  }
+    void this.services.session.getUserInfo();
+  });
 }

@@ -4,8 +4,8 @@ import { CommonActionButton } from '../../../components/button/common_action_but
 import { ComTextFiled } from '../../../components/input/com_text_filed';
 import { TextEditingController } from '../../../components/input/text_editing_controller';
 import type { PageProps } from '../../../routes/page_props';
+import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
-import { defaultScreenDeps } from '../../setting/screen_deps';
 import { SpTestVM } from './sp_test_vm';
 
 const textStyle = { color: '#000', fontSize: 16 };
@@ -14,7 +14,8 @@ const textStyle = { color: '#000', fontSize: 16 };
 export default function SpTestPage({ args }: PageProps<'/test/sp'>) {
   const { title } = args;
   const [controller] = useState(() => new TextEditingController());
-  const vm = useViewModel(() => new SpTestVM(defaultScreenDeps));
+  const services = useScreenServices();
+  const vm = useViewModel(() => new SpTestVM(services));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fafafa' }}>
       <ComAppBar.title title={title} backgroundColor="#333" />

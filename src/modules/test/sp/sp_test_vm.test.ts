@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeScreenDeps } from '../../setting/testing/fake_screen_deps';
+import { fakeServices } from '../../setting/testing/fake_screen_deps';
 import { ApiTestVM } from '../api/api_test_vm';
 import { SP_TEST_KEY, type SpTestStore, SpTestVM } from './sp_test_vm';
 
@@ -28,18 +28,18 @@ describe('SpTestVM', () => {
     ['a closed store (undefined)', () => undefined, 'error'],
     ['a write that throws', () => Promise.reject(new Error('quota')), 'error'],
   ])('%s → "%s", the overlay shown and dismissed', async (_case, answer, toast) => {
-    const fake = fakeScreenDeps();
+    const fake = fakeServices();
     const overlay = loading();
-    await new SpTestVM(fake.deps, memoryStore(answer), overlay).setValue('v');
+    await new SpTestVM(fake, memoryStore(answer), overlay).setValue('v');
     expect(overlay.show).toHaveBeenCalledTimes(1);
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
-    const shown = toast === 'success' ? fake.deps.toasts.success : fake.deps.toasts.error;
+    const shown = toast === 'success' ? fake.toasts.showSuccess : fake.toasts.showError;
     expect(shown).toHaveBeenCalledWith(toast);
   });
 
   it('reads "" before any write, then what was stored under "test" (an empty text too)', async () => {
     const store = memoryStore(async () => true);
-    const vm = new SpTestVM(fakeScreenDeps().deps, store, loading());
+    const vm = new SpTestVM(fakeServices(), store, loading());
     vm.getValue();
     expect(vm.value).toBe('');
     await vm.setValue('藏品');

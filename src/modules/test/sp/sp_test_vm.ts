@@ -1,7 +1,7 @@
 import { Loading } from '../../../components/loading/loading_overlay';
+import type { ScreenServices } from '../../../utils/screen_services';
 import { SpUtil } from '../../../utils/share_prefrences_util';
 import { ViewModel } from '../../../utils/view_model';
-import type { ScreenDeps } from '../../setting/screen_deps';
 
 /** The key that only the developer page writes and reads. */
 export const SP_TEST_KEY = 'test';
@@ -23,7 +23,7 @@ export class SpTestVM extends ViewModel {
   value = '';
 
   constructor(
-    private readonly deps: ScreenDeps,
+    private readonly services: ScreenServices,
     private readonly store: SpTestStore = spTestStore,
     private readonly loading: { show(): void; dismiss(): void } = Loading,
   ) {
@@ -41,8 +41,8 @@ export class SpTestVM extends ViewModel {
     } finally {
       this.loading.dismiss();
     }
-    if (isStored) this.deps.toasts.success('success');
-    else this.deps.toasts.error('error');
+    if (isStored) this.services.toasts.showSuccess('success');
+    else this.services.toasts.showError('error');
   }
 
   getValue(): void {

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../../../http/model/data_model';
+import { MineProfileModel } from '../../../../models/mine_profile_model';
+import { fakeOwnRoute } from '../../../../testing/fake_own_route';
+import { fakeScreenServices } from '../../../../testing/fake_services';
+import { VerifyPageType } from '../../../sms_verification/verify_page_type';
 import { passwordLength } from './operate_psd_rules';
-import { LENGTH_HINT, MISMATCH_HINT, type OperatePsdEffects, OperatePsdVm } from './operate_psd_vm';
+import { LENGTH_HINT, MISMATCH_HINT, OperatePsdVm } from './operate_psd_vm';
 
 const ok = () => new DataModel<unknown>(true, null);
 
@@ -10,22 +14,28 @@ function setUp({ isSet = true, isReset = false } = {}) {
     setOptionPasswd: vi.fn(async (_params: Readonly<Record<string, unknown>>) => ok()),
     resetOptionPasswd: vi.fn(async (_params: Readonly<Record<string, unknown>>) => ok()),
   };
-  const effects = {
-    showInputError: vi.fn(),
-    showBottomToast: vi.fn(),
-    refreshProfile: vi.fn(async () => {}),
-    askResetCode: vi.fn(async (): Promise<string | undefined> => '135790'),
-    closeSelf: vi.fn(),
-    replaceSelfWithReset: vi.fn(),
-  } satisfies OperatePsdEffects;
-  let passwordSet = isSet;
-  const vm = new OperatePsdVm(isReset, { userApi, isPasswordSet: () => passwordSet }, effects);
+  const dialogs = { showTipDialog: vi.fn(() => () => {}) };
+  const services = fakeScreenServices({ token: 't', profile: { opPassword: isSet, mobile: '13800138000' } });
+  services.navigator.pushNamed.mockResolvedValue('135790');
+  const route = fakeOwnRoute();
+  const vm = new OperatePsdVm({ isReset }, { userApi, dialogs }, services, route);
   const fill = (old: string, fresh: string, confirm = fresh) => {
     vm.oldController.text = old;
     vm.newController.text = fresh;
     vm.confirmController.text = confirm;
   };
-  return { vm, userApi, effects, fill, setPasswordSet: (next: boolean) => (passwordSet = next) };
+  /** The contents of the "输入有误" dialogs shown. */
+  const shownDialogs = () =>
+    dialogs.showTipDialog.mock.calls.map((call: unknown[]) => {
+      expect(call.slice(0, 2)).toEqual([true, '输入有误']);
+      const options = call[2] as { content: string; rightText: string };
+      expect(options.rightText).toBe('重新输入');
+      return options.content;
+    });
+  const setPasswordSet = (next: boolean) => {
+    services.session.profile = MineProfileModel.fromJson({ opPassword: next });
+  };
+  return { vm, userApi, services, route, fill, shownDialogs, setPasswordSet };
 }
 
 describe('OperatePsdVm: the mode', () => {
@@ -47,6 +57,15 @@ describe('OperatePsdVm: the mode', () => {
   });
 });
 
+describe('OperatePsdVm.forgotPassword', () => {
+  it('puts the reset mode in the page’s place, once', () => {
+    const { vm, route } = setUp();
+    vm.forgotPassword();
+    vm.forgotPassword();
+    expect(route.replaceWith.mock.calls).toEqual([['/setting/account/operate_psd/page', { isReset: true }]]);
+  });
+});
+
 describe('OperatePsdVm.verifyPassword', () => {
   const seven = 'abc1234';
   const eight = 'abc12345';
@@ -62,10 +81,10 @@ describe('OperatePsdVm.verifyPassword', () => {
     ['new of 7', eight, seven, seven, LENGTH_HINT],
     ['emoji count once: 8 code points', eight, '😀😀😀😀abcd', '😀😀😀😀abcd', undefined],
   ])('change mode, %s', (_label, old, fresh, confirm, dialog) => {
-    const { vm, effects, fill } = setUp();
+    const { vm, fill, shownDialogs } = setUp();
     fill(old, fresh, confirm);
     expect(vm.verifyPassword()).toBe(dialog === undefined);
-    expect(effects.showInputError.mock.calls).toEqual(dialog === undefined ? [] : [[dialog]]);
+    expect(shownDialogs()).toEqual(dialog === undefined ? [] : [dialog]);
   });
 
   it('never looks at the old password in set or reset mode', () => {
@@ -83,22 +102,22 @@ describe('OperatePsdVm.verifyPassword', () => {
 
 describe('OperatePsdVm: sending', () => {
   it('set mode sends "oldPasswd" "", then toasts, refreshes the profile and closes', async () => {
-    const { vm, userApi, effects, fill } = setUp({ isSet: false });
+    const { vm, userApi, services, route, fill } = setUp({ isSet: false });
     fill('typed-before', 'abc12345');
     await vm.submit();
     expect(userApi.setOptionPasswd).toHaveBeenCalledWith({ oldPasswd: '', newPasswd: 'abc12345' });
-    expect(effects.showBottomToast).toHaveBeenCalledWith('操作成功');
-    expect(effects.refreshProfile).toHaveBeenCalledTimes(1);
-    expect(effects.closeSelf).toHaveBeenCalledTimes(1);
+    expect(services.toasts.showBottomToast).toHaveBeenCalledWith('操作成功');
+    expect(services.session.getUserInfo).toHaveBeenCalledTimes(1);
+    expect(route.close).toHaveBeenCalledTimes(1);
   });
 
   it('change mode sends the old password; a refusal keeps the page and its texts', async () => {
-    const { vm, userApi, effects, fill } = setUp();
+    const { vm, userApi, route, fill } = setUp();
     userApi.setOptionPasswd.mockResolvedValueOnce(new DataModel(false, undefined, '原密码错误'));
     fill('wrong123', 'abc12345');
     await vm.submit();
     expect(userApi.setOptionPasswd).toHaveBeenCalledWith({ oldPasswd: 'wrong123', newPasswd: 'abc12345' });
-    expect(effects.closeSelf).not.toHaveBeenCalled();
+    expect(route.close).not.toHaveBeenCalled();
     expect(vm.oldController.text).toBe('wrong123');
   });
 
@@ -110,28 +129,30 @@ describe('OperatePsdVm: sending', () => {
   });
 
   it('reset: checks, waits for the code page, then sends the code and the new password', async () => {
-    const { vm, userApi, effects, fill } = setUp({ isReset: true });
+    const { vm, userApi, services, route, fill } = setUp({ isReset: true });
     fill('', 'new12345');
     await vm.submit();
-    expect(effects.askResetCode).toHaveBeenCalledTimes(1);
+    expect(services.navigator.pushNamed.mock.calls).toEqual([
+      ['/sms/verification/page', { type: VerifyPageType.changeOpPsd, phone: '13800138000' }],
+    ]);
     expect(userApi.resetOptionPasswd).toHaveBeenCalledWith({ smsCode: '135790', newPasswd: 'new12345' });
-    expect(effects.closeSelf).toHaveBeenCalledTimes(1);
+    expect(route.close).toHaveBeenCalledTimes(1);
   });
 
   it.each([undefined, ''])('reset without a code (%j) sends nothing and the page stays', async (code) => {
-    const { vm, userApi, effects, fill } = setUp({ isReset: true });
-    effects.askResetCode.mockResolvedValueOnce(code);
+    const { vm, userApi, services, route, fill } = setUp({ isReset: true });
+    services.navigator.pushNamed.mockResolvedValueOnce(code);
     fill('', 'new12345');
     await vm.submit();
     expect(userApi.resetOptionPasswd).not.toHaveBeenCalled();
-    expect(effects.closeSelf).not.toHaveBeenCalled();
+    expect(route.close).not.toHaveBeenCalled();
   });
 
   it('a failed check opens no code page', async () => {
-    const { vm, effects, fill } = setUp({ isReset: true });
+    const { vm, services, fill } = setUp({ isReset: true });
     fill('', 'short');
     await vm.submit();
-    expect(effects.askResetCode).not.toHaveBeenCalled();
+    expect(services.navigator.pushNamed).not.toHaveBeenCalled();
   });
 });
 

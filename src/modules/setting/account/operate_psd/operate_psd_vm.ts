@@ -1,28 +1,21 @@
 import type { UserApi } from '../../../../api/user_api';
+import type { ComDialog } from '../../../../components/dialog/com_dialog';
 import { TextEditingController } from '../../../../components/input/text_editing_controller';
+import type { OwnRoute } from '../../../../routes/own_route';
+import { runExclusive } from '../../../../utils/run_exclusive';
+import type { ScreenServices } from '../../../../utils/screen_services';
 import { ViewModel } from '../../../../utils/view_model';
+import { VerifyPageType } from '../../../sms_verification/verify_page_type';
 import { hasPasswordLength, type PasswordRowLabel, passwordForm } from './operate_psd_rules';
 
 export const LENGTH_HINT = '请确认密码长度为8-16位，可由数字 、字母或行号组合，字母区分大小写。';
 export const MISMATCH_HINT = '两次密码不一致';
 
+export const OPERATE_PSD_ROUTE = '/setting/account/operate_psd/page' as const;
+
 export interface OperatePsdSources {
   readonly userApi: Pick<typeof UserApi, 'setOptionPasswd' | 'resetOptionPasswd'>;
-  /** Whether the cached profile says a password is set; read at every build. */
-  readonly isPasswordSet: () => boolean;
-}
-
-export interface OperatePsdEffects {
-  /** The one-button dialog "输入有误" with this content and "重新输入". */
-  showInputError(content: string): void;
-  showBottomToast(text: string): void;
-  refreshProfile(): Promise<void>;
-  /** Opens the SMS-code page for a reset and answers the code it closes with (nothing when left without one). */
-  askResetCode(): Promise<string | undefined>;
-  /** Closes this page's own entry, once. */
-  closeSelf(): void;
-  /** Puts the reset mode of this page in its place ("忘记原密码?"). */
-  replaceSelfWithReset(): void;
+  readonly dialogs: Pick<typeof ComDialog, 'showTipDialog'>;
 }
 
 /** Sets, changes or (with an SMS code) resets the operation password. */
@@ -33,20 +26,22 @@ export class OperatePsdVm extends ViewModel {
   oldObscure = true;
   newObscure = true;
   confirmObscure = true;
-  private isSubmitting = false;
+  readonly isReset: boolean;
   private isDone = false;
 
   constructor(
-    readonly isReset: boolean,
+    args: { readonly isReset: boolean },
     private readonly sources: OperatePsdSources,
-    private readonly effects: OperatePsdEffects,
+    private readonly services: ScreenServices,
+    private readonly route: OwnRoute,
   ) {
     super();
+    this.isReset = args.isReset;
   }
 
-  /** Rows, button and link of the mode that the profile and the flag give now. */
+  /** Rows, button and link of the mode that the cached profile and the flag give now (read at every build). */
   get form() {
-    return passwordForm(this.sources.isPasswordSet(), this.isReset);
+    return passwordForm(this.services.session.isOperationPsdSet(), this.isReset);
   }
 
   isObscured(label: PasswordRowLabel): boolean {
@@ -71,17 +66,17 @@ export class OperatePsdVm extends ViewModel {
   /** The length and match checks of the current mode; a failure shows its dialog. */
   verifyPassword(): boolean {
     if (this.form.mode === 'change' && !hasPasswordLength(this.oldController.text)) {
-      this.effects.showInputError(LENGTH_HINT);
+      this.showInputError(LENGTH_HINT);
       return false;
     }
     const newText = this.newController.text;
     const confirmText = this.confirmController.text;
     if (!hasPasswordLength(newText) || !hasPasswordLength(confirmText)) {
-      this.effects.showInputError(LENGTH_HINT);
+      this.showInputError(LENGTH_HINT);
       return false;
     }
     if (newText !== confirmText) {
-      this.effects.showInputError(MISMATCH_HINT);
+      this.showInputError(MISMATCH_HINT);
       return false;
     }
     return true;
@@ -89,51 +84,46 @@ export class OperatePsdVm extends ViewModel {
 
   /** The main button: a reset in reset mode, else a set or a change. */
   submit(): Promise<void> {
-    return this.isReset ? this.resetOptionPsd() : this.save();
+    return this.isReset ? this.resetOptionPsd().then(() => {}) : this.save().then(() => {});
   }
 
-  async save(): Promise<void> {
-    await this.exclusive(async () => {
-      if (!this.verifyPassword()) return;
-      const oldPasswd = this.form.mode === 'change' ? this.oldController.text : '';
-      const answer = await this.sources.userApi.setOptionPasswd({ oldPasswd, newPasswd: this.newController.text });
-      this.afterAnswer(answer.success === true);
-    });
-  }
+  /** Set (the old password goes out as "") or change; one request at a time. */
+  readonly save = runExclusive(async () => {
+    if (this.isDone || !this.verifyPassword()) return;
+    const oldPasswd = this.form.mode === 'change' ? this.oldController.text : '';
+    const answer = await this.sources.userApi.setOptionPasswd({ oldPasswd, newPasswd: this.newController.text });
+    this.afterAnswer(answer.success === true);
+  });
 
-  async resetOptionPsd(): Promise<void> {
-    await this.exclusive(async () => {
-      if (!this.verifyPassword()) return;
-      const smsCode = await this.effects.askResetCode();
-      // Left without a code: nothing to reset with, and the page stays as it is.
-      if (this.isDisposed || !smsCode) return;
-      const answer = await this.sources.userApi.resetOptionPasswd({ smsCode, newPasswd: this.newController.text });
-      this.afterAnswer(answer.success === true);
-    });
-  }
+  /** Reset: the checks, the SMS-code page's code, then the new password with it. */
+  readonly resetOptionPsd = runExclusive(async () => {
+    if (this.isDone || !this.verifyPassword()) return;
+    const smsCode = await this.services.navigator.pushNamed<'/sms/verification/page', string>(
+      '/sms/verification/page',
+      { type: VerifyPageType.changeOpPsd, phone: this.services.session.profile.mobile ?? '' },
+    );
+    // Left without a code: nothing to reset with, and the page stays as it is.
+    if (this.isDisposed || typeof smsCode !== 'string' || smsCode === '') return;
+    const answer = await this.sources.userApi.resetOptionPasswd({ smsCode, newPasswd: this.newController.text });
+    this.afterAnswer(answer.success === true);
+  });
 
   forgotPassword(): void {
     if (this.isDone) return;
     this.isDone = true;
-    this.effects.replaceSelfWithReset();
+    this.route.replaceWith(OPERATE_PSD_ROUTE, { isReset: true });
+  }
+
+  private showInputError(content: string): void {
+    this.sources.dialogs.showTipDialog(true, '输入有误', { content, rightText: '重新输入' });
   }
 
   private afterAnswer(isSuccess: boolean): void {
     if (!isSuccess) return;
-    this.effects.showBottomToast('操作成功');
-    void this.effects.refreshProfile();
+    this.services.toasts.showBottomToast('操作成功');
+    void this.services.session.getUserInfo();
     if (this.isDisposed || this.isDone) return;
     this.isDone = true;
-    this.effects.closeSelf();
-  }
-
-  private async exclusive(task: () => Promise<void>): Promise<void> {
-    if (this.isSubmitting || this.isDone) return;
-    this.isSubmitting = true;
-    try {
-      await task();
-    } finally {
-      this.isSubmitting = false;
-    }
+    this.route.close();
   }
 }

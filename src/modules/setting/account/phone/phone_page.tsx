@@ -1,27 +1,18 @@
 import { useState } from 'react';
 import { ComAppBar } from '../../../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../../../components/button/common_action_button';
-import { useNavigator } from '../../../../routes/navigator';
 import { GradientBackground } from '../../../../styles/gradient_background';
 import { a7a5a814Style, white14Style } from '../../../../styles/text_styles';
 import { ACTIVE_COLOR, argb, u } from '../../../../styles/units';
 import { useSession } from '../../../../utils/session_store';
-import { UserUtil } from '../../../../utils/user_util';
-import { VerifyPageType } from '../../../sms_verification/verify_page_type';
+import { useScreenServices } from '../../../../utils/use_screen_services';
 import { PhoneVm } from './phone_vm';
 
 /** The bound phone, masked, and the start of a phone change. */
 export default function PhonePage() {
   useSession();
-  const navigator = useNavigator();
-  const [vm] = useState(
-    () =>
-      new PhoneVm({
-        boundPhone: () => UserUtil.myInfoModel.mobile ?? '',
-        openOldPhoneCode: (phone) =>
-          void navigator.pushNamed('/sms/verification/page', { phone, type: VerifyPageType.changeOld }),
-      }),
-  );
+  const services = useScreenServices();
+  const [vm] = useState(() => new PhoneVm(services));
   return (
     <GradientBackground>
       <ComAppBar.title title="已绑定手机号" />
@@ -37,7 +28,7 @@ export default function PhonePage() {
           }}
         >
           <span style={white14Style}>手机号</span>
-          <span style={{ ...a7a5a814Style, marginLeft: 'auto' }}>{UserUtil.getPrivacyPhone()}</span>
+          <span style={{ ...a7a5a814Style, marginLeft: 'auto' }}>{services.session.getPrivacyPhone()}</span>
         </div>
         <CommonActionButton
           text="更换绑定手机号"

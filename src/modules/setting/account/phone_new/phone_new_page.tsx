@@ -1,43 +1,27 @@
 import { ComAppBar } from '../../../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../../../components/button/common_action_button';
-import { ComTextFiled } from '../../../../components/input/com_text_filed';
 import { dropFocusOutsideFields } from '../../../../components/input/drop_focus';
-import { Loading } from '../../../../components/loading/loading_overlay';
-import { useNavigator, useRoute } from '../../../../routes/navigator';
-import { replaceOwnRoute } from '../../../../routes/own_route';
+import { UnderlineField } from '../../../../components/input/underline_field';
+import { ArgsFailedPage } from '../../../../routes/args_failed_page';
 import type { PageProps } from '../../../../routes/page_props';
+import { useOwnRoute } from '../../../../routes/use_own_route';
 import { GradientBackground } from '../../../../styles/gradient_background';
-import {
-  hint14Style,
-  inputHint16Style,
-  white14Style,
-  white20Style,
-  white26w600Style,
-} from '../../../../styles/text_styles';
-import { argb, u } from '../../../../styles/units';
+import { hint14Style, white14Style, white26w600Style } from '../../../../styles/text_styles';
+import { u } from '../../../../styles/units';
+import { useScreenServices } from '../../../../utils/use_screen_services';
 import { useViewModel } from '../../../../utils/use_view_model';
-import { UserUtil } from '../../../../utils/user_util';
-import { VerifyPageType } from '../../../sms_verification/verify_page_type';
 import { PhoneNewVm } from './phone_new_vm';
 
 /** The new number of a phone change; its code goes to that number next. */
 export default function PhoneNewPage({ args }: PageProps<'/setting/account/phone_new/page'>) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const vm = useViewModel(
-    () =>
-      new PhoneNewVm(args?.oldMobileSms ?? '', {
-        showBottomToast: (text) => Loading.showBottomToast(text),
-        replaceSelfWithNewPhoneCode: (phone, oldMobileSms) => {
-          if (!route) return;
-          replaceOwnRoute(navigator, route, '/sms/verification/page', {
-            phone,
-            type: VerifyPageType.changeNew,
-            oldMobileSms,
-          });
-        },
-      }),
-  );
+  if (!args) return <ArgsFailedPage />;
+  return <PhoneNewForm args={args} />;
+}
+
+function PhoneNewForm({ args }: { args: { readonly oldMobileSms: string } }) {
+  const services = useScreenServices();
+  const route = useOwnRoute();
+  const vm = useViewModel(() => new PhoneNewVm(args, services, route));
   return (
     <GradientBackground>
       <div style={{ display: 'contents' }} onPointerDown={dropFocusOutsideFields}>
@@ -47,14 +31,13 @@ export default function PhoneNewPage({ args }: PageProps<'/setting/account/phone
           <div style={{ ...hint14Style, marginTop: u(14), lineHeight: 1.7 }}>
             <div>请确保手机号拥有者需与实名认证信息匹配。</div>
             <div>当前实名认证信息:</div>
-            <div style={white14Style}>{`${UserUtil.getPrivacyName()}（身份证：${UserUtil.getPrivacyIdentify()}）`}</div>
+            <div
+              style={white14Style}
+            >{`${services.session.getPrivacyName()}（身份证：${services.session.getPrivacyIdentify()}）`}</div>
           </div>
-          <ComTextFiled.normal
+          <UnderlineField
             controller={vm.phoneController}
-            hintStyle={inputHint16Style}
             hintText="填写新手机号"
-            border={{ kind: 'underline', color: argb(0xff404040) }}
-            textStyle={white20Style}
             style={{ height: u(52), marginTop: u(30) }}
           />
           <CommonActionButton

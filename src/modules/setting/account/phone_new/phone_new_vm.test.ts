@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import { type PhoneNewEffects, PhoneNewVm } from './phone_new_vm';
+import { describe, expect, it } from 'vitest';
+import { fakeOwnRoute } from '../../../../testing/fake_own_route';
+import { fakeScreenServices } from '../../../../testing/fake_services';
+import { VerifyPageType } from '../../../sms_verification/verify_page_type';
+import { PhoneNewVm } from './phone_new_vm';
 
 describe('PhoneNewVm.send', () => {
   it.each([
@@ -9,12 +12,19 @@ describe('PhoneNewVm.send', () => {
     [' 13312340000', false],
     ['13312340000', true],
   ])('%j', (typed, isValid) => {
-    const effects = { showBottomToast: vi.fn(), replaceSelfWithNewPhoneCode: vi.fn() } satisfies PhoneNewEffects;
-    const vm = new PhoneNewVm('135790', effects);
+    const services = fakeScreenServices({ token: 't' });
+    const route = fakeOwnRoute();
+    const vm = new PhoneNewVm({ oldMobileSms: '135790' }, services, route);
     vm.phoneController.text = typed;
     vm.send();
     vm.send();
-    expect(effects.showBottomToast.mock.calls).toEqual(isValid ? [] : [['请输入正确的手机号'], ['请输入正确的手机号']]);
-    expect(effects.replaceSelfWithNewPhoneCode.mock.calls).toEqual(isValid ? [[typed, '135790']] : []);
+    expect(services.toasts.showBottomToast.mock.calls).toEqual(
+      isValid ? [] : [['请输入正确的手机号'], ['请输入正确的手机号']],
+    );
+    expect(route.replaceWith.mock.calls).toEqual(
+      isValid
+        ? [['/sms/verification/page', { phone: typed, type: VerifyPageType.changeNew, oldMobileSms: '135790' }]]
+        : [],
+    );
   });
 });

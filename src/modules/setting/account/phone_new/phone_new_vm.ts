@@ -1,33 +1,38 @@
 import { TextEditingController } from '../../../../components/input/text_editing_controller';
+import type { OwnRoute } from '../../../../routes/own_route';
+import type { ScreenServices } from '../../../../utils/screen_services';
 import { Utils } from '../../../../utils/utils';
 import { ViewModel } from '../../../../utils/view_model';
-
-export interface PhoneNewEffects {
-  showBottomToast(text: string): void;
-  /** Puts the SMS-code page for the new number in this page's place. */
-  replaceSelfWithNewPhoneCode(phone: string, oldMobileSms: string): void;
-}
+import { VerifyPageType } from '../../../sms_verification/verify_page_type';
 
 /** The new-phone page: a mainland number as typed, then the code to it. */
 export class PhoneNewVm extends ViewModel {
   readonly phoneController = new TextEditingController();
   private hasHandedOver = false;
 
+  readonly oldMobileSms: string;
+
   constructor(
-    readonly oldMobileSms: string,
-    private readonly effects: PhoneNewEffects,
+    args: { readonly oldMobileSms: string },
+    private readonly services: ScreenServices,
+    private readonly route: OwnRoute,
   ) {
     super();
+    this.oldMobileSms = args.oldMobileSms;
   }
 
   send(): void {
     if (this.hasHandedOver) return;
     const phone = this.phoneController.text;
     if (!Utils.isPhoneNumberValid(phone)) {
-      this.effects.showBottomToast('请输入正确的手机号');
+      this.services.toasts.showBottomToast('请输入正确的手机号');
       return;
     }
     this.hasHandedOver = true;
-    this.effects.replaceSelfWithNewPhoneCode(phone, this.oldMobileSms);
+    this.route.replaceWith('/sms/verification/page', {
+      phone,
+      type: VerifyPageType.changeNew,
+      oldMobileSms: this.oldMobileSms,
+    });
   }
 }

@@ -1,31 +1,19 @@
 import { UserApi } from '../../../../api/user_api';
 import { ComAppBar } from '../../../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../../../components/button/common_action_button';
-import { ComTextFiled } from '../../../../components/input/com_text_filed';
-import { Loading } from '../../../../components/loading/loading_overlay';
+import { UnderlineField } from '../../../../components/input/underline_field';
+import { useOwnRoute } from '../../../../routes/use_own_route';
 import { GradientBackground } from '../../../../styles/gradient_background';
-import { inputHint16Style, white20Style } from '../../../../styles/text_styles';
 import { argb, u } from '../../../../styles/units';
+import { useScreenServices } from '../../../../utils/use_screen_services';
 import { useViewModel } from '../../../../utils/use_view_model';
-import { UserUtil } from '../../../../utils/user_util';
-import { useCloseSelf } from '../account_wiring';
 import { RenameVm } from './rename_vm';
 
 /** The nickname: one field, prefilled once, and "保存" on a bar at the bottom. */
 export default function RenamePage() {
-  const closeSelf = useCloseSelf();
-  const vm = useViewModel(
-    () =>
-      new RenameVm(
-        UserUtil.myInfoModel.username ?? '',
-        { userApi: UserApi },
-        {
-          showToast: (text) => Loading.showToast(text),
-          refreshProfile: () => UserUtil.getUserInfo(),
-          closeSelf,
-        },
-      ),
-  );
+  const services = useScreenServices();
+  const route = useOwnRoute();
+  const vm = useViewModel(() => new RenameVm({ userApi: UserApi }, services, route));
   return (
     <GradientBackground>
       <div
@@ -36,15 +24,7 @@ export default function RenamePage() {
       >
         <ComAppBar.title title="修改昵称" />
         <div style={{ flex: '1 1 auto', padding: `${u(24)} ${u(20)}` }}>
-          <ComTextFiled.normal
-            controller={vm.usernameController}
-            hintStyle={inputHint16Style}
-            hintText="请输入昵称"
-            border={{ kind: 'underline', color: argb(0xff404040) }}
-            textStyle={white20Style}
-            focusNode={vm.focusNode}
-            style={{ height: u(48) }}
-          />
+          <UnderlineField controller={vm.usernameController} hintText="请输入昵称" focusNode={vm.focusNode} />
         </div>
         <div
           style={{

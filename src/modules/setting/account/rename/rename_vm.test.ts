@@ -1,17 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../../../http/model/data_model';
-import { type RenameEffects, RenameVm } from './rename_vm';
+import { fakeOwnRoute } from '../../../../testing/fake_own_route';
+import { fakeScreenServices } from '../../../../testing/fake_services';
+import { RenameVm } from './rename_vm';
 
 function setUp(username = '山海旅人') {
   const userApi = {
     setUserProfile: vi.fn(async (_params: Readonly<Record<string, unknown>>) => new DataModel<unknown>(true)),
   };
-  const effects = {
-    showToast: vi.fn(),
-    refreshProfile: vi.fn(async () => {}),
-    closeSelf: vi.fn(),
-  } satisfies RenameEffects;
-  return { vm: new RenameVm(username, { userApi }, effects), userApi, effects };
+  const services = fakeScreenServices({ token: 't', profile: { username } });
+  const route = fakeOwnRoute();
+  return { vm: new RenameVm({ userApi }, services, route), userApi, services, route };
 }
 
 describe('RenameVm', () => {
@@ -24,23 +23,23 @@ describe('RenameVm', () => {
     ['with blanks, untrimmed', '  云中君 '],
     ['empty', ''],
   ])('sends the nickname %s as typed, toasts "修改成功！", refreshes and closes once', async (_l, typed) => {
-    const { vm, userApi, effects } = setUp();
+    const { vm, userApi, services, route } = setUp();
     vm.usernameController.text = typed;
     await Promise.all([vm.save(), vm.save()]);
     await vm.save();
     expect(userApi.setUserProfile.mock.calls).toEqual([[{ username: typed }]]);
-    expect(effects.showToast).toHaveBeenCalledWith('修改成功！');
-    expect(effects.refreshProfile).toHaveBeenCalledTimes(1);
-    expect(effects.closeSelf).toHaveBeenCalledTimes(1);
+    expect(services.toasts.showToast).toHaveBeenCalledWith('修改成功！');
+    expect(services.session.getUserInfo).toHaveBeenCalledTimes(1);
+    expect(route.close).toHaveBeenCalledTimes(1);
   });
 
   it('stays with the typed text after a refusal, and may save again', async () => {
-    const { vm, userApi, effects } = setUp();
+    const { vm, userApi, services, route } = setUp();
     userApi.setUserProfile.mockResolvedValueOnce(new DataModel(false, undefined, '昵称需为1-20个字符'));
     vm.usernameController.text = '';
     await vm.save();
-    expect(effects.closeSelf).not.toHaveBeenCalled();
-    expect(effects.showToast).not.toHaveBeenCalled();
+    expect(route.close).not.toHaveBeenCalled();
+    expect(services.toasts.showToast).not.toHaveBeenCalled();
     await vm.save();
     expect(userApi.setUserProfile).toHaveBeenCalledTimes(2);
   });

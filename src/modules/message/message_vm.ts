@@ -1,0 +1,80 @@
+import { NotifyApi } from '../../api/notify_api';
+import { isAnswered, type PageAnswer } from '../../components/refresh/paged_list';
+import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
+import { PageStatus, statusAfterLoad } from '../../utils/page_status';
+import { runExclusive } from '../../utils/run_exclusive';
+import type { ScreenServices } from '../../utils/screen_services';
+import { ViewModel } from '../../utils/view_model';
+import type { NotifyItemModel } from './model/notify_item_model';
+
+/** The remote methods of the message screens; the default goes through the facade. */
+export interface MessageSources {
+  getNotifyList(page: number): Promise<PageAnswer<NotifyItemModel>>;
+  readAllNotify(): Promise<{ readonly success?: boolean }>;
+}
+
+export const facadeMessageSources: MessageSources = {
+  getNotifyList: (page) => NotifyApi.getNotifyList(page),
+  readAllNotify: () => NotifyApi.readAllNotify(),
+};
+
+/**
+ * The system messages, page by page. A failed pull-down keeps the list and ends with "刷新失败"; a failed
+ * pull-up keeps the page counter, so the next one asks for the same page.
+ */
+export class MessageVm extends ViewModel {
+  /** `Success` from the first page that arrived (and for good); the body stays empty before. */
+  pageStatus = PageStatus.Loading;
+  readonly list: RefreshablePagedList<NotifyItemModel>;
+  /** Messages that a successful read-all has marked read; pages loaded later carry the server's own flags. */
+  private readonly markedRead = new WeakSet<NotifyItemModel>();
+
+  constructor(
+    private readonly services: ScreenServices,
+    private readonly sources: MessageSources = facadeMessageSources,
+  ) {
+    super();
+    this.list = new RefreshablePagedList((page) => this.sources.getNotifyList(page), undefined, { owner: this });
+  }
+
+  get items(): readonly NotifyItemModel[] {
+    return this.list.items;
+  }
+
+  isUnread(item: NotifyItemModel): boolean {
+    return item.unread === true && !this.markedRead.has(item);
+  }
+
+  async getNotifyList(): Promise<void> {
+    this.markLoaded(isAnswered(await this.list.loadFirstPage()));
+  }
+
+  async refresh(): Promise<void> {
+    this.markLoaded(isAnswered(await this.list.refresh()));
+  }
+
+  async loadMore(): Promise<void> {
+    await this.list.loadMore();
+  }
+
+  /** On success every loaded message loses its dot at once, without a reload. */
+  readonly readAllMessage = runExclusive(async () => {
+    const answer = await this.sources.readAllNotify().catch(() => undefined);
+    if (answer?.success !== true || this.isDisposed) return;
+    for (const item of this.list.items) this.markedRead.add(item);
+    this.notifyListeners();
+  });
+
+  /** Opens a message; when its page closes, the list starts again from page 1. */
+  async openDetail(item: NotifyItemModel): Promise<void> {
+    if (item.id === undefined) return;
+    await this.services.navigator.pushNamed('/message/detail/page', { id: item.id });
+    if (!this.isDisposed) await this.refresh();
+  }
+
+  private markLoaded(isSuccess: boolean): void {
+    if (this.isDisposed) return;
+    this.pageStatus = statusAfterLoad(this.pageStatus, isSuccess);
+    this.notifyListeners();
+  }
+}
