@@ -162,3 +162,24 @@ test('the nickname is prefilled, saved as typed, and "修改成功！" shows', a
   await expect.poll(() => stackNames(page)).toEqual(['/']);
   expect(await standIn.calls('setting_SetProfile')).toEqual([[{ username: '云中君' }]]);
 });
+
+test('the account deletion ends on the account screen, signed out', async ({ page, standIn }) => {
+  const { token } = await signedInAs(page, standIn, '13700137000');
+  await openRoute(page, '/setting/account/page');
+  await page.getByRole('button', { name: '账号注销' }).tap();
+  await page.getByRole('region', { name: '确认要注销当前账户' }).getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('验证码已发送至137****7000，请在下方输入6位数字验证码')).toBeVisible();
+  await enterCode(page);
+  await expect.poll(() => stackNames(page)).toEqual(['/', '/setting/account/page']);
+  expect(await standIn.calls('setting_CloseAccount')).toHaveLength(1);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.secure.token'))).toBe('');
+  const answer = await page.evaluate(async (old) => {
+    const response = await fetch('/rpc', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: `Bearer ${old}` },
+      body: JSON.stringify({ jsonrpc: '2.0', id: '1', method: 'mine_Profile', params: [] }),
+    });
+    return (await response.json()) as { error?: { code: number } };
+  }, token);
+  expect(answer.error?.code).toBe(401);
+});

@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test';
-import { agreeToPrivacy, expect, test } from './fixtures';
+import { agreeToPrivacy, expect, routeLayer, test } from './fixtures';
+import { swipeUp } from './touch';
 
 test.beforeEach(async ({ page }) => {
   await agreeToPrivacy(page);
 });
-
-/** A finger drag up the screen, as a user scrolls a list towards its end. */
-async function swipeUp(page: Page, distance: number): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-  const from = 600;
-  await touch('touchStart', from);
-  const steps = 10;
-  for (let i = 1; i <= steps; i += 1) await touch('touchMove', from - (distance * i) / steps);
-  await touch('touchEnd', from - distance);
-  await client.detach();
-}
 
 async function openCollectiblesTab(page: Page) {
   await page.goto('/');
@@ -51,5 +39,7 @@ test('a theme opens its goods grid under its name', async ({ page }) => {
 test('the blind-box entry opens the blind-box area', async ({ page }) => {
   const tab = await openCollectiblesTab(page);
   await tab.getByText('盲盒专区').tap();
-  await expect(page.getByRole('heading', { name: '/blindBox/region/page' })).toBeVisible();
+  await expect(routeLayer(page, '/blindBox/region/page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '盲盒专区' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '山海异兽盲盒' })).toBeVisible();
 });

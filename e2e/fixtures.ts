@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { type RunningStandIn, startStandIn } from '../backend/server';
 
 /** A fault the stand-in applies to the next calls of one remote method (see backend/README.md). */
@@ -106,5 +106,24 @@ export const test = base.extend<{ resetStandIn: undefined }, { standIn: StandIn 
     await use(standIn.url);
   },
 });
+
+/**
+ * The development build's test-only route (never in the release build): its page shows the route's name as its
+ * heading, the argument, and a back arrow. Walks of the navigator open it rather than a screen of the app.
+ */
+export const TEST_ROUTE = '/__test__/page';
+
+/** Pushes the test route as a screen would; answers what the route is popped with. */
+export function pushTestRoute(page: Page, args?: unknown): Promise<unknown> {
+  return page.evaluate(([name, routeArgs]) => window.__orvantaNavigator?.currentState?.pushNamed(name, routeArgs), [
+    TEST_ROUTE,
+    args,
+  ] as const);
+}
+
+/** The page of route `name` is on screen (whichever page it is built with now). */
+export function routeLayer(page: Page, name: string): Locator {
+  return page.locator(`[data-route-name="${name}"]`);
+}
 
 export { expect };

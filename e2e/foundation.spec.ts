@@ -1,4 +1,5 @@
-import { agreeToPrivacy, expect, test } from './fixtures';
+import { agreeToPrivacy, expect, pushTestRoute, routeLayer, TEST_ROUTE, test } from './fixtures';
+import { Finger } from './touch';
 
 test.beforeEach(async ({ page }) => {
   // This spec is not about the privacy consent: start as a user who has agreed.
@@ -38,15 +39,13 @@ test("a pushed route closes with the browser's back button and the shell comes b
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   const address = page.url();
-  await page.evaluate(() => {
-    void window.__orvantaNavigator?.currentState?.pushNamed('/help/center/page', { id: 7, smsCode: '123456' });
-  });
-  await expect(page.getByRole('heading', { name: '帮助中心' })).toBeVisible();
+  void pushTestRoute(page, { id: 7, smsCode: '123456' });
+  await expect(page.getByRole('heading', { name: TEST_ROUTE })).toBeVisible();
   expect(page.url()).toBe(address);
   // The shell is covered: its tabs are out of reach while the page is on top.
   await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
   await page.goBack();
-  await expect(page.getByRole('heading', { name: '帮助中心' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: TEST_ROUTE })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   expect(page.url()).toBe(address);
 });
@@ -54,39 +53,30 @@ test("a pushed route closes with the browser's back button and the shell comes b
 test('a pushed route answers its push with nothing when its back arrow is tapped', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  const popped = page.evaluate(() =>
-    window.__orvantaNavigator?.currentState?.pushNamed('/order/list/page').then((result) => result ?? 'nothing'),
-  );
-  await expect(page.getByRole('heading', { name: '/order/list/page' })).toBeVisible();
+  const popped = pushTestRoute(page);
+  await expect(page.getByRole('heading', { name: TEST_ROUTE })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
-  expect(await popped).toBe('nothing');
+  expect(await popped).toBeUndefined();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
 
 test('a page swiped back from the left edge returns to the shell', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await page.evaluate(() => {
-    void window.__orvantaNavigator?.currentState?.pushNamed('/help/center/page');
-  });
-  const heading = page.getByRole('heading', { name: '帮助中心' });
+  void pushTestRoute(page);
+  const heading = page.getByRole('heading', { name: TEST_ROUTE });
   await expect(heading).toBeVisible();
-  const layer = page.locator('[data-route-name="/help/center/page"]');
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }],
-    });
+  const layer = routeLayer(page, TEST_ROUTE);
+  const sideways = async (xs: number[]) => {
+    const finger = await Finger.down(page, { x: xs[0], y: 300 });
+    for (const x of xs.slice(1)) await finger.move({ x, y: 300 });
+    await finger.up();
+  };
   // A sideways drag that starts away from the edge belongs to the page and does not pop it.
-  await touch('touchStart', 100);
-  for (const x of [120, 160, 220, 300]) await touch('touchMove', x);
-  await touch('touchEnd', 300);
+  await sideways([100, 120, 160, 220, 300]);
   await expect(heading).toBeVisible();
   await expect(layer).toHaveCount(1);
-  await touch('touchStart', 5);
-  for (const x of [20, 60, 120, 180, 240]) await touch('touchMove', x);
-  await touch('touchEnd', 240);
+  await sideways([5, 20, 60, 120, 180, 240]);
   await expect(layer).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
@@ -124,7 +114,9 @@ test('on a wide screen the app keeps a phone-wide frame in the middle, scaled to
 
 test('a tab whose code did not arrive offers a retry in its place, and the app stays', async ({ page }) => {
   let isRefused = true;
-  await page.route('**/assets/digital_collection_page-*.js', (route) => (isRefused ? route.abort() : route.continue()));
+  await page.route(/\/assets\/digital_collection_page-[^/?]*\.js(\?.*)?$/, (route) =>
+    isRefused ? route.abort() : route.continue(),
+  );
   const refused = page.waitForEvent('requestfailed', (request) => request.url().includes('/digital_collection_page-'));
   await page.goto('/');
   await refused;

@@ -1,24 +1,15 @@
 import type { Page } from '@playwright/test';
-import { agreeToPrivacy, expect, signInBeforeStart, test } from './fixtures';
+import { agreeToPrivacy, expect, routeLayer, signInBeforeStart, test } from './fixtures';
+import { Finger } from './touch';
+
+/** A finger drag down the screen, the way a user pulls a list to refresh it; answers the finger's lift. */
+async function pullDown(page: Page, from: { x: number; y: number }, distance: number): Promise<() => Promise<void>> {
+  const finger = await Finger.down(page, from);
+  await finger.moveTo({ x: from.x, y: from.y + distance }, 12);
+  return () => finger.up();
+}
 
 const CONSENT_TITLE = '用户协议及隐私政策';
-
-/** A finger drag down the screen, the way a user pulls a list to refresh it. */
-async function pullDown(page: Page, from: { x: number; y: number }, distance: number): Promise<() => Promise<void>> {
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }],
-    });
-  await touch('touchStart', from.y);
-  const steps = 12;
-  for (let i = 1; i <= steps; i += 1) await touch('touchMove', from.y + (distance * i) / steps);
-  return async () => {
-    await touch('touchEnd', from.y + distance);
-    await client.detach();
-  };
-}
 
 /**
  * Starts the app with its chunk `name` refused, and waits for the home page's banners; answers the function that
@@ -26,7 +17,10 @@ async function pullDown(page: Page, from: { x: number; y: number }, distance: nu
  */
 async function startWithChunkRefused(page: Page, name: string): Promise<() => Promise<void>> {
   let isRefused = true;
-  await page.route(`**/assets/${name}-*.js`, (route) => (isRefused ? route.abort() : route.continue()));
+  // The chunk is refused under any query too: the app asks for a failed chunk again under a fresh address.
+  await page.route(new RegExp(`/assets/${name}-[^/?]*\\.js(\\?.*)?$`), (route) =>
+    isRefused ? route.abort() : route.continue(),
+  );
   const refused = page.waitForEvent('requestfailed', (request) => request.url().includes(`/${name}-`));
   await page.goto('/');
   await refused;
@@ -117,8 +111,9 @@ test('a banner tap opens its target; "查看全部" shows the collectibles tab',
   await expect(banner.locator('img')).toHaveCount(7);
   // The first banner is a blind box: its detail page opens with the banner's id.
   await banner.tap();
-  await expect(page.getByRole('heading', { name: '/blindBox/detail/page' })).toBeVisible();
-  await expect(page.getByText('{"id":1}')).toBeVisible();
+  await expect(routeLayer(page, '/blindBox/detail/page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '山海异兽盲盒' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '立即购买' })).toBeVisible();
   await page.goBack();
 
   await page.getByRole('button', { name: '查看全部' }).tap();
@@ -167,18 +162,14 @@ test('pull-down shows the refresh texts and ends with "刷新成功"', async ({ 
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
   // A slow answer keeps the running state on screen long enough to be seen.
   await standIn.fault('index_Banner', { kind: 'delay', delayMs: 1500 });
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-  await touch('touchStart', 150);
-  for (let y = 155; y <= 185; y += 5) await touch('touchMove', y);
+  const finger = await Finger.down(page, { x: 180, y: 150 });
+  for (let y = 155; y <= 185; y += 5) await finger.move({ x: 180, y });
   await expect(homeTab.getByText('下拉刷新')).toBeVisible();
-  for (let y = 200; y <= 420; y += 20) await touch('touchMove', y);
+  for (let y = 200; y <= 420; y += 20) await finger.move({ x: 180, y });
   await expect(homeTab.getByText('释放开始')).toBeVisible();
-  await touch('touchEnd', 420);
+  await finger.up();
   await expect(homeTab.getByText('刷新中')).toBeVisible();
   await expect(homeTab.getByText('刷新成功')).toBeVisible();
-  await client.detach();
 });
 
 test('a server error during pull-down shows its message and the header fails', async ({ page, standIn }) => {

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { agreeToPrivacy, expect, type StandIn, test } from './fixtures';
+import { swipeUp } from './touch';
 
 /** The seeded theme "神话传说" (id 2) holds 10 goods; these 15 more give it three pages of 10, 10 and 5. */
 const THEME_ID = 2;
@@ -8,19 +8,6 @@ const MOVED_GOODS = [2, 8, 14, 20, 26, 32, 38, 44, 50, 56, 3, 9, 15, 21, 27];
 const FIRST_OF_PAGE_2 = '金杖';
 const LAST_OF_PAGE_3 = '九尾狐';
 const FAULT_MESSAGE = '服务器开小差了';
-
-/** One finger dragged up the list, as a user pulls it towards its end. */
-async function swipeUp(page: Page, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const from = 600;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: from }] });
-  for (let step = 1; step <= 10; step += 1) {
-    const y = from - (distance * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The pages of the theme's goods asked for so far, oldest first. */
 async function themePagesAsked(standIn: StandIn): Promise<number[]> {

@@ -1,5 +1,6 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { drag, type Point } from './touch';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -37,22 +38,14 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
 }
 
 /** One finger from (x, y) by `dy` px in 20 moves; `whileDown` checks the screen before the finger lifts. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, dy: number, whileDown?: () => Promise<void>) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x, y: from.y + (dy * i) / 20 }],
-    });
-  }
-  await whileDown?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+function dragBy(page: Page, from: Point, dy: number, whileDown?: () => Promise<void>) {
+  return drag(page, from, { x: from.x, y: from.y + dy }, { steps: 20, whileDown });
 }
 
 /** A pull-down far enough to refresh: the header must read "释放开始" before the finger lifts. */
-async function pullDown(page: Page, cdp: CDPSession, from: Locator) {
+async function pullDown(page: Page, from: Locator) {
   const start = await centreOf(from);
-  await drag(cdp, start, 400, () => expect(page.getByRole('tabpanel').getByText('释放开始')).toBeVisible());
+  await dragBy(page, start, 400, () => expect(page.getByRole('tabpanel').getByText('释放开始')).toBeVisible());
 }
 
 test('a publisher opens from a series card with its header and its series tab', async ({ page }) => {
@@ -94,20 +87,18 @@ test('the header card scrolls away above the tab, and a pull on the list brings 
   const cards = page.getByRole('tabpanel').getByRole('article');
   await expect(cards).toHaveCount(2);
   await expect(banner).toBeInViewport();
-  const cdp = await page.context().newCDPSession(page);
 
-  await drag(cdp, await centreOf(cards.last()), -300);
+  await dragBy(page, await centreOf(cards.last()), -300);
   await expect(banner).not.toBeInViewport();
   // The tab stays under the app bar, 10 units below it.
   await expect.poll(async () => Math.round((await tab.boundingBox())?.y ?? 0)).toBe(50 + 10);
   await expect(cards.first()).toBeInViewport();
   await page.screenshot({ path: 'screenshots/out/discovery2-publisher-scrolled.png' });
 
-  await drag(cdp, await centreOf(cards.first()), 300);
+  await dragBy(page, await centreOf(cards.first()), 300);
   await expect(banner).toBeInViewport();
   // Bringing the header back is not a refresh.
   await expect(page.getByRole('tabpanel').getByText('刷新中')).toHaveCount(0);
-  await cdp.detach();
 });
 
 test('a failed pull-down ends with failure and keeps the series shown', async ({ page, standIn }) => {
@@ -123,9 +114,7 @@ test('a failed pull-down ends with failure and keeps the series shown', async ({
     })
     .toBe(true);
   await standIn.fault('series_List', { kind: 'error', code: 500, message: '服务繁忙' });
-  const cdp = await page.context().newCDPSession(page);
-  await pullDown(page, cdp, cards.first());
+  await pullDown(page, cards.first());
   await expect(page.getByRole('tabpanel').getByText('刷新失败')).toBeVisible();
   await expect(cards).toHaveCount(2);
-  await cdp.detach();
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { swipe } from './touch';
 
 test.beforeEach(async ({ page }) => {
   // Not about the privacy consent: start as a user who has agreed.
@@ -12,18 +13,6 @@ async function openSearch(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: '搜索' }).first().tap();
   await expect(page.getByRole('searchbox', { name: '搜索' })).toBeVisible();
-}
-
-/** A horizontal swipe with one finger, as the touch screen sends it. */
-async function swipe(page: Page, fromX: number, toX: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let i = 1; i <= 8; i++) {
-    const x = fromX + ((toX - fromX) * i) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The page of the selected tab: the others are hidden from the accessibility tree. */

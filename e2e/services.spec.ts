@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { dragSlider } from './captcha';
-import { expect, test } from './fixtures';
+import { expect, pushTestRoute, TEST_ROUTE, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   // Not about the privacy consent: start as a user who has agreed.
@@ -168,10 +168,8 @@ test('the back button over the simulated cashier cancels the payment and keeps t
   standIn,
 }) => {
   const { token, orderId } = await openOrder(request, standIn.url);
-  await page.evaluate((id) => {
-    void window.__orvantaNavigator?.currentState?.pushNamed('/order/detail/page', { id });
-  }, orderId);
-  const orderPage = page.getByRole('heading', { name: '/order/detail/page' });
+  void pushTestRoute(page, { orderId });
+  const orderPage = page.getByRole('heading', { name: TEST_ROUTE });
   await expect(orderPage).toBeVisible();
   const pay = await rpc(request, standIn.url, token, 'order_Pay', [{ payment: 'alipay', orderId }]);
   await page.evaluate((url) => window.__orvantaServices?.payWithAlipay(url), pay.result!.url as string);

@@ -47,6 +47,9 @@ test('an expired sign-in brings the home sign-in prompt back without a reload', 
   await page.goBack();
   await expect.poll(() => stackNames(page)).toEqual(['/']);
   await expect(page.getByTestId('home-login-tip').getByText(PROMPT_TEXT)).toBeVisible();
+  // The leaving page slides out over 300 ms; the picture is of the home tab.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'screenshots/out/session-expired-home.png' });
   await expect(page.locator('html')).toHaveAttribute('data-same-document', 'yes');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.secure.token'))).toBe('');
 });

@@ -19,10 +19,13 @@ test('a new visitor signs in from the home tip: checks, agreement, captcha, coun
   await login.getByRole('button', { name: '发送短信验证码' }).tap();
   await expect(page.getByRole('tooltip')).toHaveText('请阅读并同意协议');
   await settledShot(page, `sign_in-tooltip`);
-  await page.getByTestId('tooltip-barrier').tap({ position: { x: 200, y: 600 } });
-  await expect(page.getByRole('tooltip')).toHaveCount(0);
-
+  // A tap on the dimmed page, right over the radio, closes the tooltip and ticks nothing.
   const radio = login.getByRole('button', { name: '已阅读并同意用户服务协议和隐私政策' });
+  const radioBox = (await radio.boundingBox())!;
+  await page.touchscreen.tap(radioBox.x + radioBox.width / 2, radioBox.y + radioBox.height / 2);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await expect(radio).toHaveAttribute('aria-pressed', 'false');
+
   await radio.tap();
   await expect(radio).toHaveAttribute('aria-pressed', 'true');
   await login.getByRole('button', { name: '发送短信验证码' }).tap();

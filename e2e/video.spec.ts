@@ -1,5 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { agreeToPrivacy, expect, signInBeforeStart, test } from './fixtures';
+import { drag } from './touch';
+
+/** One finger dragged straight down, as the touch screen sends it. */
+const dragDown = (page: Page, x: number, fromY: number, toY: number) =>
+  drag(page, { x, y: fromY }, { x, y: toY }, { steps: 12 });
 
 const FIRST_VIDEO = '九尾狐开箱：隐藏款到底有多美';
 
@@ -33,18 +38,6 @@ function finiteAnimationsRunning(): number {
     .getAnimations()
     .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
     .length;
-}
-
-/** One finger dragged straight down, as the touch screen sends it. */
-async function dragDown(page: Page, x: number, fromY: number, toY: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= 12; i++) {
-    const y = fromY + ((toY - fromY) * i) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function searchForFirstVideo(page: Page) {

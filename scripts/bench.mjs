@@ -20,7 +20,7 @@ const NETWORK = {
 };
 const CPU_SLOWDOWN = 4;
 const HOME_MARKER_TEXT = '数字藏品';
-const TARGETS = { startupJsCssGzipKb: 150, homeContentFactor: 1.5, homeDataMs: 1200, jsHeapMb: 25 };
+const TARGETS = { startupJsCssGzipKb: 150, homeContentFactor: 1.5, homeDataMs: 1200, jsHeapMb: 25, detailTapMs: 1000 };
 
 /**
  * Records, inside the page, when the shell's tab bar and the home tab's content first appear in the document,
@@ -46,13 +46,19 @@ function watchMarkers(markerText) {
   localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true');
 }
 
-async function measure(browser, url, { isApp }) {
+/** A page of the phone profile: its network and CPU slowed as a mid-range phone's. */
+async function phonePage(browser) {
   const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+async function measure(browser, url, { isApp }) {
+  const { context, page, cdp } = await phonePage(browser);
   await page.addInitScript(watchMarkers, HOME_MARKER_TEXT);
 
   const loaded = [];
@@ -167,6 +173,41 @@ async function measure(browser, url, { isApp }) {
   };
 }
 
+/**
+ * From a tap on a goods card of the home tab to the collectible detail's sale button on screen: the time, and
+ * the remote calls sent meanwhile. The tap comes once the home tab has settled, as a user's would.
+ */
+async function measureDetailTap(browser, url) {
+  const { context, page } = await phonePage(browser);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.is_agree_privacy', 'true');
+    document.addEventListener('click', () => (window.__benchTapAt ??= performance.now()), { capture: true });
+  });
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    const card = page.locator('[data-testid="tab-page-0"] article:has([data-testid="sale-state-tag"])').first();
+    await card.waitFor({ state: 'visible', timeout: 60_000 });
+    // The user looks at the home tab before tapping: its own loads have ended.
+    await page.waitForLoadState('networkidle', { timeout: 30_000 });
+    await card.tap();
+    await page.waitForFunction(() => document.querySelector('[data-testid="detail-bottom-bar"] button'), null, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(() => {
+      const shownAt = performance.now();
+      const tapAt = window.__benchTapAt ?? shownAt;
+      const calls = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.endsWith('/rpc') && r.startTime >= tapAt && r.startTime <= shownAt).length;
+      return { tapToButtonMs: Math.round(shownAt - tapAt), rpcCallsMeanwhile: calls };
+    });
+  } catch (error) {
+    return { tapToButtonMs: null, rpcCallsMeanwhile: null, error: String(error).split('\n')[0] };
+  } finally {
+    await context.close();
+  }
+}
+
 const distDir = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
 const build = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
@@ -212,12 +253,15 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   const blank = await measure(browser, `${server.url}/bench-blank.html`, { isApp: false });
   const app = await measure(browser, `${server.url}/`, { isApp: true });
+  const detail = await measureDetailTap(browser, `${server.url}/`);
+  const detailBudgetMs = TARGETS.detailTapMs + blank.rpcRoundTripMs;
   const homeBudgetMs = Math.round(TARGETS.homeContentFactor * (blank.firstPaintMs ?? 0) + blank.rpcRoundTripMs);
   const startupKb = +(app.startupJsGzipKb + app.startupCssGzipKb + app.startupHtmlGzipKb).toFixed(1);
   const report = {
     profile: { viewport: '360x690', cpuSlowdown: CPU_SLOWDOWN, network: 'slow 4G (150 ms RTT, 1.6 Mbit/s down)' },
     app,
     blank,
+    detail,
     targets: {
       startupJsCssGzipKb: {
         target: TARGETS.startupJsCssGzipKb,
@@ -237,6 +281,13 @@ try {
         isMet: app.homeDataMs !== null && app.homeDataMs <= TARGETS.homeDataMs,
       },
       jsHeapMb: { target: TARGETS.jsHeapMb, measured: app.jsHeapMb, isMet: app.jsHeapMb <= TARGETS.jsHeapMb },
+      detailTapMs: {
+        target: detailBudgetMs,
+        rule: 'goods card tap to the detail sale button: 1 s + one RPC round trip, with one call ("goods_Detail")',
+        measured: detail.tapToButtonMs,
+        isMet:
+          detail.tapToButtonMs !== null && detail.tapToButtonMs <= detailBudgetMs && detail.rpcCallsMeanwhile === 1,
+      },
     },
   };
   console.log(JSON.stringify(report, null, 2));

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderStrict } from '../testing/render_page';
 import { Global } from '../utils/global';
 import { Navigator, useCloseRoute, useIsCurrentRoute } from './navigator';
 import type { NavigatorState } from './navigator_types';
@@ -134,11 +135,7 @@ describe('<Navigator>', () => {
   });
 
   it("under StrictMode's double mount, one back press pops one entry", () => {
-    render(
-      <StrictMode>
-        <Navigator home={<div>shell</div>} transitionMs={0} />
-      </StrictMode>,
-    );
+    renderStrict(<Navigator home={<div>shell</div>} transitionMs={0} />);
     act(() => {
       void nav().pushNamed('/a');
       void nav().pushNamed('/b');

@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, useSyncExternalStore } from 'react';
 import { debugPrint } from '../utils/debug_log';
+import { retryingImport } from '../utils/retrying_import';
 import { ChunkLoadFailed } from './chunk_load_failed';
 
 type Module<P> = { default: ComponentType<P> };
@@ -10,7 +11,9 @@ type Module<P> = { default: ComponentType<P> };
  * the failure, so asking again needs a fresh lazy component. Here a failed load shows a view that offers to try
  * again, in the screen's own place; a tap loads the chunk anew for every place that shows it.
  */
-export function retryableLazy<P extends object>(load: () => Promise<Module<P>>): ComponentType<P> {
+export function retryableLazy<P extends object>(importModule: () => Promise<Module<P>>): ComponentType<P> {
+  // A chunk that failed once is asked for under a fresh address, since the browser keeps the failed one.
+  const load = retryingImport(importModule);
   const listeners = new Set<() => void>();
   let attempt = 0;
   const create = () =>

@@ -100,7 +100,10 @@ describe('AppRouteManager', () => {
       void nav.pushNamed('/webView/page', { url: 'https://example.com', title: 't' });
     });
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).not.toBeInTheDocument());
+    // A page's first import can take a while when the whole suite runs at once.
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).not.toBeInTheDocument(), {
+      timeout: 10_000,
+    });
     expect(document.querySelector('[data-route-name="/webView/page"]')?.textContent).not.toBe('');
   });
 });

@@ -20,11 +20,16 @@ const MyHomePage = retryableLazy(
 const VideoDetailPage = retryableLazy(() => import('../modules/video/video_detail_page'));
 const HomeSearchPage = retryableLazy(() => import('../modules/home/search/home_search_page'));
 const VideoPublishPage = retryableLazy(() => import('../modules/video/publish/video_publish_page'));
+const BlandBoxRegionPage = retryableLazy(() => import('../modules/blindBox/region/bland_box_region_page'));
+const BlindBoxDetailPage = retryableLazy(() => import('../modules/blindBox/detail/blind_box_detail_page'));
+const BindBoxPaySuccessPage = retryableLazy(() => import('../modules/blindBox/pay_success/bind_box_pay_success_page'));
 const WebViewPage = retryableLazy(() => import('../modules/web_view/web_view_page'));
 const CollectionListPage = retryableLazy(() => import('../modules/digitalCollection/collection_list_page'));
 const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publisher_intro_page'));
 const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
-const CollectionDetailPage = retryableLazy(() => import('../modules/digitalCollection/detail/collection_detail_page'));
+/** The collectible detail's code; the goods cards ask for it ahead of a tap (`preloadGoodsDetail`). */
+export const loadCollectionDetailPage = () => import('../modules/digitalCollection/detail/collection_detail_page');
+const CollectionDetailPage = retryableLazy(loadCollectionDetailPage);
 const LoginPage = retryableLazy(() => import('../modules/login/login_page'));
 const SmsVerificationPage = retryableLazy(() => import('../modules/sms_verification/sms_verification_page'));
 const PhonePage = retryableLazy(() => import('../modules/setting/account/phone/phone_page'));
@@ -70,11 +75,11 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/setting/common/page': CommonPage,
   '/setting/about/page': AboutPage,
   '/help/center/page': HelpCenterPage,
-  '/blindBox/region/page': placeholder,
-  '/blindBox/detail/page': placeholder,
+  '/blindBox/region/page': BlandBoxRegionPage,
+  '/blindBox/detail/page': BlindBoxDetailPage,
   '/collection/mine/page': placeholder,
   '/collection/detail/page': CollectionDetailPage,
-  'blindBox/pay/success/page': placeholder,
+  'blindBox/pay/success/page': BindBoxPaySuccessPage,
   '/collection/user/page': placeholder,
   '/video/publish/page': VideoPublishPage,
   '/collection/trans/page': placeholder,

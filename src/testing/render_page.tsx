@@ -9,9 +9,17 @@ import type { ScreenServices } from '../utils/screen_services';
 import { ScreenServicesContext } from '../utils/use_screen_services';
 import { fakeScreenServices } from './fake_services';
 
-/** Renders `ui` under StrictMode, as the app runs (its double mount must not double a request or a timer). */
-export function renderStrict(ui: ReactNode): RenderResult {
-  return render(<StrictMode>{ui}</StrictMode>);
+/**
+ * Renders `ui` under StrictMode, as the app runs (its double mount must not double a request or a timer), with
+ * `services` provided to the pages and view models inside when given.
+ */
+export function renderStrict(ui: ReactNode, options: { readonly services?: ScreenServices } = {}): RenderResult {
+  const content = options.services ? (
+    <ScreenServicesContext.Provider value={options.services}>{ui}</ScreenServicesContext.Provider>
+  ) : (
+    ui
+  );
+  return render(<StrictMode>{content}</StrictMode>);
 }
 
 export interface RenderedPage<S extends ScreenServices> extends RenderResult {

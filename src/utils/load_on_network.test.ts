@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../testing/async';
 import { loadOnNetwork } from './load_on_network';
 import type { NetworkState } from './network_reports';
 
@@ -27,8 +28,6 @@ function failingThenPending() {
     .mockImplementation(() => new Promise((resolve) => (finishLoad = resolve)));
   return { network, load, finish: (value: string) => finishLoad(value), onLoaded: vi.fn() };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('loadOnNetwork', () => {
   it('hands over a load that succeeds at once and listens to nothing', async () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../testing/async';
 
 type Listener = (status: { connected: boolean; connectionType: string }) => void;
 
@@ -19,8 +20,6 @@ vi.mock('@capacitor/network', () => ({
 }));
 
 const { deviceNetworkReports } = await import('./network_reports');
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('deviceNetworkReports', () => {
   beforeEach(() => {

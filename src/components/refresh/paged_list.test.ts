@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../testing/async';
 import { isLastPage, type PageAnswer, PagedList } from './paged_list';
 import { describePagingRule } from './paging_rule_cases';
 import { RefreshablePagedList } from './refreshable_paged_list';
@@ -8,14 +9,6 @@ function page(items: number[], currentPage?: number, totalPage?: number): PageAn
 }
 
 const failed: PageAnswer<number> = { success: false };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 describe('isLastPage', () => {
   it.each([

@@ -1,21 +1,20 @@
+import { useCallback, useEffect } from 'react';
 import { CollectionApi } from '../../api/collection_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { ComEmptyView } from '../../components/empty/com_empty_view';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import type { PageProps } from '../../routes/page_props';
-import { openGoodsDetail } from '../../routes/screen_links';
+import { openGoodsDetail, preloadGoodsDetail } from '../../routes/screen_links';
 import { GradientBackground } from '../../styles/gradient_background';
 import { u } from '../../styles/units';
 import { PageStatus } from '../../utils/page_status';
+import { useScreenServices } from '../../utils/use_screen_services';
 import { useViewModel } from '../../utils/use_view_model';
 import { CollectionListVm, type ThemeGoods } from './collection_list_vm';
 import { GOODS_GRID_LAYOUT } from './widgets/goods_grid_layout';
 import { SeriesCollentionWidget } from './widgets/series_collention_widget';
 
 const goodsKey = (goods: ThemeGoods, index: number) => goods.id ?? `i${index}`;
-const renderGoods = (goods: ThemeGoods) => (
-  <SeriesCollentionWidget goods={goods} onTap={() => openGoodsDetail(goods.id)} />
-);
 
 const emptyView = (
   <div style={{ height: u(360), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -25,10 +24,19 @@ const emptyView = (
 
 /** One theme's goods in a paged grid, under the theme's name. */
 export default function CollectionListPage({ args }: PageProps<'/collection/list/page'>) {
+  const { navigator } = useScreenServices();
+  const renderGoods = useCallback(
+    (goods: ThemeGoods) => <SeriesCollentionWidget goods={goods} onTap={() => openGoodsDetail(navigator, goods.id)} />,
+    [navigator],
+  );
   const vm = useViewModel(
     () => new CollectionListVm(args?.id ?? null, { collectionApi: CollectionApi }),
     (created) => void created.getGoodsList(),
   );
+  const hasGoods = vm.goodsList.length > 0;
+  useEffect(() => {
+    if (hasGoods) preloadGoodsDetail();
+  }, [hasGoods]);
   return (
     <GradientBackground>
       <div data-testid="collection-list" style={{ display: 'contents' }}>

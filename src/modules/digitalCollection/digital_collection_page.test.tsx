@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ClientHarness, startClientHarness } from '../../http/testing/client_harness';
-import type { NavigatorState } from '../../routes/navigator_types';
-import { Global } from '../../utils/global';
+import { fakeScreenServices } from '../../testing/fake_services';
+import { renderStrict } from '../../testing/render_page';
 
 // The device reports a network once, as the browser's plugin does when asked for the current state.
 vi.mock('@capacitor/network', () => ({
@@ -18,7 +18,7 @@ const { default: DigitalCollectionPage } = await import('./digital_collection_pa
 /** The tab over the real facades and client, its calls answered by a fake transport. */
 let harness: ClientHarness;
 let series: unknown[] = [];
-const pushNamed = vi.fn(async (_name: string, _args?: unknown) => undefined);
+let services = fakeScreenServices();
 
 beforeEach(async () => {
   harness = await startClientHarness();
@@ -28,45 +28,43 @@ beforeEach(async () => {
       return { result: { data: series, total: series.length, currentPage: 1, totalPage: 1 } };
     return { result: null };
   });
-  pushNamed.mockClear();
+  services = fakeScreenServices();
   series = [];
-  Global.navigatorKey.currentState = { pushNamed } as unknown as NavigatorState;
 });
 afterEach(() => {
   harness.dispose();
-  Global.navigatorKey.currentState = null;
 });
 
 describe('DigitalCollectionPage', () => {
   it('loads at the first network report and opens a theme by its id and name, a nameless one with 0 and ""', async () => {
-    render(<DigitalCollectionPage />);
+    renderStrict(<DigitalCollectionPage />, { services });
     const named = await screen.findByRole('button', { name: '神话传说' });
     expect(harness.transport.calls.map((c) => c.method).sort()).toEqual(['series_List', 'theme_List']);
     const tiles = named.parentElement?.querySelectorAll('button') ?? [];
     expect(tiles).toHaveLength(2);
     fireEvent.click(named);
     fireEvent.click(tiles[1]);
-    expect(pushNamed.mock.calls).toEqual([
+    expect(services.navigator.pushNamed.mock.calls).toEqual([
       ['/collection/list/page', { id: 4, title: '神话传说' }],
       ['/collection/list/page', { id: 0, title: '' }],
     ]);
   });
 
   it('the blind-box entry opens the blind-box area; no series shows no empty view', async () => {
-    render(<DigitalCollectionPage />);
+    renderStrict(<DigitalCollectionPage />, { services });
     await screen.findByRole('button', { name: '神话传说' });
     expect(screen.queryByText('空空如也')).toBeNull();
     fireEvent.click(screen.getByText('盲盒专区'));
-    expect(pushNamed).toHaveBeenLastCalledWith('/blindBox/region/page');
+    expect(services.navigator.pushNamed).toHaveBeenLastCalledWith('/blindBox/region/page');
   });
 
   it('a series card opens its series, its publisher row the publisher, the message icon the message page', async () => {
     series = [{ id: 7, name: '星河系列', publisher: { id: 3, name: '银河工作室' } }];
-    render(<DigitalCollectionPage />);
+    renderStrict(<DigitalCollectionPage />, { services });
     fireEvent.click(await screen.findByRole('button', { name: '星河系列' }));
     fireEvent.click(screen.getByRole('button', { name: '银河工作室' }));
     fireEvent.click(screen.getByRole('button', { name: '消息' }));
-    expect(pushNamed.mock.calls).toEqual([
+    expect(services.navigator.pushNamed.mock.calls).toEqual([
       ['/series/detail/page', { id: 7 }],
       ['publisher/intro/page', { id: 3 }],
       ['/message/page'],

@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useCallback } from 'react';
 import { DigitalApi } from '../../api/digital_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { ComDigitalSeriesItem } from '../../components/cards/com_digital_series_item';
@@ -7,6 +7,8 @@ import { openMessagePage, openPublisherIntro, openSeriesDetail } from '../../rou
 import { GradientBackground } from '../../styles/gradient_background';
 import { u } from '../../styles/units';
 import { deviceNetworkReports } from '../../utils/network_reports';
+import type { ScreenServices } from '../../utils/screen_services';
+import { useScreenServices } from '../../utils/use_screen_services';
 import { useProvidedViewModel, useViewModel } from '../../utils/use_view_model';
 import { DigitalCollectionVM, type SeriesInfo } from './digital_collection_vm';
 import { BlindBoxEntryCard } from './widgets/blind_box_entry_card';
@@ -14,8 +16,8 @@ import { ThemeRow } from './widgets/theme_row';
 
 const DigitalCollectionContext = createContext<DigitalCollectionVM | null>(null);
 
-function createVM(): DigitalCollectionVM {
-  return new DigitalCollectionVM({ digitalApi: DigitalApi, networkReports: deviceNetworkReports });
+function createVM(services: ScreenServices): DigitalCollectionVM {
+  return new DigitalCollectionVM({ digitalApi: DigitalApi, networkReports: deviceNetworkReports }, services);
 }
 
 function CollectiblesHeader() {
@@ -31,23 +33,37 @@ function CollectiblesHeader() {
 }
 
 const seriesKey = (series: SeriesInfo, index: number) => series.id ?? `i${index}`;
-const renderSeries = (series: SeriesInfo) => (
-  <ComDigitalSeriesItem
-    series={series}
-    showDesc={false}
-    onTap={() => openSeriesDetail(series.id)}
-    publisherTappable
-    onPublisherTap={() => openPublisherIntro(series.publisher?.id)}
-  />
-);
 
 /** The middle tab: recommended themes, the blind-box entry and every series. */
 export default function DigitalCollectionPage() {
-  const vm = useViewModel(createVM, (created) => created.listenToConnectivity());
+  const services = useScreenServices();
+  const { navigator } = services;
+  const renderSeries = useCallback(
+    (series: SeriesInfo) => (
+      <ComDigitalSeriesItem
+        series={series}
+        showDesc={false}
+        onTap={() => openSeriesDetail(navigator, series.id)}
+        publisherTappable
+        onPublisherTap={() => openPublisherIntro(navigator, series.publisher?.id)}
+      />
+    ),
+    [navigator],
+  );
+  const vm = useViewModel(
+    () => createVM(services),
+    (created) => created.listenToConnectivity(),
+  );
   return (
     <DigitalCollectionContext.Provider value={vm}>
       <GradientBackground>
-        <ComAppBar.title title="Orvanta" hasBackView={false} logoLeading messageAction onMessage={openMessagePage} />
+        <ComAppBar.title
+          title="Orvanta"
+          hasBackView={false}
+          logoLeading
+          messageAction
+          onMessage={() => openMessagePage(navigator)}
+        />
         <RefreshListView
           controller={vm.refreshController}
           items={vm.series}

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { describePagingRule, pagingSubjectOf } from '../../components/refresh/paging_rule_cases';
 import { DataModel } from '../../http/model/data_model';
 import { settle } from '../../testing/async';
-import { Global } from '../../utils/global';
+import { fakeScreenServices } from '../../testing/fake_services';
 import type { NetworkState } from '../../utils/network_reports';
 import {
   type DigitalCollectionSources,
@@ -36,7 +36,7 @@ function fakeSources(totalPage = 3) {
 describe('DigitalCollectionVM', () => {
   it('loads themes with the overlay and series page 1 at each network report, none for "none"', async () => {
     const { sources, report } = fakeSources();
-    const vm = new DigitalCollectionVM(sources);
+    const vm = new DigitalCollectionVM(sources, fakeScreenServices());
     vm.listenToConnectivity();
     report('none');
     await settle();
@@ -53,7 +53,7 @@ describe('DigitalCollectionVM', () => {
 
   it('pages to the last page, then a pull-down starts again from page 1', async () => {
     const { sources } = fakeSources();
-    const vm = new DigitalCollectionVM(sources);
+    const vm = new DigitalCollectionVM(sources, fakeScreenServices());
     const loadComplete = vi.spyOn(vm.refreshController, 'loadComplete');
     const loadNoData = vi.spyOn(vm.refreshController, 'loadNoData');
     vm.init();
@@ -75,7 +75,7 @@ describe('DigitalCollectionVM', () => {
 
   it('a single page of series marks no more at once', async () => {
     const { sources } = fakeSources(1);
-    const vm = new DigitalCollectionVM(sources);
+    const vm = new DigitalCollectionVM(sources, fakeScreenServices());
     vm.init();
     await settle();
     expect(vm.refreshController.hasMore).toBe(false);
@@ -83,7 +83,7 @@ describe('DigitalCollectionVM', () => {
 
   it('a failed load-more keeps the page and fails the footer; the next pull-up asks again', async () => {
     const { sources } = fakeSources();
-    const vm = new DigitalCollectionVM(sources);
+    const vm = new DigitalCollectionVM(sources, fakeScreenServices());
     vm.init();
     await settle();
     sources.digitalApi.getSeriesList.mockResolvedValueOnce(failed());
@@ -101,7 +101,7 @@ describe('DigitalCollectionVM', () => {
     ['the series page', 'series'],
   ])('a refresh whose %s failed shows the failure and keeps the lists', async (_name, which) => {
     const { sources } = fakeSources();
-    const vm = new DigitalCollectionVM(sources);
+    const vm = new DigitalCollectionVM(sources, fakeScreenServices());
     vm.init();
     await settle();
     if (which === 'themes') sources.digitalApi.getRecommendThemeList.mockResolvedValueOnce(failed());
@@ -113,22 +113,23 @@ describe('DigitalCollectionVM', () => {
   });
 
   it('opens a theme with its id and name, and the blind-box area without an argument', () => {
-    const pushNamed = vi.fn(async () => undefined);
-    Global.navigatorKey.currentState = { pushNamed } as unknown as NonNullable<typeof Global.navigatorKey.currentState>;
-    const vm = new DigitalCollectionVM(fakeSources().sources);
+    const services = fakeScreenServices();
+    const vm = new DigitalCollectionVM(fakeSources().sources, services);
     vm.jumpToCollectionListPage(4, '');
     vm.jumpToBlindBoxPage();
-    expect(pushNamed.mock.calls).toEqual([['/collection/list/page', { id: 4, title: '' }], ['/blindBox/region/page']]);
-    Global.navigatorKey.currentState = null;
+    expect(services.navigator.pushNamed.mock.calls).toEqual([
+      ['/collection/list/page', { id: 4, title: '' }],
+      ['/blindBox/region/page'],
+    ]);
   });
 });
 
 describePagingRule('the collectibles tab’s series', (fetchPage) => {
   const { sources } = fakeSources();
-  const vm = new DigitalCollectionVM({
-    ...sources,
-    digitalApi: { ...sources.digitalApi, getSeriesList: (page) => fetchPage(page) as never },
-  });
+  const vm = new DigitalCollectionVM(
+    { ...sources, digitalApi: { ...sources.digitalApi, getSeriesList: (page) => fetchPage(page) as never } },
+    fakeScreenServices(),
+  );
   return pagingSubjectOf(
     vm,
     () => vm.init(),

@@ -2,8 +2,8 @@ import type { DigitalApi } from '../../api/digital_api';
 import type { RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
 import { debugPrint } from '../../utils/debug_log';
-import { Global } from '../../utils/global';
 import type { NetworkReports } from '../../utils/network_reports';
+import type { ScreenServices } from '../../utils/screen_services';
 import { ViewModel } from '../../utils/view_model';
 
 type ThemesAnswer = Awaited<ReturnType<(typeof DigitalApi)['getRecommendThemeList']>>;
@@ -22,7 +22,10 @@ export class DigitalCollectionVM extends ViewModel {
   themes: ThemeInfo[] = [];
   private readonly seriesPages: RefreshablePagedList<SeriesInfo>;
 
-  constructor(private readonly sources: DigitalCollectionSources) {
+  constructor(
+    private readonly sources: DigitalCollectionSources,
+    private readonly services: ScreenServices,
+  ) {
     super();
     this.seriesPages = new RefreshablePagedList((page) => sources.digitalApi.getSeriesList(page), undefined, {
       owner: this,
@@ -88,10 +91,10 @@ export class DigitalCollectionVM extends ViewModel {
   }
 
   jumpToCollectionListPage(id: number, name: string): void {
-    void Global.navigatorKey.currentState?.pushNamed('/collection/list/page', { id, title: name });
+    void this.services.navigator.pushNamed('/collection/list/page', { id, title: name });
   }
 
   jumpToBlindBoxPage(): void {
-    void Global.navigatorKey.currentState?.pushNamed('/blindBox/region/page');
+    void this.services.navigator.pushNamed('/blindBox/region/page');
   }
 }

@@ -7,6 +7,7 @@ import { VideoApi } from '../../api/video_api';
 import { startEarlyCalls } from '../../http/request/early_calls';
 import { type ClientHarness, startClientHarness } from '../../http/testing/client_harness';
 import { FakeTransport } from '../../http/testing/fake_transport';
+import { fakeScreenServices } from '../../testing/fake_services';
 import { SpUtil } from '../../utils/share_prefrences_util';
 import { HomePageVM } from './home_page_vm';
 
@@ -16,12 +17,15 @@ const plan = earlyCallsPlan({ mode: 'development', env: { VITE_APP_VERSION: '1.0
 const EARLY_ITEMS = [{ dstType: 'series', dstId: 3, dst: { name: '早到的推荐' } }];
 
 function createVM(): HomePageVM {
-  return new HomePageVM({
-    homeApi: HomeApi,
-    collectionApi: CollectionApi,
-    videoApi: VideoApi,
-    networkReports: () => () => {},
-  });
+  return new HomePageVM(
+    {
+      homeApi: HomeApi,
+      collectionApi: CollectionApi,
+      videoApi: VideoApi,
+      networkReports: () => () => {},
+    },
+    fakeScreenServices(),
+  );
 }
 
 /** The page's own storage as the app's store writes it, and the page's early calls over their own fake line. */

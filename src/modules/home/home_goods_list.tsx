@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
-import { openGoodsDetail } from '../../routes/screen_links';
+import { openGoodsDetail, preloadGoodsDetail } from '../../routes/screen_links';
+import { useScreenServices } from '../../utils/use_screen_services';
 import { GOODS_GRID_LAYOUT } from '../digitalCollection/widgets/goods_grid_layout';
 import { SeriesCollentionWidget } from '../digitalCollection/widgets/series_collention_widget';
 import type { HomeGoods, HomePageVM } from './home_page_vm';
@@ -10,13 +11,6 @@ import { LOGIN_TIP_ROOM } from './widgets/home_login_tip';
 const GOODS_ON_FIRST_SCREEN = 2;
 
 const goodsKey = (goods: HomeGoods, index: number) => goods.id ?? `i${index}`;
-const renderGoods = (goods: HomeGoods, index: number) => (
-  <SeriesCollentionWidget
-    goods={goods}
-    onTap={() => openGoodsDetail(goods.id)}
-    imageLoading={index < GOODS_ON_FIRST_SCREEN ? 'eager' : 'lazy'}
-  />
-);
 
 // The sign-in prompt floats over the list's bottom: while it shows, the last cards and the footer scroll clear of it.
 const roomForLoginTip = { paddingBottom: LOGIN_TIP_ROOM } as const;
@@ -31,6 +25,21 @@ export default function HomeGoodsList({
   header: ReactNode;
   isLoginTipShown: boolean;
 }) {
+  const { navigator } = useScreenServices();
+  const renderGoods = useCallback(
+    (goods: HomeGoods, index: number) => (
+      <SeriesCollentionWidget
+        goods={goods}
+        onTap={() => openGoodsDetail(navigator, goods.id)}
+        imageLoading={index < GOODS_ON_FIRST_SCREEN ? 'eager' : 'lazy'}
+      />
+    ),
+    [navigator],
+  );
+  const hasGoods = vm.goodsList.length > 0;
+  useEffect(() => {
+    if (hasGoods) preloadGoodsDetail();
+  }, [hasGoods]);
   return (
     <RefreshListView
       controller={vm.refreshController}

@@ -1,6 +1,6 @@
 import type { RouteArgs, RouteName } from '../../routes/route_args';
 import { openLinkOutside } from '../../utils/external_link';
-import { Global } from '../../utils/global';
+import type { ScreenNavigator } from '../../utils/screen_services';
 
 /** Where a tap on a banner or a recommended item leads. */
 /** The routes that a banner or an item opens with the id it holds. */
@@ -57,10 +57,9 @@ export function indexItemAction(item: { readonly dstType?: string; readonly dstI
 }
 
 /** Opens what a tap leads to: a route of the app, or a web address outside it. */
-export function followHomeLink(action: HomeLinkAction): void {
-  const navigator = Global.navigatorKey.currentState;
+export function followHomeLink(action: HomeLinkAction, navigator: Pick<ScreenNavigator, 'pushNamed'>): void {
   if (action.kind === 'route') {
-    if (action.args) void navigator?.pushNamed(action.name, action.args);
-    else void navigator?.pushNamed(action.name);
+    if (action.args) void navigator.pushNamed(action.name, action.args);
+    else void navigator.pushNamed(action.name);
   } else if (action.kind === 'outside') openLinkOutside(action.link);
 }

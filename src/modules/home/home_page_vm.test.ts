@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../http/model/data_model';
+import { settle } from '../../testing/async';
+import { fakeScreenServices } from '../../testing/fake_services';
 import { EventBusUtil, HomeBarIndexChanged } from '../../utils/event_bus';
 import { Global } from '../../utils/global';
 import type { NetworkState } from '../../utils/network_reports';
@@ -49,8 +51,6 @@ function fakeSources() {
   return { sources, calls, report: (state: NetworkState) => report(state), cancelNetwork };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('HomePageVM', () => {
   beforeEach(async () => {
     await EventBusUtil.getInstance();
@@ -62,7 +62,7 @@ describe('HomePageVM', () => {
 
   it('refreshes banners and items together, then the first series less its first goods', async () => {
     const { sources, calls } = fakeSources();
-    const vm = new HomePageVM(sources);
+    const vm = new HomePageVM(sources, fakeScreenServices());
     const completed = vi.spyOn(vm.refreshController, 'refreshCompleted');
     await vm.refresh();
     expect(calls.slice(0, 2).sort()).toEqual(['banners', 'indexItems']);
@@ -83,7 +83,7 @@ describe('HomePageVM', () => {
     sources.homeApi.homeBannerList.mockImplementationOnce(
       () => new Promise((resolve) => (releaseBanners = () => resolve(ok<HomeBannerInfo[]>([])))),
     );
-    const vm = new HomePageVM(sources);
+    const vm = new HomePageVM(sources, fakeScreenServices());
     const refresh = vm.refresh();
     await settle();
     expect(sources.collectionApi.getCollectionsBySeries).not.toHaveBeenCalled();
@@ -98,14 +98,14 @@ describe('HomePageVM', () => {
   ])('a series answer with %s shows an empty grid', async (_name, goods) => {
     const { sources } = fakeSources();
     sources.collectionApi.getCollectionsBySeries.mockResolvedValueOnce(ok({ data: goods as HomeGoods[] }));
-    const vm = new HomePageVM(sources);
+    const vm = new HomePageVM(sources, fakeScreenServices());
     await vm.refresh();
     expect(vm.goodsList).toEqual([]);
   });
 
   it('without a recommended series keeps the grid and reports success', async () => {
     const { sources } = fakeSources();
-    const vm = new HomePageVM(sources);
+    const vm = new HomePageVM(sources, fakeScreenServices());
     await vm.refresh();
     sources.collectionApi.homeCollectionList.mockResolvedValueOnce(
       ok({ data: [{ dstType: 'goods', dstId: 2 }] as IndexItem[], currentPage: 1, totalPage: 1 }),
@@ -123,7 +123,7 @@ describe('HomePageVM', () => {
     sources.collectionApi.homeCollectionList.mockResolvedValueOnce(
       ok({ data: [{ dstType: 'series' }] as IndexItem[], currentPage: 1, totalPage: 1 }),
     );
-    const vm = new HomePageVM(sources);
+    const vm = new HomePageVM(sources, fakeScreenServices());
     await vm.refresh();
     expect(vm.seriesId).toBe(0);
     expect(sources.collectionApi.getCollectionsBySeries).not.toHaveBeenCalled();
@@ -136,7 +136,7 @@ describe('HomePageVM', () => {
     ['the transport throws', 'throw'],
   ])('when %s the header fails and the lists keep what they showed', async (_name, which) => {
     const { sources } = fakeSources();
-    const vm = new HomePageVM(sources);
+    const vm = new HomePageVM(sources, fakeScreenServices());
     await vm.refresh();
     if (which === 'banners') sources.homeApi.homeBannerList.mockResolvedValueOnce(failed());
     if (which === 'items') sources.collectionApi.homeCollectionList.mockResolvedValueOnce(failed());
@@ -154,7 +154,7 @@ describe('HomePageVM', () => {
 
   it('loads at every connectivity report but "none"', async () => {
     const { sources, report, cancelNetwork } = fakeSources();
-    const vm = new HomePageVM(sources);
+    const vm = new HomePageVM(sources, fakeScreenServices());
     vm.listenToConnectivity();
     report('none');
     await settle();
@@ -173,7 +173,7 @@ describe('HomePageVM', () => {
 
   it('pages the videos to the last page, asking for page 2 first', async () => {
     const { sources } = fakeSources();
-    const vm = new HomePageVM(sources);
+    const vm = new HomePageVM(sources, fakeScreenServices());
     const loadComplete = vi.spyOn(vm.refreshController, 'loadComplete');
     const loadNoData = vi.spyOn(vm.refreshController, 'loadNoData');
     await vm.loadMore();
@@ -189,7 +189,7 @@ describe('HomePageVM', () => {
   it('a failed pull-up keeps the page and fails the footer, so the next asks for the same page', async () => {
     const { sources } = fakeSources();
     sources.videoApi.indexVideoList.mockResolvedValueOnce(failed());
-    const vm = new HomePageVM(sources);
+    const vm = new HomePageVM(sources, fakeScreenServices());
     const loadFailed = vi.spyOn(vm.refreshController, 'loadFailed');
     await vm.loadMore();
     expect(loadFailed).toHaveBeenCalledTimes(1);
@@ -204,7 +204,7 @@ describe('HomePageVM', () => {
       vi.useFakeTimers();
       const { sources } = fakeSources();
       sources.homeApi.homeBannerList.mockResolvedValueOnce(ok<HomeBannerInfo[]>([{}, {}, {}]));
-      const vm = new HomePageVM(sources);
+      const vm = new HomePageVM(sources, fakeScreenServices());
       await vm.getBanners();
       vm.startTimer();
       vm.startTimer();
@@ -227,7 +227,7 @@ describe('HomePageVM', () => {
     it('with one banner every tick stays on page 0; with none a tick changes nothing', async () => {
       vi.useFakeTimers();
       const { sources } = fakeSources();
-      const vm = new HomePageVM(sources);
+      const vm = new HomePageVM(sources, fakeScreenServices());
       vm.startTimer();
       const listener = vi.fn();
       vm.subscribe(listener);
@@ -243,7 +243,7 @@ describe('HomePageVM', () => {
 
     it('taps the banner under the current page', async () => {
       const { sources } = fakeSources();
-      const vm = new HomePageVM(sources);
+      const vm = new HomePageVM(sources, fakeScreenServices());
       await vm.getBanners();
       vm.onBannerSwiped(1);
       expect(vm.currentBanner).toEqual({ title: 'no image' });
@@ -253,48 +253,43 @@ describe('HomePageVM', () => {
   describe('sign-in prompt', () => {
     it('stays open until closed, and closing it holds for the rest of the run', () => {
       const { sources } = fakeSources();
-      const vm = new HomePageVM(sources);
+      const vm = new HomePageVM(sources, fakeScreenServices());
       expect(vm.isLoginTipOpen).toBe(true);
       const listener = vi.fn();
       vm.subscribe(listener);
       vm.closeBottomLoginTip();
       expect(listener).toHaveBeenCalled();
       expect(Global.showBottomLoginTip).toBe(false);
-      expect(new HomePageVM(sources).isLoginTipOpen).toBe(false);
+      expect(new HomePageVM(sources, fakeScreenServices()).isLoginTipOpen).toBe(false);
     });
   });
 });
 
 describe('HomePageVM taps', () => {
-  const pushNamed = vi.fn(async (_name: string, _args?: unknown) => undefined);
-  beforeEach(async () => {
-    await EventBusUtil.getInstance();
-    pushNamed.mockClear();
-    Global.navigatorKey.currentState = { pushNamed } as unknown as NonNullable<typeof Global.navigatorKey.currentState>;
-  });
-  afterEach(() => {
-    Global.navigatorKey.currentState = null;
+  let services = fakeScreenServices();
+  beforeEach(() => {
+    services = fakeScreenServices();
   });
 
   it('a banner tap opens the banner of the current page', async () => {
     const { sources } = fakeSources();
-    const vm = new HomePageVM(sources);
+    const vm = new HomePageVM(sources, services);
     await vm.getBanners();
     vm.onBannerTap();
-    expect(pushNamed).toHaveBeenCalledWith('/series/detail/page', { id: 3 });
+    expect(services.navigator.pushNamed).toHaveBeenCalledWith('/series/detail/page', { id: 3 });
   });
 
   it('an index item tap opens its target, an unknown type nothing', () => {
-    const vm = new HomePageVM(fakeSources().sources);
+    const vm = new HomePageVM(fakeSources().sources, services);
     vm.onIndexItemTap({ dstType: 'blind', dstId: 4 });
     vm.onIndexItemTap({ dstType: 'video', dstId: 5 });
-    expect(pushNamed.mock.calls).toEqual([['/blindBox/detail/page', { id: 4 }]]);
+    expect(services.navigator.pushNamed.mock.calls).toEqual([['/blindBox/detail/page', { id: 4 }]]);
   });
 
   it('"查看全部" asks the shell for tab 1', async () => {
-    const vm = new HomePageVM(fakeSources().sources);
+    const vm = new HomePageVM(fakeSources().sources, services);
     const seen: number[] = [];
-    const cancel = EventBusUtil.listen(HomeBarIndexChanged, (event) => seen.push(event.index));
+    const cancel = services.events.listen(HomeBarIndexChanged, (event) => seen.push(event.index));
     vm.showAllCollections();
     await settle();
     cancel();

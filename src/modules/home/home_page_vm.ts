@@ -5,9 +5,10 @@ import { PagedList } from '../../components/refresh/paged_list';
 import { RefreshController } from '../../components/refresh/refresh_controller';
 import { reportLoadMore } from '../../components/refresh/refresh_reports';
 import { debugPrint } from '../../utils/debug_log';
-import { EventBusUtil, HomeBarIndexChanged } from '../../utils/event_bus';
+import { HomeBarIndexChanged } from '../../utils/event_bus';
 import { Global } from '../../utils/global';
 import type { NetworkReports } from '../../utils/network_reports';
+import type { ScreenServices } from '../../utils/screen_services';
 import { ViewModel } from '../../utils/view_model';
 import { bannerAction, followHomeLink, indexItemAction } from './home_links';
 
@@ -54,7 +55,10 @@ export class HomePageVM extends ViewModel {
   private hasCarouselTimer = false;
   private readonly videos: PagedList<HomeVideo>;
 
-  constructor(private readonly sources: HomePageSources) {
+  constructor(
+    private readonly sources: HomePageSources,
+    private readonly services: ScreenServices,
+  ) {
     super();
     this.videos = new PagedList((page) => sources.videoApi.indexVideoList(page));
     this.addDisposer(() => this.refreshController.dispose());
@@ -112,20 +116,20 @@ export class HomePageVM extends ViewModel {
 
   onBannerTap(): void {
     const banner = this.currentBanner;
-    if (banner) followHomeLink(bannerAction(banner));
+    if (banner) followHomeLink(bannerAction(banner), this.services.navigator);
   }
 
   onIndexItemTap(item: IndexItem): void {
-    followHomeLink(indexItemAction(item));
+    followHomeLink(indexItemAction(item), this.services.navigator);
   }
 
   /** "查看全部": the shell shows the collectibles tab. */
   showAllCollections(): void {
-    EventBusUtil.fire(new HomeBarIndexChanged(1));
+    this.services.events.fire(new HomeBarIndexChanged(1));
   }
 
   openSearch(): void {
-    void Global.navigatorKey.currentState?.pushNamed('/home/search/page');
+    void this.services.navigator.pushNamed('/home/search/page');
   }
 
   /** The sign-in prompt shows while nobody is signed in (the page reads the session) and the user has not closed it this run. */

@@ -5,6 +5,7 @@ import { CollectionApi } from '../../api/collection_api';
 import { HomeApi } from '../../api/home_api';
 import { VideoApi } from '../../api/video_api';
 import { type ClientHarness, startClientHarness } from '../../http/testing/client_harness';
+import { fakeScreenServices } from '../../testing/fake_services';
 import { HomePageVM } from './home_page_vm';
 
 // Node's own fetch carries the calls; the overlay's view is not needed here.
@@ -20,12 +21,15 @@ async function control(name: string, body: unknown = {}): Promise<void> {
 }
 
 function createVM(): HomePageVM {
-  return new HomePageVM({
-    homeApi: HomeApi,
-    collectionApi: CollectionApi,
-    videoApi: VideoApi,
-    networkReports: () => () => {},
-  });
+  return new HomePageVM(
+    {
+      homeApi: HomeApi,
+      collectionApi: CollectionApi,
+      videoApi: VideoApi,
+      networkReports: () => () => {},
+    },
+    fakeScreenServices(),
+  );
 }
 
 beforeAll(async () => {

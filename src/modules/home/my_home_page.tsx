@@ -9,19 +9,20 @@ import { GradientBackground } from '../../styles/gradient_background';
 import { debugPrint } from '../../utils/debug_log';
 import { loadOnNetwork } from '../../utils/load_on_network';
 import { deviceNetworkReports } from '../../utils/network_reports';
+import { retryingImport } from '../../utils/retrying_import';
+import type { ScreenServices } from '../../utils/screen_services';
 import { useSession } from '../../utils/session_store';
+import { useScreenServices } from '../../utils/use_screen_services';
 import { useViewModel } from '../../utils/use_view_model';
 import { HomePageVM } from './home_page_vm';
 import { HomeHeader, HomePageContext } from './widgets/home_header';
 import { HomeLoginTip } from './widgets/home_login_tip';
 
-function createHomePageVM(): HomePageVM {
-  return new HomePageVM({
-    homeApi: HomeApi,
-    collectionApi: CollectionApi,
-    videoApi: VideoApi,
-    networkReports: deviceNetworkReports,
-  });
+function createHomePageVM(services: ScreenServices): HomePageVM {
+  return new HomePageVM(
+    { homeApi: HomeApi, collectionApi: CollectionApi, videoApi: VideoApi, networkReports: deviceNetworkReports },
+    services,
+  );
 }
 
 /**
@@ -46,8 +47,13 @@ function startHomePage(vm: HomePageVM): void {
  * so that the home tab's first content does not wait for code it needs only afterwards. A chunk that did not
  * arrive is fetched again when the network comes back: without it nobody could agree, and push would never start.
  */
+// Each chunk is asked for anew under a fresh address after a failure (the browser keeps a failed import).
+const importConsent = retryingImport(() => import('./home_consent'));
+const importStartUpServices = retryingImport(() => import('./home_start_up_services'));
+const importHomeGoodsList = retryingImport(() => import('./home_goods_list'));
+
 function loadConsentGate() {
-  return earlyCallsSettled().then(() => Promise.all([import('./home_consent'), import('./home_start_up_services')]));
+  return earlyCallsSettled().then(() => Promise.all([importConsent(), importStartUpServices()]));
 }
 
 function runLoadedConsentGate([{ runConsentGate }, { homeStartUpServices }]: Awaited<
@@ -69,8 +75,7 @@ function useHomeGoodsList(): HomeGoodsListModule['default'] | null {
   // Asked for before the first paint, as a lazy component would be while it renders: not a frame later; but
   // after the page's early calls, so that the first data has the line to itself.
   useLayoutEffect(
-    () =>
-      loadOnNetwork(() => earlyCallsSettled().then(() => import('./home_goods_list')), deviceNetworkReports, setLoaded),
+    () => loadOnNetwork(() => earlyCallsSettled().then(importHomeGoodsList), deviceNetworkReports, setLoaded),
     [],
   );
   return loaded?.default ?? null;
@@ -80,7 +85,8 @@ const firstFrameStyle = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
 
 /** The first tab: banners, search, recommended items and the goods of the first recommended series. */
 export default function MyHomePage() {
-  const vm = useViewModel(createHomePageVM, startHomePage, startHomePageBeforePaint);
+  const services = useScreenServices();
+  const vm = useViewModel(() => createHomePageVM(services), startHomePage, startHomePageBeforePaint);
   const HomeGoodsList = useHomeGoodsList();
   const { isLogin } = useSession();
   const isLoginTipShown = vm.isLoginTipOpen && !isLogin;
@@ -100,7 +106,7 @@ export default function MyHomePage() {
             logoLeading
             logoLeadingText
             messageAction
-            onMessage={openMessagePage}
+            onMessage={() => openMessagePage(services.navigator)}
           />
           <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             {HomeGoodsList ? (

@@ -1,21 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '../../routes/navigator_types';
-import { Global } from '../../utils/global';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeScreenServices } from '../../testing/fake_services';
+import { renderStrict } from '../../testing/render_page';
 import ImagePreviewPage from './image_preview_page';
 import { readPreviewArgs } from './preview_args';
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ imageUrl: `https://img.test/${i + 1}.png` }));
 
-let pop: ReturnType<typeof vi.fn>;
+let services = fakeScreenServices();
+let pop = services.navigator.pop;
 
 beforeEach(() => {
-  pop = vi.fn();
-  Global.navigatorKey.currentState = { pop } as unknown as NavigatorState;
-});
-
-afterEach(() => {
-  Global.navigatorKey.currentState = null;
+  services = fakeScreenServices();
+  pop = services.navigator.pop;
 });
 
 function gallery(): HTMLElement {
@@ -44,7 +41,10 @@ function tap() {
 
 describe('ImagePreviewPage', () => {
   it('opens on the given picture and counts as the pages turn, never past either end', () => {
-    render(<ImagePreviewPage args={readPreviewArgs({ listData: pictures(3), initialPage: 2, imageUrl: 'x' })} />);
+    renderStrict(
+      <ImagePreviewPage args={readPreviewArgs({ listData: pictures(3), initialPage: 2, imageUrl: 'x' })} />,
+      { services },
+    );
     expect(screen.getByText('2/3')).toBeInTheDocument();
     swipe(-150);
     expect(screen.getByText('3/3')).toBeInTheDocument();
@@ -58,18 +58,27 @@ describe('ImagePreviewPage', () => {
   });
 
   it('keeps a single picture at 1/1 when swiped', () => {
-    render(<ImagePreviewPage args={readPreviewArgs({ listData: pictures(1), initialPage: 1, imageUrl: 'x' })} />);
+    renderStrict(
+      <ImagePreviewPage args={readPreviewArgs({ listData: pictures(1), initialPage: 1, imageUrl: 'x' })} />,
+      { services },
+    );
     swipe(-150);
     expect(screen.getByText('1/1')).toBeInTheDocument();
   });
 
   it('clamps a start page outside the list to its last picture', () => {
-    render(<ImagePreviewPage args={readPreviewArgs({ listData: pictures(4), initialPage: 12, imageUrl: 'x' })} />);
+    renderStrict(
+      <ImagePreviewPage args={readPreviewArgs({ listData: pictures(4), initialPage: 12, imageUrl: 'x' })} />,
+      { services },
+    );
     expect(screen.getByText('4/4')).toBeInTheDocument();
   });
 
   it('closes once on a tap, also after a picture failed to load', () => {
-    render(<ImagePreviewPage args={readPreviewArgs({ listData: pictures(2), initialPage: 1, imageUrl: 'x' })} />);
+    renderStrict(
+      <ImagePreviewPage args={readPreviewArgs({ listData: pictures(2), initialPage: 1, imageUrl: 'x' })} />,
+      { services },
+    );
     fireEvent.error(screen.getByAltText('1/2'));
     expect(screen.queryByAltText('1/2')).not.toBeInTheDocument();
     tap();
@@ -87,7 +96,10 @@ describe('ImagePreviewPage', () => {
   });
 
   it('zooms with two fingers, and a zoomed picture pans instead of turning the page', () => {
-    render(<ImagePreviewPage args={readPreviewArgs({ listData: pictures(2), initialPage: 1, imageUrl: 'x' })} />);
+    renderStrict(
+      <ImagePreviewPage args={readPreviewArgs({ listData: pictures(2), initialPage: 1, imageUrl: 'x' })} />,
+      { services },
+    );
     const el = gallery();
     fireEvent.pointerDown(el, { pointerId: 5, clientX: 150, clientY: 300 });
     fireEvent.pointerDown(el, { pointerId: 6, clientX: 210, clientY: 300 });
@@ -101,7 +113,10 @@ describe('ImagePreviewPage', () => {
   });
 
   it('does not close when a finger moves', () => {
-    render(<ImagePreviewPage args={readPreviewArgs({ listData: pictures(2), initialPage: 1, imageUrl: 'x' })} />);
+    renderStrict(
+      <ImagePreviewPage args={readPreviewArgs({ listData: pictures(2), initialPage: 1, imageUrl: 'x' })} />,
+      { services },
+    );
     swipe(-40);
     expect(pop).not.toHaveBeenCalled();
   });

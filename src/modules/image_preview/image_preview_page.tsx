@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { CardTap, screenReaderOnly } from '../../components/button/tap_target';
 import type { PageProps } from '../../routes/page_props';
 import { u } from '../../styles/units';
-import { Global } from '../../utils/global';
+import { useScreenServices } from '../../utils/use_screen_services';
 import styles from './image_preview_page.module.css';
 import { pageCounterText } from './preview_args';
 import { ZoomableGallery } from './zoomable_gallery';
@@ -12,12 +12,13 @@ export default function ImagePreviewPage({ args }: PageProps<'/image/preview/pag
   const { imageUrls, initialIndex } = args;
   const [currentPage, setCurrentPage] = useState(initialIndex + 1);
   const isClosing = useRef(false);
+  const { navigator } = useScreenServices();
 
   // A second tap while the fade-out runs would otherwise pop the page beneath as well.
   const close = () => {
     if (isClosing.current) return;
     isClosing.current = true;
-    Global.navigatorKey.currentState?.pop();
+    navigator.pop();
   };
 
   return (

@@ -2,7 +2,8 @@ import type { CSSProperties } from 'react';
 import { CircleNetworkImage } from '../../components/image/custom_image';
 import { white12Style } from '../../styles/text_styles';
 import { u } from '../../styles/units';
-import { Global } from '../../utils/global';
+import type { ScreenNavigator } from '../../utils/screen_services';
+import { useScreenServices } from '../../utils/use_screen_services';
 import type { PublisherInfoModel } from '../digitalCollection/model/publisher_info_model';
 
 const cardStyle: CSSProperties = {
@@ -33,10 +34,10 @@ function previewPictures(info: PublisherInfoModel): string[] {
   return [info.brandBanner, info.cover].filter((url): url is string => typeof url === 'string' && url !== '');
 }
 
-function openPreview(pictures: string[], url: string | undefined) {
+function openPreview(navigator: ScreenNavigator, pictures: string[], url: string | undefined) {
   const index = url ? pictures.indexOf(url) : -1;
   if (index < 0) return;
-  void Global.navigatorKey.currentState?.pushNamed('/image/preview/page', {
+  void navigator.pushNamed('/image/preview/page', {
     listData: pictures.map((imageUrl) => ({ imageUrl })),
     initialPage: index + 1,
     imageUrl: url,
@@ -45,6 +46,7 @@ function openPreview(pictures: string[], url: string | undefined) {
 
 /** The publisher's banner with its avatar and introduction; a tap on either picture shows it full screen. */
 export function PublisherHeaderCard({ info }: { info: PublisherInfoModel }) {
+  const { navigator } = useScreenServices();
   const pictures = previewPictures(info);
   return (
     <div style={cardStyle}>
@@ -53,7 +55,7 @@ export function PublisherHeaderCard({ info }: { info: PublisherInfoModel }) {
           type="button"
           aria-label="品牌图"
           style={{ ...pictureButton, position: 'absolute', inset: 0 }}
-          onClick={() => openPreview(pictures, info.brandBanner)}
+          onClick={() => openPreview(navigator, pictures, info.brandBanner)}
         >
           <img
             src={info.brandBanner}
@@ -76,7 +78,7 @@ export function PublisherHeaderCard({ info }: { info: PublisherInfoModel }) {
           type="button"
           aria-label="头像"
           style={{ ...pictureButton, flex: 'none', borderRadius: '50%', pointerEvents: 'auto' }}
-          onClick={() => openPreview(pictures, info.cover)}
+          onClick={() => openPreview(navigator, pictures, info.cover)}
         >
           <CircleNetworkImage src={info.cover ?? ''} size={50} />
         </button>

@@ -1,15 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { describePagingRule, pagingSubjectOf } from '../../components/refresh/paging_rule_cases';
+import { deferred } from '../../testing/async';
 import { PageStatus } from '../../utils/page_status';
 import { type PublisherIntroApis, PublisherIntroVM } from './publisher_intro_vm';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 type SeriesAnswer = Awaited<ReturnType<PublisherIntroApis['getSeriesList']>>;
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { CollectionApi } from '../../api/collection_api';
 import { DigitalApi } from '../../api/digital_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
@@ -8,6 +8,7 @@ import type { PageProps } from '../../routes/page_props';
 import { openGoodsDetail } from '../../routes/screen_links';
 import { GradientBackground } from '../../styles/gradient_background';
 import { PageStatus } from '../../utils/page_status';
+import { useScreenServices } from '../../utils/use_screen_services';
 import { useViewModel } from '../../utils/use_view_model';
 import { GOODS_GRID_LAYOUT } from '../digitalCollection/widgets/goods_grid_layout';
 import { SeriesCollentionWidget } from '../digitalCollection/widgets/series_collention_widget';
@@ -16,15 +17,17 @@ import { SeriesHeader } from './widgets/series_header';
 import { SeriesHeadlineCard } from './widgets/series_headline_card';
 
 const goodsKey = (goods: SeriesGoods, index: number) => goods.id ?? `i${index}`;
-const renderGoods = (goods: SeriesGoods) => (
-  <SeriesCollentionWidget goods={goods} onTap={() => openGoodsDetail(goods.id)} />
-);
 
 // Below the grid's own 12: 10 more plus the system's bottom bar.
 const bottomBarSpace = { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } as const;
 
 /** One series: its description, its first goods as the headline and the others in a grid; loaded once. */
 export default function SeriesDetailPage({ args }: PageProps<'/series/detail/page'>) {
+  const { navigator } = useScreenServices();
+  const renderGoods = useCallback(
+    (goods: SeriesGoods) => <SeriesCollentionWidget goods={goods} onTap={() => openGoodsDetail(navigator, goods.id)} />,
+    [navigator],
+  );
   const vm = useViewModel(
     () => new SeriesDetailVM(args?.id ?? null, { digitalApi: DigitalApi, collectionApi: CollectionApi }),
     (created) => created.start(),
@@ -44,7 +47,10 @@ export default function SeriesDetailPage({ args }: PageProps<'/series/detail/pag
             header={
               <>
                 <SeriesHeader series={vm.series} />
-                <SeriesHeadlineCard goods={vm.headlineGoods} onTap={() => openGoodsDetail(vm.headlineGoods.id)} />
+                <SeriesHeadlineCard
+                  goods={vm.headlineGoods}
+                  onTap={() => openGoodsDetail(navigator, vm.headlineGoods.id)}
+                />
               </>
             }
             emptyView={null}

@@ -1,6 +1,5 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../routes/navigator';
 import type { RouteSettings, RouteSpec } from '../../routes/navigator_types';
@@ -15,6 +14,7 @@ import type { VideoDetailServices } from './video_detail_vm';
 const fakes = vi.hoisted(() => ({ services: undefined as unknown as VideoDetailServices }));
 vi.mock('./video_detail_services', () => ({ videoDetailServices: () => fakes.services }));
 
+import { renderStrict } from '../../testing/render_page';
 import VideoDetailPage from './video_detail_page';
 
 function video(id: number): VideoInfoModel {
@@ -54,11 +54,7 @@ function generate(settings: RouteSettings): RouteSpec {
 
 /** The app runs under StrictMode, whose double mount must not double a request or a player. */
 async function openDetail(id: number) {
-  render(
-    <StrictMode>
-      <Navigator home={<div>shell</div>} onGenerateRoute={generate} transitionMs={0} captureBack={false} />
-    </StrictMode>,
-  );
+  renderStrict(<Navigator home={<div>shell</div>} onGenerateRoute={generate} transitionMs={0} captureBack={false} />);
   const navigator = Global.navigatorKey.currentState;
   if (!navigator) throw new Error('navigator not mounted');
   act(() => {

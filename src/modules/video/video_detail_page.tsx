@@ -10,6 +10,8 @@ import { white16w600Style } from '../../styles/text_styles';
 import { DESIGN_WIDTH, u } from '../../styles/units';
 import { Global } from '../../utils/global';
 import { PageStatus } from '../../utils/page_status';
+import type { ScreenNavigator } from '../../utils/screen_services';
+import { useScreenServices } from '../../utils/use_screen_services';
 import { useProvidedViewModel, useViewModel } from '../../utils/use_view_model';
 import type { VideoInfoModel } from './model/video_info_model';
 import { VideoInfoBlock } from './parts/video_info_block';
@@ -40,14 +42,14 @@ export default function VideoDetailPage({ args }: PageProps<'/video/detail/page'
   );
 }
 
-function openVideo(video: VideoInfoModel): void {
-  if (video.id !== undefined) {
-    void Global.navigatorKey.currentState?.pushReplacementNamed('/video/detail/page', { id: video.id });
-  }
+/** Another video takes this page's place. */
+function openVideo(navigator: ScreenNavigator, video: VideoInfoModel): void {
+  if (video.id !== undefined) void navigator.pushReplacementNamed('/video/detail/page', { id: video.id });
 }
 
 function VideoDetailBody() {
   const vm = useProvidedViewModel(VideoDetailContext);
+  const { navigator } = useScreenServices();
   const info = vm.info;
   const onScroll = useCallback(
     (event: UIEvent<HTMLElement>) => {
@@ -76,7 +78,7 @@ function VideoDetailBody() {
         items={vm.videoList}
         itemKey={(video, index) => `${video.id ?? 'x'}-${index}`}
         renderItem={(video) => (
-          <ComVideoItem type={ComVideoItemType.small} video={video} onTap={() => openVideo(video)} />
+          <ComVideoItem type={ComVideoItemType.small} video={video} onTap={() => openVideo(navigator, video)} />
         )}
         onRefresh={() => void vm.refresh()}
         onLoadMore={() => void vm.loadMore()}

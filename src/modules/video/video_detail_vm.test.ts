@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { describePagingRule, pagingSubjectOf } from '../../components/refresh/paging_rule_cases';
+import { settle } from '../../testing/async';
 import { PageStatus } from '../../utils/page_status';
 import type { VideoInfoModel } from './model/video_info_model';
 import type { VideoListModel } from './model/video_list_model';
@@ -32,8 +33,6 @@ function setUp(overrides: Partial<VideoDetailServices> = {}) {
   const vm = new VideoDetailVm(7, services);
   return { vm, services, elements };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('VideoDetailVm opening', () => {
   it('asks for the detail and the first page together and starts one player on the file', async () => {

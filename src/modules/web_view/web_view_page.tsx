@@ -4,6 +4,7 @@ import { useRoute } from '../../routes/navigator';
 import type { PageProps } from '../../routes/page_props';
 import { GradientBackground } from '../../styles/gradient_background';
 import { Global } from '../../utils/global';
+import { useScreenServices } from '../../utils/use_screen_services';
 import { FrameHistory, whenStepLanded } from './frame_history';
 import { webViewSource } from './web_view_source';
 
@@ -19,9 +20,8 @@ export default function WebViewPage({ args }: PageProps<'/webView/page'>) {
     title: args.title,
     source: webViewSource(args.url, window.location.origin),
   }));
-  const [frameHistory] = useState(
-    () => new FrameHistory(window.history, () => Global.navigatorKey.currentState?.maybePop()),
-  );
+  const { navigator: screenNavigator } = useScreenServices();
+  const [frameHistory] = useState(() => new FrameHistory(window.history, () => screenNavigator.maybePop()));
   const route = useRoute();
   // A page closed just before may still be stepping the history back: its frame waits for that step to land.
   const [isHistorySettled, setHistorySettled] = useState(false);

@@ -1,10 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../testing/async';
 import { GoodsMedia } from './goods_media';
 import { GoodsMediaView } from './goods_media_view';
 import { fakeMediaSources } from './testing/fake_media_sources';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(openModel?: Parameters<typeof fakeMediaSources>[0]) {
   const { sources, elements } = fakeMediaSources(openModel);

@@ -1,26 +1,14 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PageAnswer as PagedAnswer } from '../../../components/refresh/paged_list';
 import { describePagingRule } from '../../../components/refresh/paging_rule_cases';
+import { type Deferred, deferred } from '../../../testing/async';
 import { setDebugSink } from '../../../utils/debug_log';
 import { type HomeSearchApis, HomeSearchVm, SearchTab } from './home_search_vm';
 import type { SearchHistoryStore } from './search_history';
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-}
-
 beforeAll(() => {
   setDebugSink(null);
 });
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 function page<T>(items: T[], currentPage = 1, totalPage = 1, total = items.length): PagedAnswer<T> {
   return { success: true, data: { data: items, total, currentPage, totalPage } };

@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../routes/navigator';
 import type { VideoPublishServices } from './video_publish_vm';
@@ -8,6 +7,7 @@ import type { VideoPublishServices } from './video_publish_vm';
 const services = vi.hoisted(() => ({ current: undefined as unknown as VideoPublishServices }));
 vi.mock('./video_publish_services', () => ({ videoPublishServices: () => services.current }));
 
+import { renderStrict } from '../../../testing/render_page';
 import VideoPublishPage from './video_publish_page';
 
 function fakeServices(): VideoPublishServices {
@@ -62,11 +62,7 @@ describe('VideoPublishPage', () => {
   });
 
   it('asks for the categories once, also under StrictMode', async () => {
-    render(
-      <StrictMode>
-        <Navigator home={<VideoPublishPage />} transitionMs={0} captureBack={false} />
-      </StrictMode>,
-    );
+    renderStrict(<Navigator home={<VideoPublishPage />} transitionMs={0} captureBack={false} />);
     await waitFor(() => expect(services.current.getVideoTabs).toHaveBeenCalled());
     await act(async () => {});
     expect(services.current.getVideoTabs).toHaveBeenCalledTimes(1);

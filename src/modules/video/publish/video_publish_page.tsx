@@ -16,6 +16,7 @@ import {
 } from '../../../styles/text_styles';
 import { argb, u } from '../../../styles/units';
 import { Global } from '../../../utils/global';
+import { useScreenServices } from '../../../utils/use_screen_services';
 import { useProvidedViewModel, useViewModel } from '../../../utils/use_view_model';
 import { showCategoryPicker } from './category_picker_sheet';
 import { MediaTile } from './media_tile';
@@ -28,8 +29,9 @@ const FIELD_BORDER = argb(0xff959595);
 
 /** Publishing a short video: video and cover, title, description, category, tag, visibility, "发布". */
 export default function VideoPublishPage(_props: PageProps<'/video/publish/page'>) {
+  const screen = useScreenServices();
   const vm = useViewModel(
-    () => new VideoPublishVM(videoPublishServices()),
+    () => new VideoPublishVM(videoPublishServices(screen)),
     (created) => void created.getVideoTypeList(),
   );
   return (

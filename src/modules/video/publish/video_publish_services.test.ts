@@ -1,24 +1,23 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OssApi, UploadType } from '../../../api/oss_api';
 import { DataModel } from '../../../http/model/data_model';
-import type { NavigatorState } from '../../../routes/navigator_types';
-import { EventBusUtil, MineVideoListRefresh } from '../../../utils/event_bus';
-import { Global } from '../../../utils/global';
+import { fakeScreenServices } from '../../../testing/fake_services';
+import { MineVideoListRefresh } from '../../../utils/event_bus';
 import { videoPublishServices } from './video_publish_services';
 
 describe('videoPublishServices', () => {
-  beforeAll(async () => {
-    await EventBusUtil.getInstance();
+  let screen = fakeScreenServices();
+  beforeEach(() => {
+    screen = fakeScreenServices();
   });
   afterEach(() => {
-    Global.navigatorKey.currentState = null;
     vi.restoreAllMocks();
   });
 
   it('tells the mine tab to reload its videos with the flag set', async () => {
     const seen: MineVideoListRefresh[] = [];
-    const cancel = EventBusUtil.listen(MineVideoListRefresh, (event) => seen.push(event));
-    videoPublishServices().fireMineVideoListRefresh();
+    const cancel = screen.events.listen(MineVideoListRefresh, (event) => seen.push(event));
+    videoPublishServices(screen).fireMineVideoListRefresh();
     await Promise.resolve();
     cancel();
     expect(seen.map((event) => event.flag)).toEqual([true]);
@@ -32,15 +31,15 @@ describe('videoPublishServices', () => {
       .spyOn(OssApi, 'upload')
       .mockResolvedValue(new DataModel<string>(true, 'https://oss.example/a.webm', '上传成功'));
     const file = new File(['x'], 'a.webm');
-    const answer = await videoPublishServices().upload(file, kind);
+    const answer = await videoPublishServices(screen).upload(file, kind);
     expect(answer.data).toBe('https://oss.example/a.webm');
     expect(upload).toHaveBeenCalledExactlyOnceWith(expect.any(Function), file, expect.any(Function), type);
   });
 
-  it('closes the page by popping the top entry of the app navigator', () => {
-    const pop = vi.fn();
-    Global.navigatorKey.currentState = { pop } as unknown as NavigatorState;
-    videoPublishServices().closePage();
-    expect(pop).toHaveBeenCalledOnce();
+  it('closes the page by popping the top entry, and toasts at the bottom', () => {
+    videoPublishServices(screen).closePage();
+    videoPublishServices(screen).showBottomToast('发布成功');
+    expect(screen.navigator.pop).toHaveBeenCalledOnce();
+    expect(screen.toasts.showBottomToast).toHaveBeenCalledWith('发布成功');
   });
 });

@@ -5,7 +5,7 @@ import { ComDigitalSeriesItem } from '../../../../components/cards/com_digital_s
 import { ComVideoItem, ComVideoItemType } from '../../../../components/cards/com_video_item';
 import { openGoodsDetail, openPublisherIntro, openSeriesDetail } from '../../../../routes/screen_links';
 import { u } from '../../../../styles/units';
-import { Global } from '../../../../utils/global';
+import { useScreenServices } from '../../../../utils/use_screen_services';
 import type { BlindBoxModel } from '../../../blindBox/model/blind_box_model';
 import type { GoodInfoModel } from '../../../digitalCollection/model/good_info_model';
 import type { SeriesInfoModel } from '../../../digitalCollection/model/series_info_model';
@@ -20,22 +20,24 @@ export const goodsGridStyle: CSSProperties = {
 };
 
 export function GoodsResult({ goods }: { goods: GoodInfoModel }) {
+  const { navigator } = useScreenServices();
   return (
     <div style={{ aspectRatio: '0.6', minWidth: 0 }}>
-      <SeriesCollentionWidget goods={goods} onTap={() => openGoodsDetail(goods.id)} />
+      <SeriesCollentionWidget goods={goods} onTap={() => openGoodsDetail(navigator, goods.id)} />
     </div>
   );
 }
 
 export function SeriesResult({ series }: { series: SeriesInfoModel }) {
+  const { navigator } = useScreenServices();
   return (
     <div style={{ marginBottom: u(8) }}>
       <ComDigitalSeriesItem
         series={series}
         showDesc
-        onTap={() => openSeriesDetail(series.id)}
+        onTap={() => openSeriesDetail(navigator, series.id)}
         publisherTappable
-        onPublisherTap={() => openPublisherIntro(series.publisher?.id)}
+        onPublisherTap={() => openPublisherIntro(navigator, series.publisher?.id)}
       />
     </div>
   );
@@ -43,9 +45,10 @@ export function SeriesResult({ series }: { series: SeriesInfoModel }) {
 
 /** A blind box found opens its detail, like every other kind of result. */
 export function BlindBoxResult({ blindBox }: { blindBox: BlindBoxModel }) {
+  const { navigator } = useScreenServices();
   const open = () => {
     if (blindBox.id === undefined) return;
-    void Global.navigatorKey.currentState?.pushNamed('/blindBox/detail/page', { id: blindBox.id });
+    void navigator.pushNamed('/blindBox/detail/page', { id: blindBox.id });
   };
   return (
     <CardButton label={blindBox.name ?? ''} onTap={open}>
@@ -55,9 +58,9 @@ export function BlindBoxResult({ blindBox }: { blindBox: BlindBoxModel }) {
 }
 
 export function VideoResult({ video }: { video: VideoInfoModel }) {
+  const { navigator } = useScreenServices();
   const open = () => {
-    if (video.id !== undefined)
-      void Global.navigatorKey.currentState?.pushNamed('/video/detail/page', { id: video.id });
+    if (video.id !== undefined) void navigator.pushNamed('/video/detail/page', { id: video.id });
   };
   return (
     <div style={{ marginBottom: u(12) }}>
