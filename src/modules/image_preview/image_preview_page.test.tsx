@@ -90,7 +90,9 @@ describe('ImagePreviewPage', () => {
     ['with pictures', pictures(2)],
     ['without any', []],
   ])('a screen reader closes it %s through the button "关闭预览"', (_case, listData) => {
-    render(<ImagePreviewPage args={readPreviewArgs({ listData, initialPage: 1, imageUrl: 'x' })} />);
+    renderStrict(<ImagePreviewPage args={readPreviewArgs({ listData, initialPage: 1, imageUrl: 'x' })} />, {
+      services,
+    });
     fireEvent.click(screen.getByRole('button', { name: '关闭预览' }));
     expect(pop).toHaveBeenCalledTimes(1);
   });
