@@ -68,6 +68,13 @@ describe('sign-in by SMS code', () => {
       kyc: { docType: 1, name: '*小川', number: '110***********123X' },
     });
   });
+
+  it('counts an operation password in characters, as the app does: nine emoji pass, seventeen letters do not', async () => {
+    const token = await signIn(standIn.url, '13312345678');
+    const set = (newPasswd: string) => call(standIn.url, 'setting_SetOpPasswd', [{ oldPasswd: '', newPasswd }], token);
+    expect((await set('abcdefgh123456789')).error?.message).toBe('操作密码需为8-16位');
+    expect((await set('😀'.repeat(9))).error).toBeUndefined();
+  });
 });
 
 describe('company verification', () => {

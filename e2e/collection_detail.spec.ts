@@ -270,6 +270,12 @@ test('a video plays in its band and opens full screen', async ({ page, standIn }
   await page.screenshot({ path: `${SHOTS}/detail-video.png` });
   await page.getByRole('button', { name: '全屏' }).tap();
   await expect(page.getByRole('region', { name: '全屏播放' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('region', { name: '全屏播放' })).toHaveCount(0);
+  await expect(surface).toBeVisible();
+  // A closed page plays and downloads nothing more: its video element is gone at once.
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.locator('video')).toHaveCount(0);
 });
 
 test('share opens the sheet with the poster of the goods', async ({ page, standIn }) => {
@@ -297,4 +303,36 @@ test('a description is shown without its scripts, frames or event attributes', a
   await expect(description.locator('iframe, script')).toHaveCount(0);
   await expect(description.locator('img')).toHaveAttribute('src', /preview-13\.png\?x-oss-process=image\/resize,p_50$/);
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+});
+
+test('right after a cold start, a verified buyer whose profile is still on its way reaches the sheet', async ({
+  page,
+  standIn,
+}) => {
+  await signInBeforeStart(page, standIn, COLLECTOR);
+  await standIn.fault('mine_Profile', { kind: 'delay', delayMs: 4000 });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await openDetail(page, 13);
+  await bottomBar(page).getByRole('button', { name: /购买/ }).tap();
+  await expect(sheet(page).getByText('确认订单')).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('a detail that does not load leaves an empty page with a blank bar, and share does nothing', async ({
+  page,
+  standIn,
+}) => {
+  await startAt(page, standIn);
+  await standIn.fault('goods_Detail', { kind: 'error', code: 1001, message: '藏品不存在' });
+  await page.evaluate(() => {
+    void window.__orvantaNavigator?.currentState?.pushNamed('/collection/detail/page', { id: 13 });
+  });
+  await expect(page.getByText('藏品不存在')).toBeVisible();
+  await expect(page.getByTestId('detail-scroll')).toHaveCount(0);
+  await expect(bottomBar(page)).toHaveText('');
+  await page.getByRole('button', { name: '分享' }).tap();
+  await expect(page.getByText('保存图片')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });

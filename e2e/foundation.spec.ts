@@ -23,7 +23,7 @@ test('a tap switches tabs and a switch back finds the tab as it was left', async
   await expect(mine).toBeVisible();
   await expect(page.getByTestId('tab-page-0')).toBeHidden();
   // Mark the mine tab's content once it is there; a rebuilt tab would lose the mark.
-  await expect(mine.getByRole('heading', { name: '我的' })).toBeVisible();
+  await expect(mine.getByText('未登录')).toBeVisible();
   await mine.evaluate((el) => {
     (el.firstElementChild as HTMLElement).dataset.seen = 'yes';
   });

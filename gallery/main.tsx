@@ -13,6 +13,7 @@ import {
   RefreshSection,
   VideoCardsSection,
 } from './sections/lists';
+import { SignInKitSection } from './sections/sign_in_kit';
 
 /** The UI kit's gallery: one screen per hash (#buttons, #cards …); not part of the app bundle. */
 const sections: Record<string, () => ReactNode> = {
@@ -31,6 +32,7 @@ const sections: Record<string, () => ReactNode> = {
   'dialog-single': () => <DialogSection kind="single" />,
   'dialog-privacy': () => <DialogSection kind="privacy" />,
   'dialog-sending': () => <DialogSection kind="sending" />,
+  'sign-in-kit': () => <SignInKitSection />,
 };
 
 const sectionNames = Object.keys(sections);

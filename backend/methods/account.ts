@@ -21,8 +21,10 @@ function requireCode(ctx: CallContext, purpose: SmsPurpose, mobile: string, code
   if (check === 'notSent') throw refuse('请先获取验证码');
 }
 
+/** 8 to 16 characters, counted as the app counts them: by code point (an emoji is one). */
 function checkNewOpPassword(password: string): void {
-  if (password.length < 8 || password.length > 16) throw refuse('操作密码需为8-16位');
+  const length = [...password].length;
+  if (length < 8 || length > 16) throw refuse('操作密码需为8-16位');
 }
 
 /** Company review states that allow a new submission. */

@@ -10,7 +10,8 @@ import { TextCounterWidget } from '../../src/components/counter/text_counter_wid
 import { CustomImage } from '../../src/components/image/custom_image';
 import { CustomFooter } from '../../src/components/refresh/custom_footer';
 import { CustomHeader } from '../../src/components/refresh/custom_header';
-import { isLastPage, RefreshController } from '../../src/components/refresh/refresh_controller';
+import { isLastPage } from '../../src/components/refresh/paged_list';
+import { RefreshController } from '../../src/components/refresh/refresh_controller';
 import type { IndicatorState } from '../../src/components/refresh/refresh_indicator';
 import { RefreshListView } from '../../src/components/refresh/refresh_list_view';
 import { SeriesCollentionWidget } from '../../src/modules/digitalCollection/widgets/series_collention_widget';

@@ -30,6 +30,7 @@ const sections = [
   'dialog-single',
   'dialog-privacy',
   'dialog-sending',
+  'sign-in-kit',
 ];
 
 // No file watching: others edit the tree meanwhile, and a reload would cut a screenshot short.

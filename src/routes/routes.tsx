@@ -48,6 +48,7 @@ const AboutPage = retryableLazy(() => import('../modules/setting/about/about_pag
 const HelpCenterPage = retryableLazy(() => import('../modules/help/help_center_page'));
 const ApiTestPage = retryableLazy(() => import('../modules/test/api/api_test_page'));
 const SpTestPage = retryableLazy(() => import('../modules/test/sp/sp_test_page'));
+const MineCollectionPage = retryableLazy(() => import('../modules/digitalCollection/mine/mine_collection_page'));
 export const ImagePreviewPage = retryableLazy(() => import('../modules/image_preview/image_preview_page'));
 
 export const IMAGE_PREVIEW_ROUTE = '/image/preview/page';
@@ -77,7 +78,7 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/help/center/page': HelpCenterPage,
   '/blindBox/region/page': BlandBoxRegionPage,
   '/blindBox/detail/page': BlindBoxDetailPage,
-  '/collection/mine/page': placeholder,
+  '/collection/mine/page': MineCollectionPage,
   '/collection/detail/page': CollectionDetailPage,
   'blindBox/pay/success/page': BindBoxPaySuccessPage,
   '/collection/user/page': placeholder,

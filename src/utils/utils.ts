@@ -73,6 +73,17 @@ export class Utils {
     });
   }
 
+  /** Puts the text on the clipboard; resolves true once it is there, false when the write failed. */
+  static async copyToClipboardAwaited(text: string): Promise<boolean> {
+    try {
+      await Clipboard.write({ string: text });
+      return true;
+    } catch (error) {
+      debugPrint(`clipboard write failed: ${String(error)}`);
+      return false;
+    }
+  }
+
   /**
    * Asks for one picture from the gallery at full size; resolves with the file, or null when the user cancels.
    * The web stands in for the device picker with a file input.

@@ -52,10 +52,19 @@ const parserOptions: HTMLReactParserOptions = {
   },
 };
 
-/** The cleaned markup as React elements, every picture a scaled object-store picture. */
+/**
+ * The cleaned markup as React elements, every picture a scaled object-store picture. Markup that cannot be read
+ * shows its text, " error: " and the error, rather than nothing.
+ */
 export function renderSanitizedHtml(html: string): ReactNode {
   const clean = sanitizeHtml(html);
-  return clean === '' ? null : parse(clean, parserOptions);
+  if (clean === '') return null;
+  try {
+    return parse(clean, parserOptions);
+  } catch (error) {
+    const text = new DOMParser().parseFromString(clean, 'text/html').body.textContent ?? '';
+    return `${text} error: ${error instanceof Error ? error.message : String(error)}`;
+  }
 }
 
 export interface SanitizedHtmlProps {

@@ -101,6 +101,12 @@ export class RefreshablePagedList<T, Q = undefined> {
     return this.settle(await this.pages.loadNext(), reportLoadMore);
   }
 
+  /** Empties the list at once and asks nothing (the signed-in user left); answers on their way are dropped. */
+  clear(query?: Q): void {
+    this.pages.clear(query);
+    this.changed();
+  }
+
   /** Drops every answer on its way; an own controller settles what it has pending. Runs with the owner's. */
   dispose(): void {
     this.isReleased = true;

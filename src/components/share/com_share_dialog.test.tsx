@@ -105,13 +105,23 @@ describe('ComShareDialog posters', () => {
 
 describe('ComShareDialog actions', () => {
   it('copies the web site address each time and stays open', async () => {
-    const copy = vi.spyOn(Utils, 'copyToClipboard').mockImplementation(() => {});
+    const copy = vi.spyOn(Utils, 'copyToClipboardAwaited').mockResolvedValue(true);
     openItem('t');
     await tap('复制链接');
     await tap('复制链接');
     expect(copy.mock.calls).toEqual([[AppSettings.webSiteUrl], [AppSettings.webSiteUrl]]);
-    expect(toasts).toEqual(['已复制到剪贴板', '已复制到剪贴板']);
+    await waitFor(() => expect(toasts).toEqual(['已复制到剪贴板', '已复制到剪贴板']));
     expect(isOpen()).toBe(true);
+  });
+
+  it('tells "复制失败" only after a write that failed, never the copied notice first', async () => {
+    let fail: (isCopied: boolean) => void = () => {};
+    vi.spyOn(Utils, 'copyToClipboardAwaited').mockReturnValue(new Promise((resolve) => (fail = resolve)));
+    openItem('t');
+    await tap('复制链接');
+    expect(toasts).toEqual([]);
+    await act(async () => fail(false));
+    expect(toasts).toEqual(['复制失败']);
   });
 
   it('saves the poster captured from the sheet, says "保存成功" and closes', async () => {
@@ -181,7 +191,7 @@ describe('ComShareDialog actions', () => {
     ['取消', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
     ['a tap above the sheet', () => fireEvent.click(screen.getByTestId('route-mask'))],
   ])('closes by %s without any action', async (_case, closeIt) => {
-    const copy = vi.spyOn(Utils, 'copyToClipboard').mockImplementation(() => {});
+    const copy = vi.spyOn(Utils, 'copyToClipboardAwaited').mockResolvedValue(true);
     openItem('t');
     act(closeIt);
     await waitFor(() => expect(isOpen()).toBe(false));

@@ -3,12 +3,11 @@ import { AppSettings } from '../../app/settings';
 import { useNavigator, useRoute } from '../../routes/navigator';
 import { hint12Style, white18w600Style } from '../../styles/text_styles';
 import { argb, u, uh } from '../../styles/units';
+import { copyWithToast } from '../../utils/copy_with_toast';
 import { debugPrint } from '../../utils/debug_log';
 import { ImageUtil } from '../../utils/image_util';
-import { Utils } from '../../utils/utils';
 import { WechatUtil } from '../../utils/wechat_util';
 import { CommonActionButton } from '../button/common_action_button';
-import { Loading } from '../loading/loading_overlay';
 import iconDownload from './assets/icon_download.svg';
 import iconLink from './assets/icon_link.svg';
 import iconWx from './assets/icon_wx.svg';
@@ -111,10 +110,7 @@ export function ShareSheet({ poster, imageUtil = new ImageUtil() }: ShareSheetPr
     runOnce(async () => {
       WechatUtil.shareImageToWx(await imageUtil.getRenderUint8List(posterRef));
     });
-  const copyLink = () => {
-    Utils.copyToClipboard(AppSettings.webSiteUrl);
-    Loading.showToast('已复制到剪贴板');
-  };
+  const copyLink = () => void copyWithToast(AppSettings.webSiteUrl, '已复制到剪贴板');
 
   return (
     <div style={styles.stack} data-testid="share-sheet">

@@ -1,11 +1,182 @@
+import { CollectionApi } from '../../api/collection_api';
+import { VideoApi } from '../../api/video_api';
+import { ComAppBar } from '../../components/app_bar/com_app_bar';
+import { ComEmptyView } from '../../components/empty/com_empty_view';
+import { ComSearchBar } from '../../components/input/com_search_bar';
+import { ComTabBar } from '../../components/input/com_tab_bar';
+import { RefreshListView } from '../../components/refresh/refresh_list_view';
+import { ComShareDialog } from '../../components/share/com_share_dialog';
 import { GradientBackground } from '../../styles/gradient_background';
+import { white14Style } from '../../styles/text_styles';
 import { u } from '../../styles/units';
+import { copyWithToast } from '../../utils/copy_with_toast';
+import { deviceNetworkReports } from '../../utils/network_reports';
+import { useSession } from '../../utils/session_store';
+import { useScreenServices } from '../../utils/use_screen_services';
+import { useProvidedViewModel, useViewModel } from '../../utils/use_view_model';
+import { holdingsAssets } from './holdings_assets';
+import { MineContext } from './mine_context';
+import { MinePageVm, type MineSources, type OwnedItem } from './mine_page_vm';
+import type { MineBindBoxItemModel } from './model/mine_bind_box_item_model';
+import { BlindBoxCard, OwnedItemCard } from './widgets/mine_cards';
+import { FuncMenu, ProfileCard, SignedOutBody } from './widgets/mine_header';
 
-/** The mine tab (not a route); its profile card and holdings come with the holdings screens. */
+function mineSources(): MineSources {
+  return {
+    collectionApi: CollectionApi,
+    videoApi: VideoApi,
+    networkReports: deviceNetworkReports,
+    afterNextFrame: (callback) => {
+      const id = requestAnimationFrame(callback);
+      return () => cancelAnimationFrame(id);
+    },
+  };
+}
+
+const gridPadding = { top: 12, left: 12, right: 12, bottom: 12 };
+const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const pageColumn = { height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 } as const;
+
+/** The third tab of the shell: the signed-in user's card, menu, owned items and blind boxes. */
 export default function MinePage() {
+  const services = useScreenServices();
+  const vm = useViewModel(
+    () => new MinePageVm(mineSources(), services),
+    (created) => created.listenToNetwork(),
+  );
+  const { isLogin } = useSession();
   return (
-    <GradientBackground>
-      <h1 style={{ margin: 0, padding: u(16), fontSize: u(18), fontWeight: 600, color: '#fff' }}>我的</h1>
-    </GradientBackground>
+    <MineContext.Provider value={vm}>
+      <GradientBackground>
+        <ComAppBar.title
+          title=""
+          hasBackView={false}
+          shareAction
+          onShare={() => ComShareDialog.showAppDialog()}
+          messageAction
+          onMessage={() => void services.navigator.pushNamed('/message/page')}
+        />
+        {isLogin ? (
+          <SignedInBody />
+        ) : (
+          <SignedOutBody
+            onMenu={(index) => vm.clickFuncMenuItem(index)}
+            onLogin={() => void services.navigator.pushNamed('/login/page')}
+          />
+        )}
+      </GradientBackground>
+    </MineContext.Provider>
+  );
+}
+
+function SignedInBody() {
+  const vm = useProvidedViewModel(MineContext);
+  const { profile } = useSession();
+  const goodsLabel = `藏品库 ${vm.goodsTotal === 0 ? '' : vm.goodsTotal}`;
+  const boxLabel = `我的盲盒  ${vm.bindBoxTotal === 0 ? '' : vm.bindBoxTotal}`;
+  const isSearchIconShown = vm.tabIndex === 0 && !vm.goodsSearchShown;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <ProfileCard profile={profile} onCopy={() => void copyWithToast(profile.address?.zxl ?? '', '复制成功！')} />
+      <FuncMenu isLogin onTap={(index) => vm.clickFuncMenuItem(index)} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ComTabBar.normal
+          index={vm.tabIndex}
+          onChange={(index) => vm.onPageViewIndexChanged(index)}
+          isScrollable
+          labelPadding={`0 ${u(20)} 0 0`}
+          margin={`${u(8)} ${u(12)} 0`}
+          tabs={[goodsLabel, boxLabel]}
+          views={[<OwnedItemsView key="goods" />, <BlindBoxView key="boxes" />]}
+          style={{ flex: 1, minHeight: 0 }}
+        />
+        {isSearchIconShown ? (
+          <button
+            type="button"
+            aria-label="搜索藏品"
+            onClick={() => void vm.changeSearchBarStatus(true)}
+            style={{ position: 'absolute', right: u(16), top: u(14), border: 'none', background: 'none', padding: 0 }}
+          >
+            <img src={holdingsAssets.search} alt="" style={{ width: u(16), height: u(16), display: 'block' }} />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+const ownedKey = (item: OwnedItem, index: number) => item.nftId ?? `i${index}`;
+const boxKey = (item: MineBindBoxItemModel, index: number) => item.nftId ?? `i${index}`;
+
+function OwnedItemsView() {
+  const vm = useProvidedViewModel(MineContext);
+  const list = vm.goods;
+  return (
+    <div style={pageColumn}>
+      {vm.goodsSearchShown ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: u(10), padding: `${u(8)} ${u(12)} 0` }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <ComSearchBar onSubmit={(text) => void vm.search(text)} />
+          </div>
+          <button
+            type="button"
+            onClick={() => void vm.changeSearchBarStatus(false)}
+            style={{ ...white14Style, border: 'none', background: 'none', padding: 0 }}
+          >
+            取消
+          </button>
+        </div>
+      ) : null}
+      {list.items.length === 0 ? (
+        <div style={centred}>{list.isFirstLoading ? null : <ComEmptyView />}</div>
+      ) : (
+        <RefreshListView
+          controller={list.refreshController}
+          items={list.items}
+          itemKey={ownedKey}
+          renderItem={(item) => (
+            <OwnedItemCard
+              item={item}
+              onTap={() => vm.openItem(item)}
+              onSwitchVisible={() => void vm.changeNftVisible(item.invisible === true, item.nftId ?? '')}
+            />
+          )}
+          onRefresh={() => void vm.refresh()}
+          onLoadMore={() => void vm.loadMoreGoods()}
+          columns={3}
+          rowGap={12}
+          columnGap={10}
+          cellAspectRatio={0.68}
+          padding={gridPadding}
+          isVirtualized
+        />
+      )}
+    </div>
+  );
+}
+
+function BlindBoxView() {
+  const vm = useProvidedViewModel(MineContext);
+  const list = vm.blindBoxes;
+  if (list.items.length === 0) {
+    return <div style={{ ...pageColumn, ...centred }}>{list.isFirstLoading ? null : <ComEmptyView />}</div>;
+  }
+  return (
+    <div style={pageColumn}>
+      <RefreshListView
+        controller={list.refreshController}
+        items={list.items}
+        itemKey={boxKey}
+        renderItem={(item) => <BlindBoxCard item={item} onTap={() => void vm.openBlindBox(item)} />}
+        onRefresh={() => void vm.refresh()}
+        onLoadMore={() => void vm.loadMoreBlindBoxes()}
+        columns={3}
+        rowGap={12}
+        columnGap={10}
+        cellAspectRatio={0.65}
+        padding={gridPadding}
+        isVirtualized
+      />
+    </div>
   );
 }

@@ -40,6 +40,16 @@ export class GoodsMedia {
     return this.leaving.signal.aborted;
   }
 
+  /**
+   * Disposes the media as soon as its screen starts to close (a pop, a drag back) rather than once its exit has
+   * ended, so a closed screen neither plays nor downloads. Answers the cancel function of the subscription.
+   */
+  disposeWhenLeaving(subscribe: (listener: () => void) => () => void, isLeaving: () => boolean): () => void {
+    return subscribe(() => {
+      if (!this.isDisposed && isLeaving()) this.dispose();
+    });
+  }
+
   /** A video gets its player at once; a model's download starts and is not waited for. */
   start(goods: { readonly type?: number; readonly filePath?: string }): void {
     if (goods.type === GoodsMediaType.video) this.initVideoController(goods.filePath ?? '');

@@ -18,6 +18,12 @@ export interface OperatePsdSources {
   readonly dialogs: Pick<typeof ComDialog, 'showTipDialog'>;
 }
 
+/** Which of the three fields a row label names: the label differs by mode, the field does not. */
+function rowOf(label: PasswordRowLabel): 'old' | 'new' | 'confirm' {
+  if (label === '填写原密码') return 'old';
+  return label === '填写新密码' || label === '填写密码' ? 'new' : 'confirm';
+}
+
 /** Sets, changes or (with an SMS code) resets the operation password. */
 export class OperatePsdVm extends ViewModel {
   readonly oldController = new TextEditingController();
@@ -45,20 +51,20 @@ export class OperatePsdVm extends ViewModel {
   }
 
   isObscured(label: PasswordRowLabel): boolean {
-    if (label === '填写原密码') return this.oldObscure;
-    if (label === '填写新密码' || label === '填写密码') return this.newObscure;
-    return this.confirmObscure;
+    const row = rowOf(label);
+    return row === 'old' ? this.oldObscure : row === 'new' ? this.newObscure : this.confirmObscure;
   }
 
   controllerOf(label: PasswordRowLabel): TextEditingController {
-    if (label === '填写原密码') return this.oldController;
-    if (label === '填写新密码' || label === '填写密码') return this.newController;
-    return this.confirmController;
+    const row = rowOf(label);
+    return row === 'old' ? this.oldController : row === 'new' ? this.newController : this.confirmController;
   }
 
+  /** The eye of the row `label`: shows or hides that row's text only. */
   handleEye(label: PasswordRowLabel): void {
-    if (label === '填写原密码') this.oldObscure = !this.oldObscure;
-    else if (label === '填写新密码' || label === '填写密码') this.newObscure = !this.newObscure;
+    const row = rowOf(label);
+    if (row === 'old') this.oldObscure = !this.oldObscure;
+    else if (row === 'new') this.newObscure = !this.newObscure;
     else this.confirmObscure = !this.confirmObscure;
     this.notifyListeners();
   }

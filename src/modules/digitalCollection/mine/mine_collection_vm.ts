@@ -1,0 +1,142 @@
+import type { CollectionApi } from '../../../api/collection_api';
+import { RefreshablePagedList } from '../../../components/refresh/refreshable_paged_list';
+import { NftInfoModel } from '../../../models/nft_info_model';
+import { PageStatus } from '../../../utils/page_status';
+import type { ScreenServices } from '../../../utils/screen_services';
+import { ViewModel } from '../../../utils/view_model';
+import { GoodsMedia, type GoodsMediaSources } from '../media/goods_media';
+import { type TransGateDialogs, transGateOutcome } from './trans_gate';
+
+type OwnersAnswer = Awaited<ReturnType<(typeof CollectionApi)['goodsOwnerList']>>;
+export type GoodsHolder = NonNullable<NonNullable<OwnersAnswer['data']>['data']>[number];
+
+export interface MineCollectionSources {
+  readonly collectionApi: Pick<typeof CollectionApi, 'myCollectionDetail' | 'goodsOwnerList'>;
+  readonly media: GoodsMediaSources;
+  readonly dialogs: TransGateDialogs;
+  /** Opens the holders sheet over the page. */
+  readonly openOwnersSheet: (vm: MineCollectionVm) => void;
+}
+
+export interface MineCollectionArgs {
+  readonly id: string;
+  readonly goodsId: number;
+}
+
+/**
+ * One token the user holds: the token ("mine_Nft"), its media, and the other holders of its goods, page by page
+ * (load-more only, kept while the page lives). Its transfer icon runs the transfer gate.
+ */
+export class MineCollectionVm extends ViewModel {
+  collectionInfo: NftInfoModel | undefined;
+  pageStatus = PageStatus.Loading;
+  readonly owners: RefreshablePagedList<GoodsHolder>;
+  /** The model file or the video player; the video plays once, the model may be zoomed. */
+  readonly media: GoodsMedia;
+
+  /** `args` null: the route's argument could not be read; the page fails without asking. */
+  constructor(
+    readonly args: MineCollectionArgs | null,
+    private readonly sources: MineCollectionSources,
+    private readonly services: ScreenServices,
+  ) {
+    super();
+    this.owners = new RefreshablePagedList(
+      (page) => sources.collectionApi.goodsOwnerList(args?.goodsId ?? 0, page),
+      undefined,
+      { owner: this },
+    );
+    this.media = new GoodsMedia(sources.media, { loopVideo: false }, () => this.notifyListeners());
+    this.addDisposer(() => this.media.dispose());
+  }
+
+  /** Stops the video or the download as soon as the page starts to close, not once its exit has ended. */
+  releaseMediaWhenLeaving(subscribe: (listener: () => void) => () => void, isLeaving: () => boolean): void {
+    this.addDisposer(this.media.disposeWhenLeaving(subscribe, isLeaving));
+  }
+
+  get id(): string {
+    return this.args?.id ?? '';
+  }
+
+  get ownerList(): readonly GoodsHolder[] {
+    return this.owners.items;
+  }
+
+  /** The detail and the first holders page side by side. */
+  start(): void {
+    void this.getDetail();
+    void this.getOwnerList();
+  }
+
+  async getDetail(): Promise<void> {
+    if (this.args === null) {
+      this.pageStatus = PageStatus.Failed;
+      this.notifyListeners();
+      return;
+    }
+    const answer = await this.sources.collectionApi.myCollectionDetail(this.args.id);
+    if (this.isDisposed || !answer.success || !answer.data) return;
+    this.collectionInfo = answer.data;
+    this.pageStatus = PageStatus.Success;
+    this.notifyListeners();
+    if (answer.data.goods) this.media.start(answer.data.goods);
+  }
+
+  async getOwnerList(): Promise<void> {
+    if (this.args === null) return;
+    await this.owners.loadFirstPage();
+  }
+
+  async loadMoreOwners(): Promise<void> {
+    await this.owners.loadMore();
+  }
+
+  /** The transfer icon: the transfer page, or the one dialog that names what stands in the way. */
+  onTransTap(): void {
+    const info = this.collectionInfo;
+    if (!info) return;
+    const { session, navigator } = this.services;
+    const outcome = transGateOutcome(info, {
+      isUserAuthed: session.isUserAuthed(),
+      isOpPsdSet: session.isOperationPsdSet(),
+    });
+    const { dialogs } = this.sources;
+    switch (outcome) {
+      case 'open':
+        void navigator.pushNamed('/collection/trans/page', { id: this.id });
+        return;
+      case 'realName':
+        dialogs.showRealNameDialog(() => void navigator.pushNamed('/setting/user_auth/page'));
+        return;
+      case 'wait':
+        dialogs.showPreventTransDialog(info.transferLimitDays);
+        return;
+      case 'opPassword':
+        dialogs.showOpPasswordMissingDialog(() => void navigator.pushNamed('/setting/account/operate_psd/page'));
+        return;
+    }
+  }
+
+  openShare(): void {
+    if (!this.collectionInfo) return;
+    void this.services.navigator.pushNamed('/collection/share/page', {
+      info: NftInfoModel.toJson(this.collectionInfo),
+    });
+  }
+
+  openDescription(): void {
+    const html = this.collectionInfo?.goods?.descHtml;
+    void this.services.navigator.pushNamed('/mine/collection/detail/page', html === undefined ? {} : { html });
+  }
+
+  openOwners(): void {
+    this.sources.openOwnersSheet(this);
+  }
+
+  openHolder(holder: GoodsHolder): void {
+    const userId = holder.owner?.id;
+    if (userId === undefined) return;
+    void this.services.navigator.pushNamed('/collection/user/page', { userId });
+  }
+}
