@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import styles from './tap_target.module.css';
 
 // Everything a tap can press is a button (or a link) with a name: an `article` or `div` with a click handler is
@@ -17,9 +17,30 @@ export const screenReaderOnly = styles.screenReaderOnly;
  * A card's tap: a button named like the card that holds the card's content and fills it (the card keeps its size,
  * background and corners, and stays an `article`). A tap anywhere on the content presses it.
  */
-export function CardButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+export function CardButton({
+  label,
+  onTap,
+  disabled = false,
+  style,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  /** A card that cannot be pressed now (announced as such, and taps do nothing). */
+  disabled?: boolean;
+  /** How the content lies in the button (a flex column), when not as the defaults. */
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
   return (
-    <button type="button" className={styles.cardButton} aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.cardButton}
+      style={style}
+      aria-label={label}
+      onClick={onTap}
+      disabled={disabled}
+    >
       {children}
     </button>
   );
