@@ -59,7 +59,7 @@ export function explorerPage(store: StandInStore, hash: string): { status: numbe
   if (!log) return { status: 404, html: page('至信链浏览器', `<p>未找到交易 <code>${escapeHtml(hash)}</code>。</p>`) };
   const goods = store.goodsById(log.goodsId);
   const rows: [string, string][] = [
-    ['交易哈希', log.txHash],
+    ['交易哈希', hash],
     ['类型', OPERATIONS[log.operation] ?? String(log.operation)],
     ['状态', STATES[log.status] ?? String(log.status)],
     ['藏品', goods ? `${goods.name} #${log.nftIndex}` : `#${log.nftIndex}`],

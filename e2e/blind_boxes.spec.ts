@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { agreeToPrivacy, expect, type StandIn, signInBeforeStart, test } from './fixtures';
+import { agreeToPrivacy, expect, routeLayer, type StandIn, signInBeforeStart, test } from './fixtures';
 
 const COLLECTOR = '13800138000';
 const SHOTS = 'screenshots/out';
@@ -121,7 +121,7 @@ test('after a purchase "前往我的盲盒" opens the box: flip, "查看藏品" 
   await expect(result).toBeVisible();
   await result.getByRole('button', { name: '继续开盒' }).tap();
   await expect(result).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: '我的', exact: true })).toHaveAttribute('aria-selected', 'true');
   expect(await page.evaluate(() => window.__orvantaNavigator?.currentState?.routes.length)).toBe(1);
 });
 
@@ -162,4 +162,22 @@ test('a signed-out buyer is sent to sign-in first', async ({ page, standIn }) =>
   await sheet(page).getByRole('button', { name: '购买' }).tap();
   await expect.poll(() => topRoute(page)).toBe('/login/page');
   expect(await standIn.calls('order_Create')).toEqual([]);
+});
+
+test('the area pages on: a second page after a pull-up, then "已经到底了"', async ({ page, standIn }) => {
+  await standIn.control('blind-boxes', { count: 8 });
+  await start(page, standIn);
+  await page.evaluate(() => {
+    void window.__orvantaNavigator?.currentState?.pushNamed('/blindBox/region/page');
+  });
+  const list = routeLayer(page, '/blindBox/region/page').getByTestId('refresh-list-view');
+  await expect(list.getByRole('button')).toHaveCount(10);
+  for (let i = 0; i < 10 && (await page.getByText('已经到底了').count()) === 0; i += 1) {
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  await expect(page.getByText('已经到底了')).toBeVisible();
+  await expect(list.getByRole('button')).toHaveCount(14);
+  await expect(list.getByRole('button', { name: /^追加盲盒/ })).toHaveCount(8);
+  expect(((await standIn.calls('blind_List')) as unknown[]).length).toBe(2);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { agreeToPrivacy, expect, type StandIn, signInBeforeStart, test } from './fixtures';
+import { drag } from './touch';
 
 const COLLECTOR = '13800138000';
 const SHOTS = 'screenshots/out';
@@ -7,6 +8,17 @@ const SHOTS = 'screenshots/out';
 const mineTab = (page: Page) => page.getByTestId('tab-page-2');
 const topRoute = (page: Page) =>
   page.evaluate(() => window.__orvantaNavigator?.currentState?.routes.at(-1)?.settings.name ?? null);
+
+const routeNames = (page: Page) =>
+  page.evaluate(() => window.__orvantaNavigator?.currentState?.routes.map((r) => r.settings.name) ?? []);
+
+/** A pull-down on the owned-items grid, far enough to refresh. */
+async function pullDownGrid(page: Page): Promise<void> {
+  const box = await mineTab(page).getByRole('article').first().boundingBox();
+  if (!box) throw new Error('no card to pull');
+  const from = { x: box.x + box.width / 2, y: box.y + 10 };
+  await drag(page, from, { x: from.x, y: from.y + 400 }, { steps: 20 });
+}
 
 async function openMineTab(page: Page, standIn: StandIn, phone?: string): Promise<void> {
   if (phone) await signInBeforeStart(page, standIn, phone);
@@ -82,4 +94,95 @@ test('a search keeps its name for the next page', async ({ page, standIn }) => {
       return calls.map(([q, filter]) => `${q.page}:${filter.name}`);
     })
     .toContain('2:九尾狐');
+});
+
+test('the collector transfers 九尾狐 to 敦煌小鹿 and lands on the records over the shell', async ({
+  page,
+  standIn,
+}) => {
+  await openMineTab(page, standIn, COLLECTOR);
+  await expect(mineTab(page).getByRole('tab', { name: '藏品库 10' })).toBeVisible();
+  await openOwned(page, '九尾狐');
+  await page.getByRole('button', { name: '转赠' }).tap();
+  await expect(page.getByRole('heading', { name: '藏品转赠' })).toBeVisible();
+  const field = page.getByPlaceholder('填写接收人手机号/用户ID');
+  await field.fill('13900139000');
+  await page.getByRole('button', { name: '搜索用户' }).tap();
+  await expect(page.getByTestId('receiver-card').getByText('敦煌小鹿')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/transfer-page.png` });
+  await page.getByRole('button', { name: '确认转赠' }).tap();
+
+  const dialog = page.getByTestId('op-password-dialog');
+  await expect(dialog.getByText('请输入操作密码')).toBeVisible();
+  const password = dialog.getByPlaceholder('请输入密码');
+  await password.fill('wrong999');
+  await dialog.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('操作密码错误')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/transfer-password.png` });
+  await password.fill('abc12345');
+  await dialog.getByRole('button', { name: '确认' }).tap();
+
+  await expect(page.getByRole('heading', { name: '转赠记录' })).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/trans/record/page']);
+  const first = page.getByRole('article', { name: '九尾狐' }).first();
+  await expect(first.getByText('转赠成功')).toBeVisible();
+  await expect(page.getByText('进行中')).toBeVisible();
+  await expect(page.getByText('转赠失败')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/trans-records.png` });
+
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
+  await pullDownGrid(page);
+  await expect(mineTab(page).getByRole('tab', { name: '藏品库 9' })).toBeVisible();
+});
+
+test('the gate: a locked item shows the waiting notice, a missing password its own notice', async ({
+  page,
+  standIn,
+}) => {
+  await openMineTab(page, standIn, COLLECTOR);
+  await openOwned(page, '飞天散花');
+  await page.getByRole('button', { name: '转赠' }).tap();
+  const notice = page.getByTestId('prevent-trans-dialog');
+  await expect(notice.getByText(/购买满3天或受赠满3天后/)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/transfer-wait.png` });
+  await notice.getByRole('button', { name: '知道了' }).tap();
+  await expect(notice).toHaveCount(0);
+  await expect.poll(() => topRoute(page)).toBe('/collection/mine/page');
+});
+
+test('a holder without an operation password is asked to set one; "取消" keeps the page', async ({ page, standIn }) => {
+  await openMineTab(page, standIn, '13700137000');
+  await mineTab(page).getByRole('article').first().tap();
+  await expect(page.getByTestId('mine-collection-body')).toBeVisible();
+  await page.getByRole('button', { name: '转赠' }).tap();
+  await expect(page.getByText('未设置操作密码')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByText('未设置操作密码')).toHaveCount(0);
+  await expect.poll(() => topRoute(page)).toBe('/collection/mine/page');
+  await expect(page.getByTestId('mine-collection-body')).toBeVisible();
+});
+
+test('a done record opens the explorer page of its transaction', async ({ page, standIn }) => {
+  await openMineTab(page, standIn, COLLECTOR);
+  await mineTab(page).getByRole('button', { name: '转赠记录' }).tap();
+  await page.getByRole('article', { name: '白泽' }).tap();
+  const detail = page.getByTestId('trans-record-detail');
+  await expect(detail.getByText('交易hash')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/trans-record-detail.png` });
+  const popup = page.waitForEvent('popup');
+  await detail.getByText('点击跳转至至信链查看交易详情').tap();
+  const explorer = await popup;
+  expect(new URL(explorer.url()).pathname).toMatch(/^\/transactions\/0x[0-9a-f]+$/);
+  await expect(explorer.getByText('交易哈希')).toBeVisible();
+});
+
+test('a failed pull-down says "刷新失败" and keeps the cards', async ({ page, standIn }) => {
+  await openMineTab(page, standIn, COLLECTOR);
+  await expect(mineTab(page).getByRole('tab', { name: '藏品库 10' })).toBeVisible();
+  await standIn.fault('mine_NftList', { kind: 'error' });
+  await pullDownGrid(page);
+  await expect(mineTab(page).getByText('刷新失败')).toBeVisible();
+  await expect(mineTab(page).getByRole('article', { name: '九尾狐' })).toBeVisible();
 });

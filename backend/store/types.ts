@@ -164,7 +164,8 @@ export interface ChainLogRow {
   nftIndex: number;
   /** 0 issued to the buyer, 1 transfer, 2 airdrop, 3 blind-box opening. */
   operation: number;
-  txHash: string;
+  /** Absent (null) until the chain has confirmed the operation. */
+  txHash: string | null;
   taskId: string;
   /** 1 in progress, 2 succeeded, 3 failed. */
   status: number;

@@ -62,7 +62,8 @@ function patchRow(row: Record<string, unknown>, fields: Record<string, unknown>,
   for (const [key, value] of Object.entries(fields)) {
     if (!(key in row) || key === 'id' || key === 'nftId') throw new ControlError(`"${key}" cannot be set`);
     if (key.endsWith('At') || key === 'transferAfter') row[key] = timeValue(value, now);
-    else if (key === 'descHtml' && (typeof value === 'string' || value === null)) row[key] = value;
+    else if ((key === 'descHtml' || key === 'txHash') && (typeof value === 'string' || value === null))
+      row[key] = value;
     else if (typeof value === typeof row[key] || (Array.isArray(row[key]) && Array.isArray(value))) row[key] = value;
     else throw new ControlError(`"${key}" must be of type ${typeof row[key]}`);
   }
@@ -86,8 +87,10 @@ function patchTarget(store: StandInStore, kind: unknown, id: unknown): Editable 
       return byId(store.orders);
     case 'token':
       return store.tokens.find((t) => t.nftId === id) as Editable | undefined;
+    case 'log':
+      return byId(store.logs);
     default:
-      throw new ControlError('"kind" must be goods, blind, series, video, order or token');
+      throw new ControlError('"kind" must be goods, blind, series, video, order, token or log');
   }
 }
 
@@ -179,6 +182,36 @@ const POST: Record<string, Handler> = {
     return ok({ nftIds });
   },
 
+  'blind-boxes': ({ store }, input, now) => {
+    const count = int(input, 'count', 1);
+    if (count < 1 || count > 100) throw new ControlError('"count" must be 1 to 100');
+    const DAY = 24 * 60 * 60 * 1000;
+    const ids = Array.from({ length: count }, () => {
+      const id = store.nextId(store.blindBoxes);
+      const name = `${typeof input.name === 'string' ? input.name : '追加盲盒'}${id}`;
+      store.blindBoxes.push({
+        id,
+        seriesId: 1,
+        name,
+        desc: `开启「${name}」，随机获得系列藏品一件。`,
+        color: '#FF7070',
+        totalCount: 100,
+        totalCountRemain: 100,
+        price: int(input, 'price', 1990),
+        isLimited: false,
+        limitedQty: 0,
+        status: 1,
+        coverZXL: `/media/img/blind-${((id - 1) % 6) + 1}.png`,
+        sellStartAt: now - DAY,
+        sellEndAt: now + 10 * DAY,
+        unveilStartAt: now - DAY,
+        unveilEndAt: now + 30 * DAY,
+      });
+      return id;
+    });
+    return ok({ ids });
+  },
+
   airdrop: ({ store }, input) => {
     const user = userOf(store, input);
     const goodsId = int(input, 'goodsId');
@@ -199,7 +232,10 @@ const POST: Record<string, Handler> = {
     if (!item) throw new ControlError('no such goods or blind box');
     if ('publishCountRemain' in item) item.publishCountRemain = Math.max(0, item.publishCountRemain - qty);
     else item.totalCountRemain = Math.max(0, item.totalCountRemain - qty);
-    const order = openOrder(store, user.id, { itemType: itemType as 1 | 2, itemId, qty, unitPrice: item.price }, now);
+    // A unit price of its own stands for a discounted sale: the goods keep their listed price.
+    const unitPrice = int(input, 'unitPrice', item.price);
+    if (unitPrice < 0) throw new ControlError('"unitPrice" must not be negative');
+    const order = openOrder(store, user.id, { itemType: itemType as 1 | 2, itemId, qty, unitPrice }, now);
     if (payStatus === 2) settleOrder(store, order, 'alipay', now);
     if (payStatus === 5) {
       order.payStatus = 5;

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { handleClientEvents } from '../http/request/client_events';
 import { earlyCallsSettled } from '../http/request/early_answers';
 import { initLocalNotifications } from '../platform/local_notifications';
+import { wirePlatform } from '../platform/wiring';
 import { AlipayUtils } from '../utils/alipay_utils';
 import { ApplePayUtils } from '../utils/apple_pay_utils';
 import { CacheUtil } from '../utils/cache_util';
@@ -34,6 +35,8 @@ const singletons: Singletons = {
 /** Brings the application up for one build flavour. */
 export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promise<void> {
   handleClientEvents(appClientEvents);
+  // Before the singletons: the key-value store opens on the implementation chosen here.
+  await wirePlatform();
   await startUp({
     flavour,
     baseUrl,

@@ -81,7 +81,20 @@ export class WebAlipaySdk implements AlipaySdk {
   }
 }
 
-let current: AlipaySdk = new WebAlipaySdk();
+/** A phone without the vendor plugin: Alipay counts as not installed, so a payment stops before it starts. */
+export const missingAlipaySdk: AlipaySdk = {
+  async isInstalled() {
+    return false;
+  },
+  async pay() {},
+  onResult() {
+    return () => {};
+  },
+};
+
+// The simulated cashier stays out of a release build: there, until the start-up wiring installs the vendor
+// plugin, Alipay is missing.
+let current: AlipaySdk = import.meta.env.MODE === 'release' ? missingAlipaySdk : new WebAlipaySdk();
 
 export function alipaySdk(): AlipaySdk {
   return current;

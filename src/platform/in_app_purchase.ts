@@ -99,7 +99,21 @@ export class WebInAppPurchase implements InAppPurchase {
   }
 }
 
-let current: InAppPurchase = new WebInAppPurchase();
+/** No platform store (Android, or a release build in a browser): no product is found and no purchase starts. */
+export const missingInAppPurchase: InAppPurchase = {
+  async queryProductDetails(ids) {
+    return { productDetails: [], notFoundIDs: [...ids] };
+  },
+  async buyConsumable() {
+    return false;
+  },
+  onPurchaseUpdated() {
+    return () => {};
+  },
+};
+
+// The simulated cashier stays out of a release build.
+let current: InAppPurchase = import.meta.env.MODE === 'release' ? missingInAppPurchase : new WebInAppPurchase();
 
 export function inAppPurchase(): InAppPurchase {
   return current;

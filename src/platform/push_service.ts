@@ -102,7 +102,23 @@ export class WebPushService implements PushService {
   }
 }
 
-let current: PushService = new WebPushService();
+/** A build without the vendor plugin: nothing registers, so no device is bound to the account. */
+export const missingPushService: PushService = {
+  async setAuth() {},
+  addEventHandler() {},
+  async setup() {},
+  async applyPushAuthority() {},
+  async isNotificationEnabled() {
+    return false;
+  },
+  async getRegistrationID() {
+    throw new Error('the push service is not installed');
+  },
+};
+
+// The stand-in's made-up registration id stays out of a release build: there, until the start-up wiring
+// installs the vendor plugin, the push service is missing.
+let current: PushService = import.meta.env.MODE === 'release' ? missingPushService : new WebPushService();
 
 export function pushService(): PushService {
   return current;

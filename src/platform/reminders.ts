@@ -130,7 +130,18 @@ export class WebRemindersChannel implements RemindersChannel {
   }
 }
 
-let channel: RemindersChannel = new WebRemindersChannel();
+/** A build without a reminders store: access is refused, so nothing is reported as added. */
+export const missingRemindersChannel: RemindersChannel = {
+  async invokeMethod(method) {
+    if (method === 'hasAccess') return false;
+    throw new Error(`reminders: no store for ${method}`);
+  },
+};
+
+// The stand-in store stays out of a release build: there, until the start-up wiring installs the device's
+// calendar, there is no reminders store.
+let channel: RemindersChannel =
+  import.meta.env.MODE === 'release' ? missingRemindersChannel : new WebRemindersChannel();
 let permission: PermissionService = alwaysGranted;
 
 export function remindersChannel(): RemindersChannel {

@@ -19,3 +19,20 @@ export const webSecureStore: SecureStore = {
     await Preferences.set({ key: PREFIX + key, value });
   },
 };
+
+/** Removes an entry that `webSecureStore` wrote (after it moved to the device's encrypted store). */
+export async function removeWebSecureEntry(key: string): Promise<void> {
+  await Preferences.remove({ key: PREFIX + key });
+}
+
+let current: SecureStore = webSecureStore;
+
+/** The credential store in use; the start-up wiring installs the device's on a phone. */
+export function secureStore(): SecureStore {
+  return current;
+}
+
+/** Installs another implementation (the device's encrypted store, or a fake in tests). */
+export function setSecureStore(next: SecureStore): void {
+  current = next;
+}

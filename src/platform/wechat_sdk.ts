@@ -102,7 +102,25 @@ export class WebWechatSdk implements WechatSdk {
   }
 }
 
-let current: WechatSdk = new WebWechatSdk();
+/** A phone without the vendor plugin: WeChat takes no request, as when its app is not installed. */
+export const missingWechatSdk: WechatSdk = {
+  async registerApi() {
+    return false;
+  },
+  async pay() {
+    return false;
+  },
+  async shareImage() {
+    return false;
+  },
+  addResponseListener() {
+    return () => {};
+  },
+};
+
+// The simulated cashier stays out of a release build: there, until the start-up wiring installs the vendor
+// plugin, WeChat is missing.
+let current: WechatSdk = import.meta.env.MODE === 'release' ? missingWechatSdk : new WebWechatSdk();
 
 export function wechatSdk(): WechatSdk {
   return current;

@@ -20,6 +20,8 @@ const MyHomePage = retryableLazy(
 const VideoDetailPage = retryableLazy(() => import('../modules/video/video_detail_page'));
 const HomeSearchPage = retryableLazy(() => import('../modules/home/search/home_search_page'));
 const VideoPublishPage = retryableLazy(() => import('../modules/video/publish/video_publish_page'));
+const OrderListPage = retryableLazy(() => import('../modules/order/order_list_page'));
+const OrderDetailPage = retryableLazy(() => import('../modules/order/detail/order_detail_page'));
 const BlandBoxRegionPage = retryableLazy(() => import('../modules/blindBox/region/bland_box_region_page'));
 const BlindBoxDetailPage = retryableLazy(() => import('../modules/blindBox/detail/blind_box_detail_page'));
 const BindBoxPaySuccessPage = retryableLazy(() => import('../modules/blindBox/pay_success/bind_box_pay_success_page'));
@@ -49,6 +51,9 @@ const HelpCenterPage = retryableLazy(() => import('../modules/help/help_center_p
 const ApiTestPage = retryableLazy(() => import('../modules/test/api/api_test_page'));
 const SpTestPage = retryableLazy(() => import('../modules/test/sp/sp_test_page'));
 const MineCollectionPage = retryableLazy(() => import('../modules/digitalCollection/mine/mine_collection_page'));
+const CollectionTransPage = retryableLazy(() => import('../modules/digitalCollection/trans/collection_trans_page'));
+const TransRecordList = retryableLazy(() => import('../modules/trans_record/trans_record_list'));
+const TransRecordDetailPage = retryableLazy(() => import('../modules/trans_record/detail/trans_record_detail_page'));
 export const ImagePreviewPage = retryableLazy(() => import('../modules/image_preview/image_preview_page'));
 
 export const IMAGE_PREVIEW_ROUTE = '/image/preview/page';
@@ -63,7 +68,7 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/home/search/page': HomeSearchPage,
   '/message/page': MessagePage,
   '/message/detail/page': MessageDetailPage,
-  '/trans/record/page': placeholder,
+  '/trans/record/page': TransRecordList,
   '/setting/page': SettingPage,
   '/setting/account/page': AccountPage,
   '/setting/account/rename/page': RenamePage,
@@ -83,17 +88,17 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   'blindBox/pay/success/page': BindBoxPaySuccessPage,
   '/collection/user/page': placeholder,
   '/video/publish/page': VideoPublishPage,
-  '/collection/trans/page': placeholder,
+  '/collection/trans/page': CollectionTransPage,
   '/collection/share/page': placeholder,
   '/webView/page': WebViewPage,
   '/collection/list/page': CollectionListPage,
-  '/trans/record/detail/page': placeholder,
+  '/trans/record/detail/page': TransRecordDetailPage,
   'publisher/intro/page': PublisherIntroPage,
   '/login/page': LoginPage,
   '/sms/verification/page': SmsVerificationPage,
   '/series/detail/page': SeriesDetailPage,
-  '/order/list/page': placeholder,
-  '/order/detail/page': placeholder,
+  '/order/list/page': OrderListPage,
+  '/order/detail/page': OrderDetailPage,
   '/mine/collection/detail/page': placeholder,
   [IMAGE_PREVIEW_ROUTE]: ImagePreviewPage,
   '/test/sp': SpTestPage,

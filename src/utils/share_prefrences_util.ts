@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { type SecureStore, webSecureStore } from '../platform/secure_store';
+import { type SecureStore, secureStore } from '../platform/secure_store';
 import { debugPrint } from './debug_log';
 
 type Stored = string | boolean | string[];
@@ -21,7 +21,11 @@ const defaultBackends: SpBackends = {
     get: async (key) => (await Preferences.get({ key })).value,
     set: (key, value) => Preferences.set({ key, value }),
   },
-  secure: webSecureStore,
+  // Looked up at each call: the start-up wiring may install the device's store before the store opens.
+  secure: {
+    get: (key) => secureStore().get(key),
+    set: (key, value) => secureStore().set(key, value),
+  },
 };
 
 /**
