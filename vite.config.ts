@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { earlyCallsPlugin } from './scripts/vite/early_calls_plugin.ts';
 import { firstFramePlugin } from './scripts/vite/first_frame_plugin.ts';
+import { releaseAssetsPlugin } from './scripts/vite/release_assets_plugin.ts';
 import { releaseApiBaseUrl } from './scripts/vite/release_env.ts';
 
 // One index.html serves both flavours; the release build swaps in its own entry.
@@ -48,7 +49,7 @@ export default defineConfig(({ command, mode }) => {
     releaseApiBaseUrl({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   }
   return {
-    plugins: [react(), flavourEntry(mode), firstFramePlugin(), earlyCallsPlugin()],
+    plugins: [react(), flavourEntry(mode), firstFramePlugin(), earlyCallsPlugin(), releaseAssetsPlugin()],
     server: {
       proxy: Object.fromEntries(standInPaths.map((path) => [path, { target: standInUrl, changeOrigin: false }])),
     },

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { agreeToPrivacy, expect, type StandIn, signInBeforeStart, test } from './fixtures';
 
 const COLLECTOR = '13800138000';
@@ -231,35 +231,52 @@ test('the collector claims the airdrop of 西王母', async ({ page, standIn }) 
 });
 
 test('a model file is fetched once per name: 青铜神树 then 飞天散花 share it', async ({ page, standIn }) => {
+  // The viewer's code is large: a busy machine takes a while to load it, three times here.
+  test.setTimeout(60_000);
   await startAt(page, standIn);
   const modelRequests: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/media/model/')) modelRequests.push(request.url());
   });
   await openDetail(page, 26);
-  await expect(page.getByTestId('model-viewer')).toBeAttached();
+  await expect(page.getByTestId('model-viewer')).toBeAttached({ timeout: 20_000 });
   await expect(page.getByText('下载资源中...')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/detail-model.png` });
   await page.getByRole('button', { name: '返回' }).tap();
   await openDetail(page, 14);
-  await expect(page.getByTestId('model-viewer')).toBeAttached();
+  await expect(page.getByTestId('model-viewer')).toBeAttached({ timeout: 20_000 });
   expect(modelRequests).toHaveLength(1);
   expect(modelRequests[0]).toContain('jade-cube.glb');
+
+  // The file stays on the device: after a restart it is shown without a request.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await openDetail(page, 26);
+  await expect(page.getByTestId('model-viewer')).toBeAttached({ timeout: 20_000 });
+  expect(modelRequests).toHaveLength(1);
 });
 
-test('a model answered 404 keeps "下载资源中..." and is asked for again next time', async ({ page, standIn }) => {
-  await startAt(page, standIn);
-  await standIn.control('media-fault', { name: 'jade-cube.glb', kind: 'notFound' });
-  const refused = page.waitForResponse((response) => response.url().includes('jade-cube.glb'));
-  await openDetail(page, 26);
-  expect((await refused).status()).toBe(404);
-  await expect(page.getByText('下载资源中...')).toBeVisible();
-  await page.waitForTimeout(300);
-  await expect(page.getByText('下载资源中...')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).tap();
-  await openDetail(page, 26);
-  await expect(page.getByTestId('model-viewer')).toBeAttached();
-});
+for (const [kind, what] of [
+  ['notFound', 'answered 404'],
+  ['cut', 'cut off halfway'],
+] as const) {
+  test(`a model ${what} keeps "下载资源中..." and is asked for again next time`, async ({ page, standIn }) => {
+    await startAt(page, standIn);
+    await standIn.control('media-fault', { name: 'jade-cube.glb', kind });
+    const isModel = (request: Request) => request.url().includes('jade-cube.glb');
+    const failed =
+      kind === 'cut' ? page.waitForEvent('requestfailed', isModel) : page.waitForEvent('requestfinished', isModel);
+    await openDetail(page, 26);
+    const request = await failed;
+    if (kind === 'notFound') expect((await request.response())?.status()).toBe(404);
+    await expect(page.getByText('下载资源中...')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('下载资源中...')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await openDetail(page, 26);
+    await expect(page.getByTestId('model-viewer')).toBeAttached({ timeout: 20_000 });
+  });
+}
 
 test('a video plays in its band and opens full screen', async ({ page, standIn }) => {
   await startAt(page, standIn);

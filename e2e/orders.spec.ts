@@ -110,3 +110,22 @@ test('a payment time that runs out reads the order once; still unpaid, it shows 
   await page.clock.runFor(5000);
   expect(await loads()).toBe(2);
 });
+
+test('on the list, a run-out payment time reloads the tab once and keeps the card at "--"', async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install();
+  await start(page, standIn);
+  await openOrders(page);
+  const unpaid = card(page, 0, '夸父逐日');
+  await expect(unpaid).toContainText('支付剩余时间');
+  const loads = async () => ((await standIn.calls('mine_OrderList')) as unknown[]).length;
+  expect(await loads()).toBe(1);
+  await page.clock.runFor('13:00');
+  await expect(unpaid).toContainText('支付剩余时间--');
+  await expect.poll(loads).toBe(2);
+  await page.clock.runFor(5000);
+  expect(await loads()).toBe(2);
+  await page.screenshot({ path: `${SHOTS}/orders-run-out.png` });
+});

@@ -240,6 +240,8 @@ test.describe('settings sub-screens', () => {
     await startSignedOut(page, '/help/center/page');
     await expect(page.getByText('欢迎来到我的客服，服务让生活更简单')).toBeVisible();
     const field = page.getByPlaceholder('请输入...');
+    await field.fill('好的👍👍');
+    await expect(page.getByText('4/250')).toBeVisible();
     await field.fill('问'.repeat(250));
     await field.press('a');
     await expect(page.getByText('250/250')).toBeVisible();

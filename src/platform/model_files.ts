@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { debugPrint } from '../utils/debug_log';
+import { base64ToBytes, bytesToBase64 } from './base64';
 
 /**
  * The 3D model files kept in the app's documents directory, one per file name: a model that one screen
@@ -162,17 +163,3 @@ export class ModelFiles {
 
 /** The app's one set of model files. */
 export const modelFiles = new ModelFiles();
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
-
-function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}

@@ -11,6 +11,8 @@ export type PlatformKind = 'native' | 'web';
 export interface WiringOptions {
   /** Whether the app runs inside the native shell; the Capacitor runtime knows by default. */
   readonly isNative?: boolean;
+  /** The native platform's name ("android", "ios"); the Capacitor runtime knows by default. */
+  readonly platform?: string;
 }
 
 export async function wirePlatform(options: WiringOptions = {}): Promise<PlatformKind> {
@@ -18,6 +20,6 @@ export async function wirePlatform(options: WiringOptions = {}): Promise<Platfor
   if (!isNative) return 'web';
   // Only a phone loads the plugins' code; the browser's start-up fetches none of it.
   const { installNativePlatform } = await import('./native/native_platform');
-  installNativePlatform();
+  installNativePlatform(options.platform ?? Capacitor.getPlatform());
   return 'native';
 }

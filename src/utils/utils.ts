@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { mediaPicker } from '../platform/media_picker';
 import { debugPrint } from './debug_log';
 import { isServerTimePassed, msUntilServerTime, parseServerTime, type ServerTimeText } from './server_time';
 
@@ -89,33 +90,12 @@ export class Utils {
    * The web stands in for the device picker with a file input.
    */
   static async pickGalleryImage(): Promise<File | null> {
-    const [file] = await pickImageFiles(false);
+    const [file] = await mediaPicker().pickImages({ multiple: false });
     return file ?? null;
   }
 
   /** Asks for any number of pictures at once; resolves with them in the picker's order, [] when cancelled. */
   static pickGalleryImages(): Promise<File[]> {
-    return pickImageFiles(true);
+    return mediaPicker().pickImages({ multiple: true });
   }
-}
-
-function pickImageFiles(multiple: boolean): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = multiple;
-    let isSettled = false;
-    const settle = (files: File[]) => {
-      if (isSettled) return;
-      isSettled = true;
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => settle(Array.from(input.files ?? [])));
-    input.addEventListener('cancel', () => settle([]));
-    input.style.display = 'none';
-    document.body.appendChild(input);
-    input.click();
-  });
 }

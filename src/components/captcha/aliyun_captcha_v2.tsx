@@ -1,6 +1,8 @@
+import { nativeCaptchaPage } from '../../platform/captcha_page';
 import type { NavigatorState } from '../../routes/navigator_types';
 import { Global } from '../../utils/global';
 import { _CaptchaDialog } from './captcha_dialog';
+import { verifyOnNativePage } from './native_captcha';
 
 /** The captcha that guards every SMS-code request. */
 export const AliyunCaptchaV2 = {
@@ -14,6 +16,9 @@ export const AliyunCaptchaV2 = {
     onVerifyFail: (detail: string) => void,
     onSuccess: (verifyParam: string) => void,
   ): Promise<string | undefined> {
+    // On a phone the captcha service shows its own page over the app.
+    const page = nativeCaptchaPage();
+    if (page) return verifyOnNativePage(page, onLoadError, onVerifyFail, onSuccess);
     const navigator = context ?? Global.navigatorKey.currentState;
     if (!navigator) return undefined;
     const result = await navigator.push<string>({

@@ -84,7 +84,8 @@ interface CircleProps {
 
 /** A round picture loaded from the address as given; transparent and empty when it cannot be loaded. */
 export function CircleNetworkImage({ src, size, style }: { src: string; size: number; style?: CSSProperties }) {
-  const [isFailed, setFailed] = useState(false);
+  // The address that failed, not a flag: a new address (a changed avatar) gets its own try.
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const box: CSSProperties = {
     width: u(size),
     height: u(size),
@@ -95,8 +96,10 @@ export function CircleNetworkImage({ src, size, style }: { src: string; size: nu
     background: 'transparent',
     ...style,
   };
-  if (isFailed || src === '') return <span style={{ ...box, display: 'inline-block' }} />;
-  return <img key={src} src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} style={box} />;
+  if (failedSrc === src || src === '') return <span style={{ ...box, display: 'inline-block' }} />;
+  return (
+    <img key={src} src={src} alt="" loading="lazy" decoding="async" onError={() => setFailedSrc(src)} style={box} />
+  );
 }
 
 /** A round avatar at 30 per cent of the stored picture. */

@@ -73,9 +73,10 @@ describe('ComTextFiled.form', () => {
     expect(screen.getByText('5/10')).toHaveStyle({ color: hint12Style.color });
     const field = screen.getByPlaceholderText('请输入...');
     expect(field.tagName).toBe('INPUT');
-    expect(field).toHaveAttribute('maxlength', '10');
     fireEvent.change(field, { target: { value: '0123456789' } });
     expect(screen.getByText('10/10')).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: '0123456789a' } });
+    expect(field).toHaveValue('0123456789');
   });
 
   it('with more than one line is a multi-line field', () => {
@@ -91,5 +92,28 @@ describe('ComTextFiled.form', () => {
     );
     expect(screen.getByPlaceholderText('请输入...').tagName).toBe('TEXTAREA');
     expect(screen.getByText('0/250')).toBeInTheDocument();
+  });
+
+  it('counts an emoji as one character and refuses what goes past the limit', () => {
+    const controller = new TextEditingController();
+    render(
+      <ComTextFiled.form
+        controller={controller}
+        hintStyle={inputHint14Style}
+        maxLength={3}
+        textStyle={white14Style}
+        hintText="请输入..."
+      />,
+    );
+    const field = screen.getByPlaceholderText('请输入...');
+    fireEvent.change(field, { target: { value: '😀😀' } });
+    expect(screen.getByText('2/3')).toBeInTheDocument();
+    // A paste past the limit keeps its first characters; a character more on a full field is refused.
+    fireEvent.change(field, { target: { value: '😀😀好吗' } });
+    expect(controller.text).toBe('😀😀好');
+    fireEvent.change(field, { target: { value: '😀😀好!' } });
+    expect(controller.text).toBe('😀😀好');
+    expect(field).toHaveValue('😀😀好');
+    expect(screen.getByText('3/3')).toBeInTheDocument();
   });
 });

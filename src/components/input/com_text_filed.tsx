@@ -170,7 +170,24 @@ export interface FormFieldProps {
   style?: CSSProperties;
 }
 
-/** A counted field: input stops at `maxLength`, and "n/m" stands at its end. */
+/** Characters as the user counts them: code points, so that an emoji counts once. */
+function characterCount(text: string): number {
+  let count = 0;
+  for (const _ of text) count += 1;
+  return count;
+}
+
+/**
+ * The text a change leaves within `maxLength` characters: a change on a full field is refused, any other is cut
+ * after its first `maxLength` characters (a long paste keeps its beginning).
+ */
+function limitText(previous: string, next: string, maxLength: number): string {
+  if (characterCount(next) <= maxLength) return next;
+  if (characterCount(previous) >= maxLength) return previous;
+  return Array.from(next).slice(0, maxLength).join('');
+}
+
+/** A counted field: input stops at `maxLength` characters, and "n/m" stands at its end. */
 function FormField(props: FormFieldProps) {
   const text = useText(props.controller);
   const maxLines = props.maxLines ?? 1;
@@ -185,8 +202,10 @@ function FormField(props: FormFieldProps) {
     if (focusNode) focusNode.element = element;
   };
   const onChange = (value: string) => {
-    props.controller.text = value;
-    props.onChanged?.(value);
+    const limited = limitText(props.controller.text, value, props.maxLength);
+    if (limited === props.controller.text) return;
+    props.controller.text = limited;
+    props.onChanged?.(limited);
   };
   return (
     <div
@@ -205,7 +224,6 @@ function FormField(props: FormFieldProps) {
           ref={setFocus}
           type="text"
           value={text}
-          maxLength={props.maxLength}
           placeholder={props.hintText ?? ''}
           enterKeyHint="done"
           onChange={(event) => onChange(event.target.value)}
@@ -218,7 +236,6 @@ function FormField(props: FormFieldProps) {
           ref={setFocus}
           value={text}
           rows={1}
-          maxLength={props.maxLength}
           placeholder={props.hintText ?? ''}
           onChange={(event) => onChange(event.target.value)}
           style={
@@ -232,7 +249,9 @@ function FormField(props: FormFieldProps) {
           }
         />
       )}
-      <span style={{ ...hint12Style, marginLeft: u(4), flex: 'none' }}>{`${text.length}/${props.maxLength}`}</span>
+      <span
+        style={{ ...hint12Style, marginLeft: u(4), flex: 'none' }}
+      >{`${characterCount(text)}/${props.maxLength}`}</span>
     </div>
   );
 }

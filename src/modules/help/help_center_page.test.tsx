@@ -9,10 +9,12 @@ describe('HelpCenterPage', () => {
   it('counts what is typed and refuses the 251st character', () => {
     render(<HelpCenterPage />);
     const field = screen.getByPlaceholderText('请输入...') as HTMLTextAreaElement;
-    expect(field.maxLength).toBe(FEEDBACK_MAX_LENGTH);
     expect(screen.getByText('0/250')).toBeInTheDocument();
     fireEvent.change(field, { target: { value: '藏'.repeat(12) } });
     expect(screen.getByText('12/250')).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: '藏'.repeat(FEEDBACK_MAX_LENGTH + 1) } });
+    expect(field).toHaveValue('藏'.repeat(FEEDBACK_MAX_LENGTH));
+    expect(screen.getByText('250/250')).toBeInTheDocument();
   });
 
   it('"提交问题" acknowledges at the bottom and closes, even when empty', () => {

@@ -1,14 +1,10 @@
 import type { CSSProperties } from 'react';
-import { CommonActionButton } from '../../../components/button/common_action_button';
-import { CommonRadioButton } from '../../../components/button/common_radio_button';
 import { FullSizeImage } from '../../../components/image/custom_image';
 import {
   active12w600Style,
   active24w600Style,
   hint10Style,
   hint12Style,
-  white10Style,
-  white12w400Style,
   white12w600Style,
   white14w600Style,
   white15w600Style,
@@ -17,6 +13,7 @@ import {
 import { ACTIVE_COLOR, argb, u } from '../../../styles/units';
 import { useProvidedViewModel } from '../../../utils/use_view_model';
 import { PayChannelRows } from '../../order/components/pay_channel_rows';
+import { PurchaseSheetFooter } from '../../order/components/purchase_sheet_footer';
 import { BindBoxDetailContext } from './detail_context';
 
 const bareFieldset = { border: 'none', margin: 0, padding: 0, minWidth: 0 } as const;
@@ -95,27 +92,13 @@ export function BlindBoxPurchaseSheet() {
       <PayChannelRows payType={vm.payType} onChanged={(payType) => vm.setPayType(payType)} />
       <div style={divider} />
       <div style={hint10Style}>盲盒商品存在概率性,请谨慎购买,未成年人须在家长监督下使用.否则禁止购买！</div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: u(4), marginTop: u(10) }}>
-        <CommonRadioButton
-          value={vm.isAgree}
-          onChanged={(value) => vm.setAgree(value)}
-          label="同意支付协议"
-          padding={u(4)}
-        />
-        <span style={white10Style}>我已阅读并同意《支付服务协议》《发货规则》</span>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: u(14) }}>
-        <span style={white12w400Style}>合计：</span>
-        <span style={white20w600Style} data-testid="purchase-total">
-          {vm.amountText(vm.selectCount)}
-        </span>
-        <CommonActionButton
-          text="购买"
-          borderRadius={u(20)}
-          onPressed={() => void vm.buy()}
-          style={{ marginLeft: 'auto', width: u(110), height: u(40) }}
-        />
-      </div>
+      <PurchaseSheetFooter
+        isAgree={vm.isAgree}
+        onAgreeChanged={(value) => vm.setAgree(value)}
+        totalText={vm.amountText(vm.selectCount)}
+        onBuy={() => void vm.buy()}
+        style={{ marginTop: u(10) }}
+      />
     </div>
   );
 }

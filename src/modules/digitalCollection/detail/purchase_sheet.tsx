@@ -1,12 +1,8 @@
 import type { CSSProperties } from 'react';
-import { CommonActionButton } from '../../../components/button/common_action_button';
-import { CommonRadioButton } from '../../../components/button/common_radio_button';
 import { FullSizeImage } from '../../../components/image/custom_image';
 import {
   hint12Style,
   statusGrey12Style,
-  white10Style,
-  white12w400Style,
   white14w600Style,
   white15w600Style,
   white20w600Style,
@@ -14,6 +10,7 @@ import {
 import { ACTIVE_COLOR, argb, u } from '../../../styles/units';
 import { useProvidedViewModel } from '../../../utils/use_view_model';
 import { PayChannelRows } from '../../order/components/pay_channel_rows';
+import { PurchaseSheetFooter } from '../../order/components/purchase_sheet_footer';
 import { CollectionDetailContext } from './detail_context';
 
 const divider: CSSProperties = { height: 1, background: argb(0x1affffff), margin: `${u(12)} 0` };
@@ -70,27 +67,12 @@ export function PurchaseSheet() {
       <div style={white15w600Style}>支付方式</div>
       <PayChannelRows payType={vm.payType} onChanged={(payType) => vm.setPayType(payType)} />
       <div style={divider} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: u(4) }}>
-        <CommonRadioButton
-          value={vm.isAgree}
-          onChanged={(value) => vm.setAgree(value)}
-          label="同意支付协议"
-          padding={u(4)}
-        />
-        <span style={white10Style}>我已阅读并同意《支付服务协议》《发货规则》</span>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: u(14) }}>
-        <span style={white12w400Style}>合计：</span>
-        <span style={white20w600Style} data-testid="purchase-total">
-          {vm.totalText}
-        </span>
-        <CommonActionButton
-          text="购买"
-          borderRadius={u(20)}
-          onPressed={() => void vm.purchase()}
-          style={{ marginLeft: 'auto', width: u(110), height: u(40) }}
-        />
-      </div>
+      <PurchaseSheetFooter
+        isAgree={vm.isAgree}
+        onAgreeChanged={(value) => vm.setAgree(value)}
+        totalText={vm.totalText}
+        onBuy={() => void vm.purchase()}
+      />
     </div>
   );
 }
