@@ -172,11 +172,11 @@ test('the area pages on: a second page after a pull-up, then "已经到底了"',
   });
   const list = routeLayer(page, '/blindBox/region/page').getByTestId('refresh-list-view');
   await expect(list.getByRole('button')).toHaveCount(10);
-  for (let i = 0; i < 10 && (await page.getByText('已经到底了').count()) === 0; i += 1) {
+  for (let i = 0; i < 10 && (await list.getByText('已经到底了').count()) === 0; i += 1) {
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await page.waitForTimeout(300);
   }
-  await expect(page.getByText('已经到底了')).toBeVisible();
+  await expect(list.getByText('已经到底了')).toBeVisible();
   await expect(list.getByRole('button')).toHaveCount(14);
   await expect(list.getByRole('button', { name: /^追加盲盒/ })).toHaveCount(8);
   expect(((await standIn.calls('blind_List')) as unknown[]).length).toBe(2);

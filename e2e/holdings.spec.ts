@@ -186,3 +186,46 @@ test('a failed pull-down says "刷新失败" and keeps the cards', async ({ page
   await expect(mineTab(page).getByText('刷新失败')).toBeVisible();
   await expect(mineTab(page).getByRole('article', { name: '九尾狐' })).toBeVisible();
 });
+
+test('the poster saves the whole card and the full-size cover', async ({ page, standIn }) => {
+  await openMineTab(page, standIn, COLLECTOR);
+  await openOwned(page, '九尾狐');
+  await page.getByRole('button', { name: '保存证书' }).tap();
+  const card = page.getByTestId('share-poster-card');
+  await expect(card.getByText('区块链唯一编号')).toBeVisible();
+  await expect(card.getByText('技术信息')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/share-poster.png` });
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await page.getByRole('button', { name: '保存到相册' }).tap();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await page.getByRole('tab', { name: '高清原图' }).tap();
+  await page.screenshot({ path: `${SHOTS}/share-full.png` });
+  await page.getByRole('button', { name: '保存到相册' }).tap();
+  await expect.poll(() => downloads.length).toBe(2);
+});
+
+test("a holder in the sheet opens that user's collection", async ({ page, standIn }) => {
+  await openMineTab(page, standIn, COLLECTOR);
+  await openOwned(page, '九尾狐');
+  await page.getByTestId('holders-bar').tap();
+  await page.getByTestId('owners-sheet').getByText('敦煌小鹿').tap();
+  await expect(page.getByText('共拥有3份数字作品')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '敦煌小鹿' })).toBeVisible();
+  await expect(page.getByText('没有更多了')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/user-collection.png` });
+});
+
+test('the description icon opens the goods description', async ({ page, standIn }) => {
+  await standIn.control('patch', {
+    kind: 'goods',
+    id: 1,
+    fields: { descHtml: '<p class="foo">限量珍藏</p><p>九尾狐的故事</p>' },
+  });
+  await openMineTab(page, standIn, COLLECTOR);
+  await openOwned(page, '九尾狐');
+  await page.getByRole('button', { name: '作品描述' }).tap();
+  await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
+  await expect(page.getByText('限量珍藏')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await page.screenshot({ path: `${SHOTS}/owned-description.png` });
+});

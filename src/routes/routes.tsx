@@ -54,6 +54,11 @@ const MineCollectionPage = retryableLazy(() => import('../modules/digitalCollect
 const CollectionTransPage = retryableLazy(() => import('../modules/digitalCollection/trans/collection_trans_page'));
 const TransRecordList = retryableLazy(() => import('../modules/trans_record/trans_record_list'));
 const TransRecordDetailPage = retryableLazy(() => import('../modules/trans_record/detail/trans_record_detail_page'));
+const SharePage = retryableLazy(() => import('../modules/digitalCollection/share/share_page'));
+const UserCollectionPage = retryableLazy(() => import('../modules/digitalCollection/user/user_collection_page'));
+const MineCollectionDetailPage = retryableLazy(
+  () => import('../modules/digitalCollection/mine/mine_collection_detail_page'),
+);
 export const ImagePreviewPage = retryableLazy(() => import('../modules/image_preview/image_preview_page'));
 
 export const IMAGE_PREVIEW_ROUTE = '/image/preview/page';
@@ -86,10 +91,10 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/collection/mine/page': MineCollectionPage,
   '/collection/detail/page': CollectionDetailPage,
   'blindBox/pay/success/page': BindBoxPaySuccessPage,
-  '/collection/user/page': placeholder,
+  '/collection/user/page': UserCollectionPage,
   '/video/publish/page': VideoPublishPage,
   '/collection/trans/page': CollectionTransPage,
-  '/collection/share/page': placeholder,
+  '/collection/share/page': SharePage,
   '/webView/page': WebViewPage,
   '/collection/list/page': CollectionListPage,
   '/trans/record/detail/page': TransRecordDetailPage,
@@ -99,7 +104,7 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/series/detail/page': SeriesDetailPage,
   '/order/list/page': OrderListPage,
   '/order/detail/page': OrderDetailPage,
-  '/mine/collection/detail/page': placeholder,
+  '/mine/collection/detail/page': MineCollectionDetailPage,
   [IMAGE_PREVIEW_ROUTE]: ImagePreviewPage,
   '/test/sp': SpTestPage,
   '/test/api': ApiTestPage,

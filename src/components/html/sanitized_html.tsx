@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions } from 'html-react-parser';
-import { type CSSProperties, memo, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, memo, type ReactNode, useMemo, useState } from 'react';
 import { white14Style } from '../../styles/text_styles';
 import { CustomImage } from '../image/custom_image';
 
@@ -38,29 +38,100 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
-const parserOptions: HTMLReactParserOptions = {
-  replace(node) {
-    if (!(node instanceof Element)) return undefined;
-    if (node.name === 'img') {
-      return (
-        <CustomImage.oss url={node.attribs.src ?? ''} width="100%" style={{ height: 'auto' }} alt={node.attribs.alt} />
-      );
-    }
-    // A link would lead the app's own page away; its text stays, as plain text.
-    if (node.name === 'a') return <span>{domToReact(node.children as DOMNode[], parserOptions)}</span>;
-    return undefined;
-  },
-};
+/** How a screen shows its description; the collectible detail's by default. */
+export interface HtmlLook {
+  /** Pictures as the markup gives them (the owned item's description) instead of scaled object-store ones. */
+  readonly plainPictures?: boolean;
+  /** Extra style of every element whose class list holds the key. */
+  readonly classStyles?: Readonly<Record<string, CSSProperties>>;
+  /** Links to an anchor of the same document ("#name") scroll to it; every other link stays plain text. */
+  readonly anchorLinks?: boolean;
+}
+
+/** A picture loaded from its own address; one that fails shows its markup and the error in its place. */
+function PlainPicture({ src, alt }: { src: string; alt?: string }) {
+  const [isFailed, setFailed] = useState(src === '');
+  if (isFailed) return <span>{`<img src="${src}"> error: 图片加载失败`}</span>;
+  return (
+    <img
+      src={src}
+      alt={alt ?? ''}
+      loading="lazy"
+      onError={() => setFailed(true)}
+      style={{ width: '100%', height: 'auto' }}
+    />
+  );
+}
+
+function scrollToAnchor(from: HTMLElement, name: string): void {
+  const root = from.closest('[data-testid="sanitized-html"]');
+  const quoted = CSS.escape(name);
+  root?.querySelector(`[id="${quoted}"], a[name="${quoted}"]`)?.scrollIntoView({ block: 'start' });
+}
+
+function classStyleOf(node: Element, look: HtmlLook): CSSProperties | undefined {
+  if (!look.classStyles) return undefined;
+  const classes = (node.attribs.class ?? '').split(/\s+/);
+  const styles = classes.map((name) => look.classStyles?.[name]).filter((style) => style !== undefined);
+  return styles.length === 0 ? undefined : Object.assign({}, ...styles);
+}
+
+function parserOptionsFor(look: HtmlLook): HTMLReactParserOptions {
+  const options: HTMLReactParserOptions = {
+    replace(node) {
+      if (!(node instanceof Element)) return undefined;
+      const children = () => domToReact(node.children as DOMNode[], options);
+      if (node.name === 'img') {
+        const src = node.attribs.src ?? '';
+        if (look.plainPictures) return <PlainPicture src={src} alt={node.attribs.alt} />;
+        return <CustomImage.oss url={src} width="100%" style={{ height: 'auto' }} alt={node.attribs.alt} />;
+      }
+      if (node.name === 'a') {
+        const href = node.attribs.href ?? '';
+        if (look.anchorLinks && href.startsWith('#') && href.length > 1) {
+          return (
+            <a
+              href={href}
+              style={{ color: 'inherit', ...classStyleOf(node, look) }}
+              onClick={(event) => {
+                // The app's own address must not change: only the description scrolls.
+                event.preventDefault();
+                scrollToAnchor(event.currentTarget, decodeURIComponent(href.slice(1)));
+              }}
+            >
+              {children()}
+            </a>
+          );
+        }
+        // A link would lead the app's own page away; its text stays, as plain text.
+        return <span id={node.attribs.id}>{children()}</span>;
+      }
+      const extra = classStyleOf(node, look);
+      if (extra) {
+        const Tag = node.name as 'div';
+        return (
+          <Tag id={node.attribs.id} className={node.attribs.class} style={extra}>
+            {children()}
+          </Tag>
+        );
+      }
+      return undefined;
+    },
+  };
+  return options;
+}
+
+const detailOptions = parserOptionsFor({});
 
 /**
- * The cleaned markup as React elements, every picture a scaled object-store picture. Markup that cannot be read
- * shows its text, " error: " and the error, rather than nothing.
+ * The cleaned markup as React elements, every picture a scaled object-store picture unless the look says
+ * otherwise. Markup that cannot be read shows its text, " error: " and the error, rather than nothing.
  */
-export function renderSanitizedHtml(html: string): ReactNode {
+export function renderSanitizedHtml(html: string, look?: HtmlLook): ReactNode {
   const clean = sanitizeHtml(html);
   if (clean === '') return null;
   try {
-    return parse(clean, parserOptions);
+    return parse(clean, look ? parserOptionsFor(look) : detailOptions);
   } catch (error) {
     const text = new DOMParser().parseFromString(clean, 'text/html').body.textContent ?? '';
     return `${text} error: ${error instanceof Error ? error.message : String(error)}`;
@@ -70,14 +141,16 @@ export function renderSanitizedHtml(html: string): ReactNode {
 export interface SanitizedHtmlProps {
   html: string;
   style?: CSSProperties;
+  /** Keep it the same object between renders (a module constant): the markup is parsed again when it changes. */
+  look?: HtmlLook;
 }
 
 /**
  * A description in white 14, laid out as one column. The markup is cleaned and parsed once per text, so the
  * page around it can re-render (on every scroll, for instance) without parsing it again.
  */
-export const SanitizedHtml = memo(function SanitizedHtml({ html, style }: SanitizedHtmlProps) {
-  const content = useMemo(() => renderSanitizedHtml(html), [html]);
+export const SanitizedHtml = memo(function SanitizedHtml({ html, style, look }: SanitizedHtmlProps) {
+  const content = useMemo(() => renderSanitizedHtml(html, look), [html, look]);
   return (
     <div data-testid="sanitized-html" style={{ ...white14Style, overflowWrap: 'anywhere', ...style }}>
       {content}

@@ -157,6 +157,24 @@ describe('CompanyAuthVm form', () => {
     expect(vm.imageList).toHaveLength(3);
   });
 
+  it('a submission that succeeds after the screen was left says "提交成功" but closes no other screen', async () => {
+    const fake = fakeServices();
+    let answer: (value: { success: boolean }) => void = () => {};
+    const src = sources({
+      companyAuth: vi.fn(() => new Promise<{ success: boolean }>((resolve) => (answer = resolve))),
+    });
+    const vm = new CompanyAuthVm(fake, src);
+    fillTexts(vm);
+    await vm.changeImage();
+    const submitting = vm.doAuth();
+    await vi.waitFor(() => expect(src.companyAuth).toHaveBeenCalled());
+    vm.dispose();
+    answer({ success: true });
+    await submitting;
+    expect(fake.toasts.showToast).toHaveBeenCalledWith('提交成功');
+    expect(fake.navigator.pop).not.toHaveBeenCalled();
+  });
+
   it('a refused submission keeps the form; a disabled button or a second tap sends nothing', async () => {
     const fake = fakeServices();
     const src = sources({ companyAuth: vi.fn(async () => ({ success: false })) });

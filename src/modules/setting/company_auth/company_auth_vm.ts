@@ -197,6 +197,8 @@ export class CompanyAuthVm extends ViewModel {
       .catch(() => undefined);
     if (answer?.success !== true) return;
     this.services.toasts.showToast('提交成功');
+    // A user who has left meanwhile (the overlay lets taps through) must not lose the screen beneath.
+    if (this.isDisposed) return;
     this.services.navigator.pop();
   });
 }
