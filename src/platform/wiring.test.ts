@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Loading } from '../components/loading/loading_overlay';
+import { AlipayUtils } from '../utils/alipay_utils';
+import { setDebugSink } from '../utils/debug_log';
 import { ReminderUtil } from '../utils/reminder_util';
 import { SpUtil } from '../utils/share_prefrences_util';
 import { Utils } from '../utils/utils';
-import { alipaySdk, setAlipaySdk, WebAlipaySdk } from './alipay_sdk';
+import { alipaySdk, missingAlipaySdk, setAlipaySdk, WebAlipaySdk } from './alipay_sdk';
 import { nativeCaptchaPage, setCaptchaPage } from './captcha_page';
 import { photoGallery, setGalleryPlatform, webGallery } from './gallery';
 import { inAppPurchase, missingInAppPurchase, setInAppPurchase, WebInAppPurchase } from './in_app_purchase';
@@ -14,10 +17,16 @@ import { MediaGallery } from './native/media_gallery';
 import { PluginAlipaySdk } from './native/plugin_alipay_sdk';
 import { PluginPushService } from './native/plugin_push_service';
 import { alwaysGranted } from './permissions';
-import { pushService, setPushService, WebPushService } from './push_service';
-import { remindersChannel, remindersPermission, setRemindersPlatform, WebRemindersChannel } from './reminders';
+import { missingPushService, pushService, setPushService, WebPushService } from './push_service';
+import {
+  missingRemindersChannel,
+  remindersChannel,
+  remindersPermission,
+  setRemindersPlatform,
+  WebRemindersChannel,
+} from './reminders';
 import { secureStore, setSecureStore, webSecureStore } from './secure_store';
-import { setWechatSdk, WebWechatSdk, wechatSdk } from './wechat_sdk';
+import { missingWechatSdk, setWechatSdk, WebWechatSdk, wechatSdk } from './wechat_sdk';
 import { wirePlatform } from './wiring';
 
 // The device plugins, mocked at their module boundary.
@@ -145,6 +154,33 @@ describe('platform wiring', () => {
       }),
     ).resolves.toBe(false);
     await expect(inAppPurchase().buyConsumable({} as never)).resolves.toBe(false);
+  });
+});
+
+describe('the release build without the vendor plugins', () => {
+  it('ends payments, push and reminders on their missing paths, never in a simulation', async () => {
+    const logs: string[] = [];
+    setDebugSink((line) => logs.push(line));
+    setAlipaySdk(missingAlipaySdk);
+    setRemindersPlatform({ channel: missingRemindersChannel });
+    try {
+      await expect(AlipayUtils.pay('out_trade_no=1&sign=S')).resolves.toBeUndefined();
+      expect(logs).toContain('未安装支付宝app');
+      expect(AlipayUtils.isPaying).toBe(false);
+
+      await ReminderUtil.saveReminder(new Date(2024, 9, 1, 10), '购买提醒');
+      expect(Loading.showBottomToast).toHaveBeenLastCalledWith('请检查系统权限');
+    } finally {
+      setDebugSink(null);
+    }
+    await expect(missingWechatSdk.pay({} as never)).resolves.toBe(false);
+    await expect(missingWechatSdk.shareImage({} as never)).resolves.toBe(false);
+    await expect(missingInAppPurchase.queryProductDetails(new Set(['verur.price.9']))).resolves.toEqual({
+      productDetails: [],
+      notFoundIDs: ['verur.price.9'],
+    });
+    await expect(missingPushService.getRegistrationID()).rejects.toThrow();
+    expect(document.querySelector('[data-testid="simulated-cashier"]')).toBeNull();
   });
 });
 

@@ -24,10 +24,17 @@ export function keystoreSecureStore(
   return {
     async get(key) {
       const kept = await plugin.getItem(key);
-      const left = await legacy.get(key);
+      const left = await legacy.get(key).catch(() => null);
       if (left === null) return kept;
-      if (kept === null) await plugin.setItem(key, left);
-      await legacy.remove(key);
+      if (kept === null) {
+        try {
+          await plugin.setItem(key, left);
+        } catch {
+          // Not moved: the plain entry stays until the next start tries again, so the user stays signed in.
+          return left;
+        }
+      }
+      await legacy.remove(key).catch(() => {});
       return kept ?? left;
     },
     async set(key, value) {

@@ -5,6 +5,7 @@ import type { WechatResponse } from '../wechat_sdk';
 import { type CalendarPlugin, CalendarRemindersChannel, calendarPermission } from './calendar_reminders';
 import { CapgoWechatSdk, type WechatPlugin } from './capgo_wechat_sdk';
 import { type FilePickerPlugin, PluginMediaPicker } from './file_picker';
+import { keystoreSecureStore } from './keystore_secure_store';
 import { ALBUM_NAME, MediaGallery, type MediaPlugin } from './media_gallery';
 import type { AlipayPayResultEvent, OrvantaAlipayPlugin } from './own_plugins';
 import { PluginAlipaySdk } from './plugin_alipay_sdk';
@@ -16,6 +17,7 @@ vi.mock('@ebarooni/capacitor-calendar', () => ({
 vi.mock('@capacitor-community/media', () => ({ Media: {} }));
 vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: {} }));
 vi.mock('@capgo/capacitor-wechat', () => ({ CapacitorWechat: {} }));
+vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: {} }));
 
 const PAY = {
   appId: 'wx1',
@@ -232,5 +234,18 @@ describe('the captcha on the native page', () => {
     );
     expect(result).toBe(answer);
     expect(calls).toEqual(callback ? [callback] : []);
+  });
+});
+
+describe('the encrypted credential store', () => {
+  it('keeps the plain entry, and the user signed in, when the move cannot write', async () => {
+    const plain = new Map([['token', 'old-token']]);
+    const legacy = {
+      get: async (k: string) => plain.get(k) ?? null,
+      remove: async (k: string) => void plain.delete(k),
+    };
+    const failing = { getItem: async () => null, setItem: async () => Promise.reject(new Error('keystore locked')) };
+    await expect(keystoreSecureStore(failing, legacy).get('token')).resolves.toBe('old-token');
+    expect(plain.get('token')).toBe('old-token');
   });
 });

@@ -1,3 +1,4 @@
+import { debugPrint } from '../../utils/debug_log';
 import { setAlipaySdk } from '../alipay_sdk';
 import { setAppSystemSettings } from '../app_system_settings';
 import { setCaptchaPage } from '../captcha_page';
@@ -30,6 +31,8 @@ export function installNativePlatform(platform: string): void {
   setWechatSdk(new CapgoWechatSdk());
   setPushService(new PluginPushService());
   setCaptchaPage({ verify: () => OrvantaCaptcha.verify() });
-  setAppSystemSettings({ open: () => OrvantaAppSettings.open() });
+  setAppSystemSettings({
+    open: () => OrvantaAppSettings.open().catch((error: unknown) => debugPrint(`app settings: ${String(error)}`)),
+  });
   setInAppPurchase(missingInAppPurchase);
 }
