@@ -353,3 +353,22 @@ test('a detail that does not load leaves an empty page with a blank bar, and sha
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
+
+test('the title follows the sections as the page scrolls', async ({ page, standIn }) => {
+  await startAt(page, standIn);
+  await openDetail(page, 13);
+  // The sections are measured half a second after the page opened.
+  await page.waitForTimeout(700);
+  const scroller = page.getByTestId('detail-scroll');
+  const scrollTo = (y: number) => scroller.evaluate((element, top) => element.scrollTo(0, top), y);
+  const title = page.locator('[data-route-name="/collection/detail/page"] header h1');
+  await scrollTo(10);
+  await expect(title).toHaveText('藏品');
+  const publisherTop = await page
+    .getByRole('button', { name: '发行方' })
+    .evaluate((e) => e.getBoundingClientRect().top);
+  await scrollTo(publisherTop - 150);
+  await expect(title).toHaveText('发行方');
+  await scrollTo(100_000);
+  await expect(title).toHaveText('藏品描述');
+});

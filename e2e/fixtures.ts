@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, type CDPSession, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { type RunningStandIn, startStandIn } from '../backend/server';
 
 /** A fault the stand-in applies to the next calls of one remote method (see backend/README.md). */
@@ -106,6 +106,65 @@ export const test = base.extend<{ resetStandIn: undefined }, { standIn: StandIn 
     await use(standIn.url);
   },
 });
+
+/** A connection that is down: the page's session that tells it so, and the route that refuses its requests. */
+interface LostConnection {
+  readonly cdp: CDPSession;
+  readonly refuse: (route: Route) => Promise<void>;
+}
+
+const lostConnections = new WeakMap<Page, LostConnection>();
+
+/**
+ * The device loses its connection: the page's requests fail as they do offline, and the page hears "offline".
+ * Answers once the task in which its listeners ran has ended (anything they send is on its way by then).
+ *
+ * The browser's own offline switch is not used: switched back on, it tells the page it is online a moment
+ * before the network lets requests through, so a page that loads at once on that report sees them fail.
+ */
+export async function loseConnection(page: Page): Promise<void> {
+  const refuse = (route: Route) => route.abort('internetdisconnected');
+  await page.route('**/*', refuse);
+  const cdp = await page.context().newCDPSession(page);
+  lostConnections.set(page, { cdp, refuse });
+  await page.evaluate(() => {
+    document.documentElement.removeAttribute('data-offline-heard');
+    window.addEventListener(
+      'offline',
+      () => setTimeout(() => document.documentElement.setAttribute('data-offline-heard', 'true'), 0),
+      { once: true },
+    );
+  });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.overrideNetworkState', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await expect(page.locator('html')).toHaveAttribute('data-offline-heard', 'true');
+}
+
+/** The connection comes back as a phone reports it: requests get through first, then the page hears "online". */
+export async function restoreConnection(page: Page): Promise<void> {
+  const lost = lostConnections.get(page);
+  if (!lost) throw new Error('restoreConnection: the connection was not lost (call loseConnection first)');
+  lostConnections.delete(page);
+  await page.unroute('**/*', lost.refuse);
+  await lost.cdp.send('Network.overrideNetworkState', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await lost.cdp.detach();
+}
+
+/** The connection drops and comes back: the page hears one report of each (see the two helpers above). */
+export async function dropConnectionAndRestore(page: Page): Promise<void> {
+  await loseConnection(page);
+  await restoreConnection(page);
+}
 
 /**
  * The development build's test-only route (never in the release build): its page shows the route's name as its

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { agreeToPrivacy, expect, routeLayer, signInBeforeStart, test } from './fixtures';
+import {
+  agreeToPrivacy,
+  dropConnectionAndRestore,
+  expect,
+  loseConnection,
+  restoreConnection,
+  routeLayer,
+  signInBeforeStart,
+  test,
+} from './fixtures';
 import { Finger } from './touch';
 
 /** A finger drag down the screen, the way a user pulls a list to refresh it; answers the finger's lift. */
@@ -7,6 +16,17 @@ async function pullDown(page: Page, from: { x: number; y: number }, distance: nu
   const finger = await Finger.down(page, from);
   await finger.moveTo({ x: from.x, y: from.y + distance }, 12);
   return () => finger.up();
+}
+
+/**
+ * Until the home tab's list can be pulled: the banners show first in a plain scroll box, and the list that takes
+ * the pull-down (in a chunk of its own) replaces it a moment later; a finger put down before that pulls nothing.
+ */
+async function expectPullableHomeList(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+  await expect(
+    page.getByTestId('tab-page-0').getByTestId('refresh-list-view').getByRole('article').first(),
+  ).toBeVisible();
 }
 
 const CONSENT_TITLE = '用户协议及隐私政策';
@@ -27,8 +47,7 @@ async function startWithChunkRefused(page: Page, name: string): Promise<() => Pr
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
   return async () => {
     isRefused = false;
-    await page.context().setOffline(true);
-    await page.context().setOffline(false);
+    await dropConnectionAndRestore(page);
   };
 }
 
@@ -159,7 +178,7 @@ test('pull-down shows the refresh texts and ends with "刷新成功"', async ({ 
   await page.goto('/');
   // The collectibles tab, built hidden soon after start, has a refresh header of its own.
   const homeTab = page.getByTestId('tab-page-0');
-  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+  await expectPullableHomeList(page);
   // A slow answer keeps the running state on screen long enough to be seen.
   await standIn.fault('index_Banner', { kind: 'delay', delayMs: 1500 });
   const finger = await Finger.down(page, { x: 180, y: 150 });
@@ -177,7 +196,7 @@ test('a server error during pull-down shows its message and the header fails', a
   await page.goto('/');
   // The collectibles tab, built hidden soon after start, has a refresh header of its own.
   const homeTab = page.getByTestId('tab-page-0');
-  await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
+  await expectPullableHomeList(page);
   await standIn.fault('index_Banner', { kind: 'error', code: 5001, message: '服务器开小差了' });
   const release = await pullDown(page, { x: 180, y: 150 }, 260);
   await expect(homeTab.getByText('释放开始')).toBeVisible();
@@ -202,13 +221,6 @@ test('the sign-in prompt shows for a signed-out user and closes for the rest of 
 
 test('losing the connection loads nothing; each report of a network loads the page again', async ({ page }) => {
   await agreeToPrivacy(page);
-  // Marks the end of the task in which the app heard of the lost connection (its listeners run in that task and
-  // would have sent their requests by then).
-  await page.addInitScript(() => {
-    window.addEventListener('offline', () => {
-      setTimeout(() => document.documentElement.setAttribute('data-offline-heard', 'true'), 0);
-    });
-  });
   const bannerCalls: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/rpc') && request.postDataJSON()?.method === 'index_Banner') bannerCalls.push('call');
@@ -217,10 +229,10 @@ test('losing the connection loads nothing; each report of a network loads the pa
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
   await expect.poll(() => bannerCalls.length).toBe(1);
 
-  await page.context().setOffline(true);
-  await expect(page.locator('html')).toHaveAttribute('data-offline-heard', 'true');
+  // Answers once the app's listeners have run: a request they sent would have been seen by then.
+  await loseConnection(page);
   expect(bannerCalls).toHaveLength(1);
-  await page.context().setOffline(false);
+  await restoreConnection(page);
   await expect.poll(() => bannerCalls.length).toBe(2);
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
 });

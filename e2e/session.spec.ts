@@ -1,4 +1,4 @@
-import { expect, signInBeforeStart, test } from './fixtures';
+import { dropConnectionAndRestore, expect, signInBeforeStart, test } from './fixtures';
 
 const PROMPT_TEXT = '登录Orvanta，开启你的数字藏品之旅';
 
@@ -11,7 +11,10 @@ function stackNames(page: import('@playwright/test').Page): Promise<string[]> {
   );
 }
 
-test('a signed-in start loads the profile once and shows no sign-in prompt', async ({ page, standIn }) => {
+test('a signed-in start loads the profile once, and the mine tab once more when it is built', async ({
+  page,
+  standIn,
+}) => {
   const token = await signInBeforeStart(page, standIn, '13800138000');
   const profileHeaders: string[] = [];
   page.on('request', (request) => {
@@ -21,11 +24,14 @@ test('a signed-in start loads the profile once and shows no sign-in prompt', asy
   });
   await page.goto('/');
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
-  await expect.poll(() => profileHeaders).toEqual([`Bearer ${token}`]);
-  // The answer is in and nothing asks again.
-  await expect.poll(async () => (await standIn.calls<unknown[]>('mine_Profile')).length).toBe(1);
+  await expect.poll(() => profileHeaders.length).toBeGreaterThanOrEqual(1);
+  expect(profileHeaders[0]).toBe(`Bearer ${token}`);
+  // The mine tab is built hidden a moment after start; its own load asks for the profile along with its lists.
+  await expect.poll(async () => (await standIn.calls<unknown[]>('mine_NftList')).length).toBe(1);
+  await expect.poll(async () => (await standIn.calls<unknown[]>('mine_Profile')).length).toBe(2);
+  // Both answers are in and nothing asks again.
   await page.waitForTimeout(500);
-  expect(profileHeaders).toHaveLength(1);
+  expect(profileHeaders).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
   await expect(page.getByText(PROMPT_TEXT)).toHaveCount(0);
 });
 
@@ -39,8 +45,7 @@ test('an expired sign-in brings the home sign-in prompt back without a reload', 
 
   // The backend no longer knows the token: the next home load (the network coming back) is refused with 401.
   await standIn.fault('index_Banner', { kind: 'error', code: 401, message: '请先登录' });
-  await page.context().setOffline(true);
-  await page.context().setOffline(false);
+  await dropConnectionAndRestore(page);
 
   await expect(page.getByRole('status').getByText('请先登录')).toBeVisible();
   await expect.poll(() => stackNames(page)).toEqual(['/', '/login/page']);

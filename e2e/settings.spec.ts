@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { agreeToPrivacy, expect, type StandIn, signInBeforeStart, test } from './fixtures';
+import { agreeToPrivacy, expect, routeLayer, type StandIn, signInBeforeStart, test } from './fixtures';
 
 /** Opens a route as the mine tab's menu would, once the shell is up, and waits for its page to slide in. */
 async function openRoute(page: Page, name: string, args?: unknown) {
@@ -73,6 +73,21 @@ test.describe('settings home', () => {
     await expect(page.getByText('复制链接')).toHaveCount(0);
     await page.getByRole('button', { name: '通用设置' }).tap();
     await expect(page.getByRole('heading', { name: '通用设置' })).toBeVisible();
+  });
+
+  test('a double tap on the back arrow of a sub-screen closes that screen only', async ({ page }) => {
+    await startSignedOut(page, '/setting/page');
+    await page.getByRole('button', { name: '通用设置' }).tap();
+    await settle(page, '/setting/common/page');
+    const back = await routeLayer(page, '/setting/common/page').getByRole('button', { name: '返回' }).boundingBox();
+    if (!back) throw new Error('no back arrow');
+    const at = { x: back.x + back.width / 2, y: back.y + back.height / 2 };
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(100);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(async () => (await topRoute(page)).name).toBe('/setting/page');
+    await page.waitForTimeout(500);
+    expect((await topRoute(page)).name).toBe('/setting/page');
   });
 
   test('a user without verification or password sees the dot; the collector loses it once the account screen refreshed the profile', async ({

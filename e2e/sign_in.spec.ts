@@ -128,3 +128,12 @@ test('"重新发送" asks the captcha and the backend again, and counts down onl
   await page.clock.runFor(1000);
   await expect(page.getByText('59s 后重新发送')).toBeVisible();
 });
+
+test('a code pasted with a blank in it fills all six cells and signs in', async ({ page }) => {
+  await page.goto('/');
+  await askForCode(page, '13800138000');
+  await passCaptcha(page);
+  await page.getByLabel('验证码').fill('123 456');
+  await expect(page.getByTestId('code-cell')).toHaveText(['1', '2', '3', '4', '5', '6']);
+  await expect.poll(() => stackNames(page)).toEqual(['/']);
+});

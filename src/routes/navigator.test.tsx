@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderStrict } from '../testing/render_page';
 import { Global } from '../utils/global';
 import { Navigator, useCloseRoute, useIsCurrentRoute } from './navigator';
@@ -153,6 +153,30 @@ describe('<Navigator>', () => {
     act(() => nav().pop());
     expect(layer).toBeInTheDocument();
     expect(layer).toHaveAttribute('inert');
+  });
+
+  it('a tap on the place of an entry that slides out stops there, so a double tap reaches no page beneath', () => {
+    vi.useFakeTimers();
+    try {
+      render(<Navigator home={<Counter />} transitionMs={300} />);
+      act(() => {
+        void nav().pushNamed('/leaving');
+      });
+      expect(screen.queryByTestId('exit-shield')).toBeNull();
+      act(() => nav().pop());
+      // The leaving page is inert, which makes taps pass through it; the shield above it takes them instead.
+      const shield = screen.getByTestId('exit-shield');
+      expect(shield).not.toHaveAttribute('inert');
+      expect(shield.compareDocumentPosition(screen.getByRole('button', { name: /count/ }))).toBe(
+        Node.DOCUMENT_POSITION_PRECEDING,
+      );
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByTestId('exit-shield')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('closes its own entry once: a second tap while it leaves does not pop the page beneath', async () => {

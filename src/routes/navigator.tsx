@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   createContext,
+  Fragment,
   type ReactNode,
   Suspense,
   useCallback,
@@ -130,7 +131,13 @@ export function Navigator({
         {drawn.map((entry) => {
           if (entry.phase === 'active') activeSeen++;
           const isCovered = entry.phase !== 'active' || activeSeen < activeCount;
-          return <Layer key={entry.id} entry={entry} navigator={navigator} isCovered={isCovered} home={home} />;
+          return (
+            <Fragment key={entry.id}>
+              <Layer entry={entry} navigator={navigator} isCovered={isCovered} home={home} />
+              {/* An inert entry lets taps through to the entry beneath; while it slides out, this takes them. */}
+              {entry.phase === 'exiting' && <div className={styles.exitShield} data-testid="exit-shield" />}
+            </Fragment>
+          );
         })}
       </div>
     </NavigatorContext.Provider>
@@ -153,7 +160,7 @@ function Layer({ entry, navigator, isCovered, home }: LayerProps) {
       <Suspense fallback={<PageLoading />}>{isHome ? home : (entry.view() as ReactNode)}</Suspense>
     </RouteContext.Provider>
   );
-  // A leaving entry takes no more taps, so a quick second tap cannot reach past it to the entry beneath.
+  // A leaving entry takes no more taps itself; the shield drawn over it keeps them from the entry beneath.
   const hidden = isCovered || isExit ? { inert: true, 'aria-hidden': true as const } : {};
 
   if (entry.kind === 'dialog' || entry.kind === 'sheet') {

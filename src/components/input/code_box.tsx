@@ -30,7 +30,9 @@ const cellStyle: CSSProperties = {
 };
 
 // The real field lies over the cells, invisible: a tap anywhere on the row focuses it, and the phone's own
-// keyboard, paste and one-time-code autofill all work on it. It shows neither text nor cursor.
+// keyboard, paste and one-time-code autofill all work on it. It shows neither text nor cursor. The field has no
+// length limit of its own: a pasted "123 456" would be cut before its blank is dropped; `onChange` keeps the digits
+// and cuts at `length`.
 const fieldStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -87,7 +89,6 @@ export function CodeBox({
         pattern="[0-9]*"
         autoComplete="one-time-code"
         enterKeyHint="done"
-        maxLength={length}
         aria-label={label}
         value={code}
         onChange={(event) => onChange(event.target.value)}

@@ -56,6 +56,27 @@ describe('ComTextFiled.psd', () => {
     expect(screen.getByPlaceholderText('请输入密码')).toHaveAttribute('type', 'text');
     expect(screen.getByPlaceholderText('请输入密码')).toHaveValue('123456');
   });
+
+  it('keeps the keyboard from correcting, capitalising or learning the password, shown or hidden', () => {
+    const controller = new TextEditingController('abc12345');
+    const field = (isObscured: boolean) => (
+      <ComTextFiled.psd
+        controller={controller}
+        hintStyle={inputHint14Style}
+        hintText="填写密码"
+        isObscured={isObscured}
+        textStyle={white14Style}
+      />
+    );
+    const { rerender } = render(field(true));
+    for (const isObscured of [true, false]) {
+      rerender(field(isObscured));
+      const input = screen.getByPlaceholderText('填写密码');
+      expect(input).toHaveAttribute('autocorrect', 'off');
+      expect(input).toHaveAttribute('autocapitalize', 'off');
+      expect(input).toHaveAttribute('spellcheck', 'false');
+    }
+  });
 });
 
 describe('ComTextFiled.form', () => {

@@ -137,8 +137,11 @@ function PasswordField(props: PasswordFieldProps) {
       placeholder={props.hintText}
       enterKeyHint="done"
       autoComplete={props.isObscured ? 'current-password' : 'off'}
-      autoCorrect={props.isObscured ? 'off' : 'on'}
-      spellCheck={!props.isObscured}
+      // Shown or hidden, the keyboard must neither change a password (a capital first letter, a correction) nor
+      // learn it into its suggestions.
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
       onChange={(event) => {
         props.controller.text = event.target.value;
       }}

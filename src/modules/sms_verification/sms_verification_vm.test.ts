@@ -235,6 +235,15 @@ describe('SmsVerificationVm: a complete code', () => {
     expect(route.close).not.toHaveBeenCalled();
   });
 
+  it('login: a sign-in answered after the user left still signs in (its code is spent), and closes nothing', async () => {
+    const { vm, services, route } = setUp(VerifyPageType.login);
+    const pending = vm.onSubmitted(CODE);
+    vm.dispose();
+    await pending;
+    expect(services.session.loginSuccess).toHaveBeenCalledWith('tok-1');
+    expect(route.close).not.toHaveBeenCalled();
+  });
+
   it('changeOld: no request, the new-phone page takes this page’s place with the code', async () => {
     const { vm, userApi, route } = setUp(VerifyPageType.changeOld);
     await vm.onSubmitted(CODE);

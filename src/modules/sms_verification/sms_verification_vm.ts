@@ -200,11 +200,16 @@ export class SmsVerificationVm extends ViewModel {
 
   private async login(code: string): Promise<void> {
     const answer = await this.sources.userApi.loginBySmsCode([this.phone, code]);
-    if (this.isDisposed || answer.success !== true) return;
+    if (answer.success !== true) return;
     const token = answer.data?.token ?? '';
     if (token === '') {
       // A success without a token signs nobody in: say so rather than announce a sign-in.
-      this.services.toasts.showError('登录失败');
+      if (!this.isDisposed) this.services.toasts.showError('登录失败');
+      return;
+    }
+    // The backend has spent the code on this sign-in: keep it even when the user has left this page meanwhile.
+    if (this.isDisposed) {
+      this.services.session.loginSuccess(token);
       return;
     }
     this.finish(() => {

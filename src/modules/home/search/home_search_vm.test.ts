@@ -216,6 +216,20 @@ describe('results', () => {
     await vm.submitSearch();
     expect(vm.tabIndex).toBe(SearchTab.Overview);
   });
+
+  it('keeps a tab picked while the keyboard search still waits for its later kinds', async () => {
+    const videos = deferred<PagedAnswer<never>>();
+    const { vm } = makeVm({ getVideoList: () => videos.promise });
+    vm.setTabIndex(SearchTab.Goods);
+    vm.setText('abc');
+    const searching = vm.submitSearch();
+    expect(vm.tabIndex).toBe(SearchTab.Overview);
+    await vi.waitFor(() => expect(vm.showResult).toBe(true));
+    vm.setTabIndex(SearchTab.Series);
+    videos.resolve(page([]));
+    await searching;
+    expect(vm.tabIndex).toBe(SearchTab.Series);
+  });
 });
 
 describe('tab paging', () => {

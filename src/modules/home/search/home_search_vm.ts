@@ -241,10 +241,13 @@ export class HomeSearchVm extends ViewModel {
     return isAnyFailed ? 'failed' : 'success';
   }
 
-  /** The keyboard's search action: a search that returns to the overview. */
+  /**
+   * The keyboard's search action: a search that returns to the overview. The overview comes at once, so a tab the
+   * user picks while the later kinds are still on their way is the one that stays.
+   */
   async submitSearch(): Promise<void> {
-    const result = await this.search();
-    if (result !== 'superseded') this.setTabIndex(SearchTab.Overview);
+    this.setTabIndex(SearchTab.Overview);
+    await this.search();
   }
 
   /** A tap on a suggestion or a history chip: the text becomes the field's without asking for suggestions. */
