@@ -12,6 +12,11 @@ export class FlipCardController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Back to the front face, as a newly shown card starts. */
+  showFront(): void {
+    if (!this.front) this.toggleCard();
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -316,6 +316,16 @@ describe('open()', () => {
     expect(showOpenResult).toHaveBeenCalledWith(vm, { nftId: 'won-c1', goods: { id: 77, name: '白泽' } });
   });
 
+  it('shows each result on the front of the card, even after the last one was turned over', async () => {
+    const { vm, showOpenResult } = setUp({ args: { id: 1, type: 'open' } });
+    const faces: boolean[] = [];
+    showOpenResult.mockImplementation(() => faces.push(vm.flipCardController.isFront));
+    await vm.open();
+    vm.flipCardController.toggleCard();
+    await vm.open();
+    expect(faces).toEqual([true, true]);
+  });
+
   it('"查看藏品" opens the item over the dialog, then asks the mine tab to reload', () => {
     const { vm, services } = setUp({ args: { id: 1, type: 'open' } });
     const seen: unknown[] = [];

@@ -180,6 +180,8 @@ export class BindBoxDetailVm extends ViewModel {
     }
     const answer = await this.sources.collectionApi.openBlindBox(first.nftId ?? '');
     if (this.isDisposed || answer.success !== true || !answer.data) return;
+    // The controller outlives each dialog: a card turned over in the last one would hide this result.
+    this.flipCardController.showFront();
     this.sources.showOpenResult(this, answer.data);
   });
 
