@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { CollectionApi } from '../../api/collection_api';
 import { VideoApi } from '../../api/video_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
@@ -111,6 +112,17 @@ const boxKey = (item: MineBindBoxItemModel, index: number) => item.nftId ?? `i${
 function OwnedItemsView() {
   const vm = useProvidedViewModel(MineContext);
   const list = vm.goods;
+  // One renderer for the page's life: rows already drawn are not drawn again when a page is appended.
+  const renderOwned = useCallback(
+    (item: OwnedItem) => (
+      <OwnedItemCard
+        item={item}
+        onTap={() => vm.openItem(item)}
+        onSwitchVisible={() => void vm.changeNftVisible(item.invisible === true, item.nftId ?? '')}
+      />
+    ),
+    [vm],
+  );
   return (
     <div style={pageColumn}>
       {vm.goodsSearchShown ? (
@@ -134,13 +146,7 @@ function OwnedItemsView() {
           controller={list.refreshController}
           items={list.items}
           itemKey={ownedKey}
-          renderItem={(item) => (
-            <OwnedItemCard
-              item={item}
-              onTap={() => vm.openItem(item)}
-              onSwitchVisible={() => void vm.changeNftVisible(item.invisible === true, item.nftId ?? '')}
-            />
-          )}
+          renderItem={renderOwned}
           onRefresh={() => void vm.refresh()}
           onLoadMore={() => void vm.loadMoreGoods()}
           columns={3}
@@ -158,6 +164,10 @@ function OwnedItemsView() {
 function BlindBoxView() {
   const vm = useProvidedViewModel(MineContext);
   const list = vm.blindBoxes;
+  const renderBox = useCallback(
+    (item: MineBindBoxItemModel) => <BlindBoxCard item={item} onTap={() => void vm.openBlindBox(item)} />,
+    [vm],
+  );
   if (list.items.length === 0) {
     return <div style={{ ...pageColumn, ...centred }}>{list.isFirstLoading ? null : <ComEmptyView />}</div>;
   }
@@ -167,7 +177,7 @@ function BlindBoxView() {
         controller={list.refreshController}
         items={list.items}
         itemKey={boxKey}
-        renderItem={(item) => <BlindBoxCard item={item} onTap={() => void vm.openBlindBox(item)} />}
+        renderItem={renderBox}
         onRefresh={() => void vm.refresh()}
         onLoadMore={() => void vm.loadMoreBlindBoxes()}
         columns={3}
