@@ -50,7 +50,7 @@ test('the blind-box area lists the boxes with their sale countdown and opens one
   await expect(page.getByRole('heading', { name: '山海异兽盲盒' })).toBeVisible();
   await expect(detail(page).getByText('总发行量：500')).toBeVisible();
   await expect(detail(page).getByText('剩余：321')).toBeVisible();
-  await expect(detail(page).getByRole('button', { name: '1份' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(detail(page).getByRole('button', { name: '1连抽' })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: `${SHOTS}/blind-detail.png` });
 });
 
@@ -60,8 +60,8 @@ test('a collector buys two boxes, sees the success page, and its back arrow show
 }) => {
   await start(page, standIn, COLLECTOR);
   await openBox(page, { id: 1 });
-  await detail(page).getByRole('button', { name: '2份' }).tap();
-  await expect(detail(page).getByRole('button', { name: '2份' })).toHaveAttribute('aria-pressed', 'true');
+  await detail(page).getByRole('button', { name: '2连抽' }).tap();
+  await expect(detail(page).getByRole('button', { name: '2连抽' })).toHaveAttribute('aria-pressed', 'true');
   await detail(page).getByRole('button', { name: '立即购买' }).tap();
   await expect(sheet(page).getByText('确认订单')).toBeVisible();
   await expect(sheet(page).getByTestId('unit-price')).toHaveText('￥39.0');

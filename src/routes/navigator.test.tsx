@@ -18,7 +18,7 @@ function Counter() {
   const [count, setCount] = useState(0);
   const isCurrent = useIsCurrentRoute();
   return (
-    <button onClick={() => setCount(count + 1)}>
+    <button type="button" onClick={() => setCount(count + 1)}>
       count {count} {isCurrent ? 'on top' : 'covered'}
     </button>
   );
@@ -26,7 +26,11 @@ function Counter() {
 
 function CloseButton() {
   const close = useCloseRoute();
-  return <button onClick={() => close('closed')}>close</button>;
+  return (
+    <button type="button" onClick={() => close('closed')}>
+      close
+    </button>
+  );
 }
 
 afterEach(() => {
@@ -78,7 +82,7 @@ describe('<Navigator>', () => {
       closed = nav().push({ kind: 'dialog', build: () => <p>question</p> });
     });
     expect(screen.getByRole('dialog')).toHaveTextContent('question');
-    fireEvent.click(screen.getByTestId('route-mask'));
+    fireEvent.click(screen.getByRole('button', { name: '关闭弹窗' }));
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
@@ -89,6 +93,7 @@ describe('<Navigator>', () => {
     act(() => {
       closed = nav().push({ kind: 'sheet', build: () => <p>sheet body</p>, barrierDismissible: false });
     });
+    expect(screen.queryByRole('button', { name: '关闭弹窗' })).toBeNull();
     fireEvent.click(screen.getByTestId('route-mask'));
     expect(screen.getByRole('dialog')).toHaveTextContent('sheet body');
     act(() => nav().pop('picked'));

@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { plainButton } from '../components/button/tap_target';
 import { Global } from '../utils/global';
 import { installBackHandling } from './back_handling';
 import styles from './navigator.module.css';
@@ -165,17 +166,27 @@ function Layer({ entry, navigator, isCovered, home }: LayerProps) {
 
   if (entry.kind === 'dialog' || entry.kind === 'sheet') {
     const isSheet = entry.kind === 'sheet';
-    const onMaskClick = () => {
-      if (entry.phase === 'active' && entry.barrierDismissible) navigator.pop();
-    };
+    const maskClass = `${styles.mask} ${isExit ? styles.maskExit : styles.maskEnter}`;
+    const maskColour = { background: entry.spec.barrierColor ?? 'rgba(0, 0, 0, 0.54)' };
+    // A mask that closes its entry is a button named for it, as a screen reader must find it; one that cannot is
+    // only a shade.
+    const mask = entry.barrierDismissible ? (
+      <button
+        type="button"
+        aria-label="关闭弹窗"
+        className={`${plainButton} ${maskClass}`}
+        style={maskColour}
+        onClick={() => {
+          if (entry.phase === 'active') navigator.pop();
+        }}
+        data-testid="route-mask"
+      />
+    ) : (
+      <div className={maskClass} style={maskColour} data-testid="route-mask" />
+    );
     return (
       <div className={styles.layer} {...hidden} data-route-kind={entry.kind}>
-        <div
-          className={`${styles.mask} ${isExit ? styles.maskExit : styles.maskEnter}`}
-          style={{ background: entry.spec.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
-          onClick={onMaskClick}
-          data-testid="route-mask"
-        />
+        {mask}
         <div
           className={isSheet ? `${styles.sheetBox} ${isExit ? styles.sheetExit : styles.sheetEnter}` : styles.dialogBox}
           role="dialog"

@@ -25,7 +25,11 @@ function CounterPage() {
     seen.start,
     seen.startBeforePaint,
   );
-  return <button onClick={() => vm.increment()}>count {vm.count}</button>;
+  return (
+    <button type="button" onClick={() => vm.increment()}>
+      count {vm.count}
+    </button>
+  );
 }
 
 const flushMicrotasks = () => act(() => Promise.resolve());

@@ -56,7 +56,11 @@ describe('ComAppBar.title', () => {
         shareAction
         messageAction
         onMessage={() => {}}
-        actions={[<button key="c">清除</button>]}
+        actions={[
+          <button type="button" key="c">
+            清除
+          </button>,
+        ]}
       />,
     );
     expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();

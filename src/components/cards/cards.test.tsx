@@ -34,10 +34,10 @@ describe('ComVideoItem', () => {
     render(
       <ComVideoItem type={ComVideoItemType.small} video={VideoInfoModel.create({ title: '开箱' })} onTap={onTap} />,
     );
-    const card = screen.getByRole('article', { name: '开箱' });
+    expect(screen.getByRole('article', { name: '开箱' })).toBeInTheDocument();
     expect(screen.getByText('0')).toBeInTheDocument();
     expect(screen.getByText('作者')).toBeInTheDocument();
-    fireEvent.click(card);
+    fireEvent.click(screen.getByRole('button', { name: '开箱' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -113,7 +113,7 @@ describe('ComCollectionGridItem', () => {
     expect(screen.getByRole('article', { name: '星河漫游' }).querySelector('img')?.getAttribute('src')).toBe(
       'https://oss.example/g.png',
     );
-    fireEvent.click(screen.getByRole('article'));
+    fireEvent.click(screen.getByRole('button', { name: '星河漫游' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     rerender(<ComCollectionGridItem nft={NftInfoModel.create({ goods: { name: '星河漫游' } })} onTap={onTap} />);
     expect(screen.queryByTestId('hidden-shade')).toBeNull();
@@ -128,7 +128,7 @@ describe('ComDigitalSeriesItem', () => {
     publisher: { id: 3, name: '银河工作室' },
   });
 
-  it('a tap on the card runs onTap; on the publisher row, onPublisherTap alone', () => {
+  it('the card is a button named for the series, and its publisher row a button of its own', () => {
     const onTap = vi.fn();
     const onPublisherTap = vi.fn();
     render(
@@ -140,18 +140,19 @@ describe('ComDigitalSeriesItem', () => {
         onPublisherTap={onPublisherTap}
       />,
     );
-    fireEvent.click(screen.getByRole('article', { name: '星河系列' }));
+    fireEvent.click(screen.getByRole('button', { name: '星河系列' }));
     expect([onTap.mock.calls.length, onPublisherTap.mock.calls.length]).toEqual([1, 0]);
-    fireEvent.click(screen.getByText('银河工作室'));
+    fireEvent.click(screen.getByRole('button', { name: '银河工作室' }));
     expect([onTap.mock.calls.length, onPublisherTap.mock.calls.length]).toEqual([1, 1]);
     expect(plain(screen.getByRole('article').textContent)).not.toContain('银河深处');
   });
 
-  it('on the publisher page a tap on the publisher row does nothing at all', () => {
+  it('on the publisher page the publisher row is no button and takes its taps itself', () => {
     const onTap = vi.fn();
     render(<ComDigitalSeriesItem series={series} showDesc onTap={onTap} publisherTappable={false} />);
     fireEvent.click(screen.getByTestId('series-publisher-row'));
     expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(['星河系列']);
     expect(plain(screen.getByRole('article').textContent)).toContain('银河深处');
   });
 
@@ -166,7 +167,7 @@ describe('ComDigitalSeriesItem', () => {
       />,
     );
     expect(screen.queryByTestId('series-publisher-row')).toBeNull();
-    fireEvent.click(screen.getByRole('article'));
+    fireEvent.click(screen.getByRole('button', { name: '独立' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
@@ -184,7 +185,7 @@ describe('DigitalCollectionItem', () => {
     expect(card.querySelector('img')?.getAttribute('src')).toBe(
       'https://oss.example/s.png?x-oss-process=image/resize,p_20',
     );
-    fireEvent.click(card);
+    fireEvent.click(screen.getByRole('button', { name: '星河' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

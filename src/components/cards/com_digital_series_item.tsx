@@ -1,9 +1,13 @@
+import type { ReactNode } from 'react';
 import type { SeriesInfoModel } from '../../modules/digitalCollection/model/series_info_model';
 import { white10Style, white12Style, white16w600Style } from '../../styles/text_styles';
 import { u } from '../../styles/units';
 import { TextOverflowUtil } from '../../utils/text_overflow_util';
+import { aboveCardTap, CardTap, plainButton } from '../button/tap_target';
 import { CircleNetworkImage, CustomDecoretionImage } from '../image/custom_image';
 import { clampLines } from './card_parts';
+
+const publisherRowStyle = { display: 'flex', alignItems: 'center' } as const;
 
 const SHADE =
   'linear-gradient(to right, rgba(0,0,0,1) 0%, rgba(0,0,0,0.9) 50%, rgba(0,0,0,0.75) 65%, rgba(0,0,0,0.55) 75%, rgba(0,0,0,0) 100%)';
@@ -30,7 +34,6 @@ export function ComDigitalSeriesItem(props: ComDigitalSeriesItemProps) {
     <CustomDecoretionImage url={series.cover ?? ''} style={{ width: '100%', height: u(100), borderRadius: u(8) }}>
       <article
         aria-label={series.name ?? ''}
-        onClick={onTap}
         style={{
           position: 'relative',
           height: '100%',
@@ -40,26 +43,21 @@ export function ComDigitalSeriesItem(props: ComDigitalSeriesItemProps) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',
-          cursor: 'pointer',
         }}
       >
-        <div style={{ ...white16w600Style, ...clampLines(1), maxWidth: '100%' }}>
-          {TextOverflowUtil.toCharacterBreakStr(series.name ?? '')}
-        </div>
+        {/* The name is the card's button; its tap covers the card, under the publisher row. */}
+        <CardTap label={series.name ?? ''} onTap={onTap}>
+          <div style={{ ...white16w600Style, ...clampLines(1), maxWidth: '100%' }}>
+            {TextOverflowUtil.toCharacterBreakStr(series.name ?? '')}
+          </div>
+        </CardTap>
         <div style={{ height: u(10), flex: 'none' }} />
         {publisher ? (
-          <div
-            data-testid="series-publisher-row"
-            style={{ display: 'flex', alignItems: 'center' }}
-            onClick={(event) => {
-              event.stopPropagation();
-              onPublisherTap?.();
-            }}
-          >
+          <PublisherRow onTap={onPublisherTap}>
             <CircleNetworkImage src={publisher.cover ?? ''} size={22} />
             <span style={{ width: u(6) }} />
             <span style={white12Style}>{publisher.name ?? ''}</span>
-          </div>
+          </PublisherRow>
         ) : null}
         <div style={{ flex: '1 1 auto' }} />
         {showDesc ? (
@@ -69,5 +67,27 @@ export function ComDigitalSeriesItem(props: ComDigitalSeriesItemProps) {
         ) : null}
       </article>
     </CustomDecoretionImage>
+  );
+}
+
+/** Above the card's tap either way: a button when it leads somewhere, else a row that swallows the tap. */
+function PublisherRow({ onTap, children }: { onTap: (() => void) | null; children: ReactNode }) {
+  if (!onTap) {
+    return (
+      <div data-testid="series-publisher-row" className={aboveCardTap} style={publisherRowStyle}>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      data-testid="series-publisher-row"
+      className={`${plainButton} ${aboveCardTap}`}
+      style={publisherRowStyle}
+      onClick={onTap}
+    >
+      {children}
+    </button>
   );
 }

@@ -18,7 +18,9 @@ function Parent() {
   const [count, setCount] = useState(0);
   return (
     <>
-      <button onClick={() => setCount(count + 1)}>rebuild {count}</button>
+      <button type="button" onClick={() => setCount(count + 1)}>
+        rebuild {count}
+      </button>
       <ComSearchBar onSubmit={() => {}} />
     </>
   );

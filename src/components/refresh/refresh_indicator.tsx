@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { CheckOutline, CloseCircleOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { argb, u } from '../../styles/units';
+import { plainButton } from '../button/tap_target';
 
 /** Every state a pull-down header or a load-more footer can show. */
 export type IndicatorState = 'pulling' | 'canRelease' | 'running' | 'success' | 'noMore' | 'failed';
@@ -48,10 +49,29 @@ export function RefreshIndicator({
   texts: IndicatorTexts;
   onTap?: () => void;
 }) {
-  return (
-    <div style={rowStyle} data-indicator-state={state} onClick={onTap} role={onTap ? 'button' : undefined}>
+  const content = (
+    <>
       {stateIcon(state)}
       <span>{texts[state]}</span>
+    </>
+  );
+  // A row that can be tapped (the failed footer asks again) is a button, full width, looking the same.
+  if (onTap) {
+    return (
+      <button
+        type="button"
+        className={plainButton}
+        style={{ ...rowStyle, width: '100%' }}
+        data-indicator-state={state}
+        onClick={onTap}
+      >
+        {content}
+      </button>
+    );
+  }
+  return (
+    <div style={rowStyle} data-indicator-state={state}>
+      {content}
     </div>
   );
 }

@@ -15,6 +15,7 @@ vi.mock('antd-mobile', async (importOriginal) => {
     return (
       <div>
         <button
+          type="button"
           onClick={async () => {
             setStatus('refreshing');
             await props.onRefresh();

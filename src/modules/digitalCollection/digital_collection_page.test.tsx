@@ -61,8 +61,8 @@ describe('DigitalCollectionPage', () => {
   it('a series card opens its series, its publisher row the publisher, the message icon the message page', async () => {
     series = [{ id: 7, name: '星河系列', publisher: { id: 3, name: '银河工作室' } }];
     renderStrict(<DigitalCollectionPage />, { services });
-    fireEvent.click(await screen.findByRole('article', { name: '星河系列' }));
-    fireEvent.click(screen.getByText('银河工作室'));
+    fireEvent.click(await screen.findByRole('button', { name: '星河系列' }));
+    fireEvent.click(screen.getByRole('button', { name: '银河工作室' }));
     fireEvent.click(screen.getByRole('button', { name: '消息' }));
     expect(services.navigator.pushNamed.mock.calls).toEqual([
       ['/series/detail/page', { id: 7 }],

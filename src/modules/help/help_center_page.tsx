@@ -1,6 +1,7 @@
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../components/button/common_action_button';
 import { ComTextFiled } from '../../components/input/com_text_filed';
+import { dropFocusOutsideFields } from '../../components/input/drop_focus';
 import { useCloseRoute } from '../../routes/navigator';
 import { GradientBackground } from '../../styles/gradient_background';
 import {
@@ -27,9 +28,7 @@ export default function HelpCenterPage() {
       {/* A tap that no control takes closes the keyboard. */}
       <div
         style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        onClick={(event) => {
-          if (!(event.target as Element).closest('textarea')) vm.focusNode.unfocus();
-        }}
+        onPointerDown={dropFocusOutsideFields}
       >
         <div style={{ padding: `${u(16)} ${u(16)} ${u(20)}`, display: 'flex', flexDirection: 'column', gap: u(8) }}>
           <span style={white16w600Style}>Hi，</span>

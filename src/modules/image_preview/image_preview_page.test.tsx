@@ -86,6 +86,17 @@ describe('ImagePreviewPage', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['with pictures', pictures(2)],
+    ['without any', []],
+  ])('a screen reader closes it %s through the button "关闭预览"', (_case, listData) => {
+    renderStrict(<ImagePreviewPage args={readPreviewArgs({ listData, initialPage: 1, imageUrl: 'x' })} />, {
+      services,
+    });
+    fireEvent.click(screen.getByRole('button', { name: '关闭预览' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it('zooms with two fingers, and a zoomed picture pans instead of turning the page', () => {
     renderStrict(
       <ImagePreviewPage args={readPreviewArgs({ listData: pictures(2), initialPage: 1, imageUrl: 'x' })} />,

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { CardTap, screenReaderOnly } from '../../components/button/tap_target';
 import type { PageProps } from '../../routes/page_props';
 import { u } from '../../styles/units';
 import { useScreenServices } from '../../utils/use_screen_services';
@@ -21,7 +22,7 @@ export default function ImagePreviewPage({ args }: PageProps<'/image/preview/pag
   };
 
   return (
-    <div className={styles.page} onClick={imageUrls.length === 0 ? close : undefined}>
+    <div className={styles.page}>
       <ZoomableGallery
         imageUrls={imageUrls}
         initialIndex={initialIndex}
@@ -31,6 +32,14 @@ export default function ImagePreviewPage({ args }: PageProps<'/image/preview/pag
       <div className={styles.counter} style={{ bottom: u(20) }} aria-live="polite">
         {pageCounterText(imageUrls.length === 0 ? 0 : currentPage, imageUrls.length)}
       </div>
+      {/* The gallery's tap closes the pictures; without pictures the whole page does. Either way a button does. */}
+      {imageUrls.length === 0 ? (
+        <CardTap label="关闭预览" onTap={close} />
+      ) : (
+        <button type="button" className={screenReaderOnly} onClick={close}>
+          关闭预览
+        </button>
+      )}
     </div>
   );
 }

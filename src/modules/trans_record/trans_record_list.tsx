@@ -1,5 +1,6 @@
 import { CollectionApi } from '../../api/collection_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
+import { CardButton } from '../../components/button/tap_target';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import { GradientBackground } from '../../styles/gradient_background';
 import { argb, u } from '../../styles/units';
@@ -38,27 +39,24 @@ export default function TransRecordList() {
 }
 
 function RecordCard({ record, onTap }: { record: TransInfoModel; onTap: () => void }) {
+  const name = record.goods?.name ?? '';
   return (
     <article
-      aria-label={record.goods?.name ?? ''}
-      onClick={onTap}
-      style={{
-        height: u(115),
-        boxSizing: 'border-box',
-        padding: u(12),
-        borderRadius: u(10),
-        background: argb(0xff2b2836),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-      }}
+      aria-label={name}
+      style={{ height: u(115), borderRadius: u(10), background: argb(0xff2b2836), display: 'flex' }}
     >
-      <RecordGoodsRow record={record} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
-        <RecordUser user={record.fromUser} />
-        <img src={holdingsAssets.arrowRight} alt="" style={{ width: u(32), flex: 'none' }} />
-        <RecordUser user={record.toUser} />
-      </div>
+      <CardButton
+        label={name}
+        onTap={onTap}
+        style={{ boxSizing: 'border-box', padding: u(12), justifyContent: 'space-between' }}
+      >
+        <RecordGoodsRow record={record} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
+          <RecordUser user={record.fromUser} />
+          <img src={holdingsAssets.arrowRight} alt="" style={{ width: u(32), flex: 'none' }} />
+          <RecordUser user={record.toUser} />
+        </div>
+      </CardButton>
     </article>
   );
 }

@@ -101,7 +101,7 @@ describe('VideoDetailPage', () => {
     const user = userEvent.setup();
     const navigator = await openDetail(7);
     const height = navigator.routes.length;
-    await user.click(await screen.findByRole('article', { name: '视频22' }));
+    await user.click(await screen.findByRole('button', { name: '视频22' }));
     await screen.findByRole('heading', { name: '视频22', level: 2 });
     await waitFor(() => expect(screen.queryByRole('heading', { name: '视频7', level: 2 })).toBeNull());
     expect(navigator.routes).toHaveLength(height);

@@ -98,7 +98,7 @@ function DetailBody() {
             <button
               key={count}
               type="button"
-              aria-label={`${count}份`}
+              aria-label={`${count}连抽`}
               aria-pressed={count === vm.selectCount}
               onClick={() => vm.changeSelectCount(index)}
               style={{ padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}

@@ -107,11 +107,10 @@ describe('SeriesCollentionWidget', () => {
     );
   });
 
-  it('runs its tap callback on a tap anywhere on the card', () => {
+  it('is pressed as a button named for the goods, which runs its tap callback', () => {
     const onTap = vi.fn();
     render(<SeriesCollentionWidget goods={goods} onTap={onTap} />);
-    fireEvent.click(screen.getByText('￥99.0'));
-    fireEvent.click(screen.getByRole('article'));
-    expect(onTap).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByRole('button', { name: '星河漫游' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { CardButton } from '../../../components/button/tap_target';
 import { clampLines, LimitBadge } from '../../../components/cards/card_parts';
 import { TextCounterWidget } from '../../../components/counter/text_counter_widget';
 import { CustomImage, type ImageLoading } from '../../../components/image/custom_image';
@@ -79,30 +80,32 @@ export function SeriesCollentionWidget({
 }) {
   const state = goodsSaleState(goods);
   return (
-    <article className={styles.card} onClick={onTap} aria-label={goods.name ?? ''}>
-      <div className={styles.picture}>
-        <CustomImage.oss url={goods.coverZXL ?? ''} width="100%" height="100%" fit="cover" loading={imageLoading} />
-        <div data-testid="sale-state-tag" className={styles.tag}>
-          <SaleStateTag state={state} />
+    <article className={styles.card} aria-label={goods.name ?? ''}>
+      <CardButton label={goods.name ?? ''} onTap={onTap}>
+        <div className={styles.picture}>
+          <CustomImage.oss url={goods.coverZXL ?? ''} width="100%" height="100%" fit="cover" loading={imageLoading} />
+          <div data-testid="sale-state-tag" className={styles.tag}>
+            <SaleStateTag state={state} />
+          </div>
         </div>
-      </div>
-      <div className={styles.body}>
-        <div className={styles.row}>
-          <div style={nameText}>{TextOverflowUtil.toCharacterBreakStr(goods.name ?? '')}</div>
+        <div className={styles.body}>
+          <div className={styles.row}>
+            <div style={nameText}>{TextOverflowUtil.toCharacterBreakStr(goods.name ?? '')}</div>
+          </div>
+          <div className={styles.row}>
+            <LimitBadge count={goods.publishCount} radius={2} />
+          </div>
+          <div className={styles.row}>
+            <img src={kitAssets.userLine} alt="" className={styles.publisherIcon} />
+            <span className={styles.publisher} style={publisherText}>
+              {TextOverflowUtil.toCharacterBreakStr(goods.series?.publisher?.name ?? '')}
+            </span>
+            <span className={styles.price} style={white14w600Style}>
+              {formatPrice(goods.price)}
+            </span>
+          </div>
         </div>
-        <div className={styles.row}>
-          <LimitBadge count={goods.publishCount} radius={2} />
-        </div>
-        <div className={styles.row}>
-          <img src={kitAssets.userLine} alt="" className={styles.publisherIcon} />
-          <span className={styles.publisher} style={publisherText}>
-            {TextOverflowUtil.toCharacterBreakStr(goods.series?.publisher?.name ?? '')}
-          </span>
-          <span className={styles.price} style={white14w600Style}>
-            {formatPrice(goods.price)}
-          </span>
-        </div>
-      </div>
+      </CardButton>
     </article>
   );
 }

@@ -1,6 +1,7 @@
-import { type MouseEvent, useState } from 'react';
+import { useState } from 'react';
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { ComSearchBar } from '../../../components/input/com_search_bar';
+import { dropFocusOutsideFields } from '../../../components/input/drop_focus';
 import { FocusNode } from '../../../components/input/text_editing_controller';
 import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
@@ -37,10 +38,6 @@ export default function HomeSearchPage(_props: PageProps<'/home/search/page'>) {
     void vm.searchFor(text);
   };
 
-  const onBackgroundTap = (event: MouseEvent) => {
-    if (event.target !== focusNode.element) focusNode.unfocus();
-  };
-
   let body: React.ReactNode;
   if (vm.showSearchHistory()) {
     body = <SearchHistoryView historyList={vm.historyList} onPick={searchFor} onClear={() => vm.clearHistory()} />;
@@ -55,7 +52,7 @@ export default function HomeSearchPage(_props: PageProps<'/home/search/page'>) {
       <GradientBackground>
         <div
           style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
-          onClick={onBackgroundTap}
+          onPointerDown={dropFocusOutsideFields}
         >
           <ComAppBar.widget>
             <div style={{ flex: '1 1 auto', minWidth: 0 }}>

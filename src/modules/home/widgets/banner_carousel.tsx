@@ -1,4 +1,5 @@
 import { type CSSProperties, type PointerEvent, useRef, useState } from 'react';
+import { CardTap } from '../../../components/button/tap_target';
 import { argb, u } from '../../../styles/units';
 import type { BannerImage } from '../home_page_vm';
 
@@ -8,6 +9,8 @@ interface BannerCarouselProps {
   readonly isAnimated: boolean;
   readonly onSwiped: (page: number) => void;
   readonly onTap: () => void;
+  /** The name of the banner under the current page, for screen readers. */
+  readonly label: string;
 }
 
 /** A drag shorter than this is a tap. */
@@ -56,15 +59,18 @@ function dotStyle(isCurrent: boolean): CSSProperties {
 
 /**
  * The home banners, one per page. The page comes from the view model (its timer turns it); a swipe reports the
- * page the user turned to, a tap the banner under the current page.
+ * page the user turned to, a tap the banner under the current page. The tap is a button over the banners, so
+ * screen readers and keyboards press it too; the click that ends a swipe is not a tap.
  */
-export function BannerCarousel({ images, page, isAnimated, onSwiped, onTap }: BannerCarouselProps) {
+export function BannerCarousel({ images, page, isAnimated, onSwiped, onTap, label }: BannerCarouselProps) {
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startX: number; pointerId: number } | null>(null);
+  const wasSwipe = useRef(false);
   const [dragPx, setDragPx] = useState(0);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { startX: event.clientX, pointerId: event.pointerId };
+    wasSwipe.current = false;
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointerId !== event.pointerId) return;
@@ -76,11 +82,8 @@ export function BannerCarousel({ images, page, isAnimated, onSwiped, onTap }: Ba
     drag.current = null;
     const dx = event.clientX - started.startX;
     setDragPx(0);
-    if (event.type === 'pointercancel') return;
-    if (Math.abs(dx) <= TAP_SLOP_PX) {
-      onTap();
-      return;
-    }
+    if (event.type === 'pointercancel' || Math.abs(dx) <= TAP_SLOP_PX) return;
+    wasSwipe.current = true;
     const width = frame.current?.clientWidth ?? 1;
     if (Math.abs(dx) < width * TURN_SHARE) return;
     const next = Math.min(images.length - 1, Math.max(0, page + (dx < 0 ? 1 : -1)));
@@ -122,6 +125,13 @@ export function BannerCarousel({ images, page, isAnimated, onSwiped, onTap }: Ba
           />
         ))}
       </div>
+      <CardTap
+        label={label}
+        onTap={() => {
+          if (!wasSwipe.current) onTap();
+          wasSwipe.current = false;
+        }}
+      />
       {images.length > 0 && (
         <div style={dotsStyle}>
           {images.map((entry, index) => (

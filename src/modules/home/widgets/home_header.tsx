@@ -32,6 +32,7 @@ export function HomeHeader() {
         isAnimated={vm.isBannerMoveAnimated}
         onSwiped={(page) => vm.onBannerSwiped(page)}
         onTap={() => vm.onBannerTap()}
+        label={vm.currentBanner?.title || '轮播图'}
       />
       <button type="button" aria-label="搜索" style={searchEntryStyle} onClick={() => vm.openSearch()}>
         <ComSearchBar searchable={false} onSubmit={noSubmit} />

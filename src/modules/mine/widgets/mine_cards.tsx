@@ -1,3 +1,4 @@
+import { aboveCardTap, CardButton, CardTap } from '../../../components/button/tap_target';
 import { clampLines } from '../../../components/cards/card_parts';
 import { CustomImage, FullSizeImage } from '../../../components/image/custom_image';
 import { statusGreen10Style, statusRed10Style, white12Style } from '../../../styles/text_styles';
@@ -15,9 +16,13 @@ const cover = {
   overflow: 'hidden',
 } as const;
 const cardStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' } as const;
+const ownedCardStyle = { ...cardStyle, position: 'relative' } as const;
 const layer = { position: 'absolute', inset: 0 } as const;
 
-/** An owned item: cover, name, the shade while hidden and the visibility switch at the corner. */
+/**
+ * An owned item: cover, name, the shade while hidden and the visibility switch at the corner. The name is the
+ * card's button, whose tap covers the card; the switch is a button of its own above it.
+ */
 export function OwnedItemCard({
   item,
   onTap,
@@ -30,17 +35,15 @@ export function OwnedItemCard({
   const isHidden = item.invisible === true;
   const name = item.goods?.name ?? '';
   return (
-    <article aria-label={name} style={cardStyle} onClick={onTap}>
+    <article aria-label={name} style={ownedCardStyle}>
       <div style={cover}>
         <CustomImage.oss url={item.goods?.coverZXL ?? ''} width="100%" height="100%" fit="cover" />
         {isHidden ? <div data-testid="hidden-shade" style={{ ...layer, background: 'rgba(0, 0, 0, 0.4)' }} /> : null}
         <button
           type="button"
+          className={aboveCardTap}
           aria-label={isHidden ? '公开藏品' : '隐藏藏品'}
-          onClick={(event) => {
-            event.stopPropagation();
-            onSwitchVisible();
-          }}
+          onClick={onSwitchVisible}
           style={{ position: 'absolute', right: u(4), bottom: u(4), padding: u(2), border: 'none', background: 'none' }}
         >
           <img
@@ -50,9 +53,11 @@ export function OwnedItemCard({
           />
         </button>
       </div>
-      <div style={{ ...white12Style, ...clampLines(2), width: u(72), marginTop: u(6), textAlign: 'center' }}>
-        {name}
-      </div>
+      <CardTap label={name} onTap={onTap}>
+        <div style={{ ...white12Style, ...clampLines(2), width: u(72), marginTop: u(6), textAlign: 'center' }}>
+          {name}
+        </div>
+      </CardTap>
     </article>
   );
 }
@@ -70,26 +75,29 @@ export function BlindBoxCard({ item, onTap }: { item: MineBindBoxItemModel; onTa
     textAlign: 'center',
   } as const;
   return (
-    <article
-      aria-label={name}
-      aria-disabled={!window.canOpen}
-      style={cardStyle}
-      onClick={window.canOpen ? onTap : undefined}
-    >
-      <div style={cover}>
-        <FullSizeImage src={item.goods?.coverZXL ?? ''} width="100%" height="100%" fit="cover" />
-        {window.canOpen ? (
-          <div style={{ ...labelBox, ...statusGreen10Style, background: 'rgba(0, 0, 0, 0.87)' }}>{window.label}</div>
-        ) : (
-          <>
-            <div data-testid="locked-layer" style={{ ...layer, background: argb(0xcc434446) }} />
-            <div style={{ ...labelBox, ...statusRed10Style, background: 'rgba(0, 0, 0, 0.54)' }}>{window.label}</div>
-          </>
-        )}
-      </div>
-      <div style={{ ...white12Style, ...clampLines(2), width: u(82), marginTop: u(6), textAlign: 'center' }}>
-        {name}
-      </div>
+    <article aria-label={name} style={cardStyle}>
+      {/* Outside its window the certificate cannot be opened: its button is disabled. */}
+      <CardButton
+        label={`${name} ${window.label}`}
+        onTap={onTap}
+        disabled={!window.canOpen}
+        style={{ alignItems: 'center' }}
+      >
+        <div style={cover}>
+          <FullSizeImage src={item.goods?.coverZXL ?? ''} width="100%" height="100%" fit="cover" />
+          {window.canOpen ? (
+            <div style={{ ...labelBox, ...statusGreen10Style, background: 'rgba(0, 0, 0, 0.87)' }}>{window.label}</div>
+          ) : (
+            <>
+              <div data-testid="locked-layer" style={{ ...layer, background: argb(0xcc434446) }} />
+              <div style={{ ...labelBox, ...statusRed10Style, background: 'rgba(0, 0, 0, 0.54)' }}>{window.label}</div>
+            </>
+          )}
+        </div>
+        <div style={{ ...white12Style, ...clampLines(2), width: u(82), marginTop: u(6), textAlign: 'center' }}>
+          {name}
+        </div>
+      </CardButton>
     </article>
   );
 }

@@ -13,7 +13,6 @@ export function ControlBar({ controls }: { controls: PlayerControls }) {
     <div
       className={styles.bar}
       style={{ borderRadius: u(10), padding: u(5), margin: u(5), gap: u(6), fontSize: u(14), height: u(34) }}
-      onClick={(event) => event.stopPropagation()}
     >
       <button
         type="button"

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createFakeVideoElement, type FakeVideoElement } from './fake_video_element';
 import { NetworkVideoPlayer } from './network_video_player';
@@ -37,9 +37,9 @@ describe('PlayerSurface', () => {
     const { video } = setUp();
     act(() => video.arriveMetadata(640, 360, 10));
     const surface = screen.getByRole('region', { name: '视频播放' });
-    fireEvent.click(surface);
+    fireEvent.click(within(surface).getByRole('button', { name: '隐藏控制栏' }));
     expect(screen.getByTestId('player-controls')).toHaveAttribute('aria-hidden', 'true');
-    fireEvent.click(surface);
+    fireEvent.click(within(surface).getByRole('button', { name: '显示控制栏' }));
     expect(screen.getByTestId('player-controls')).toHaveAttribute('aria-hidden', 'false');
   });
 

@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import { CardTap } from '../../../components/button/tap_target';
 import { ControlBar } from './control_bar';
 import type { PlayerControls } from './player_controls';
 import styles from './video_player.module.css';
@@ -16,8 +17,9 @@ export function PlayerSurface({ controls, label }: { controls: PlayerControls; l
     [player],
   );
   return (
-    <section className={styles.surface} aria-label={label} onClick={() => controls.toggleVisibility()}>
+    <section className={styles.surface} aria-label={label}>
       <div ref={host} className={styles.host} style={{ visibility: player.isInitialized ? 'visible' : 'hidden' }} />
+      <CardTap label={controls.isVisible ? '隐藏控制栏' : '显示控制栏'} onTap={() => controls.toggleVisibility()} />
       {player.isInitialized && (
         <div
           className={`${styles.overlay} ${controls.isVisible ? '' : styles.hidden}`}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { CardButton } from '../../../../components/button/tap_target';
 import { ComBlindBoxBigItem } from '../../../../components/cards/com_blind_box_big_item';
 import { ComDigitalSeriesItem } from '../../../../components/cards/com_digital_series_item';
 import { ComVideoItem, ComVideoItemType } from '../../../../components/cards/com_video_item';
@@ -50,9 +51,9 @@ export function BlindBoxResult({ blindBox }: { blindBox: BlindBoxModel }) {
     void navigator.pushNamed('/blindBox/detail/page', { id: blindBox.id });
   };
   return (
-    <div onClick={open} style={{ cursor: 'pointer' }}>
+    <CardButton label={blindBox.name ?? ''} onTap={open}>
       <ComBlindBoxBigItem blindBox={blindBox} />
-    </div>
+    </CardButton>
   );
 }
 
