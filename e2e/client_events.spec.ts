@@ -1,4 +1,4 @@
-import { agreeToPrivacy, expect, test } from './fixtures';
+import { agreeToPrivacy, dropConnectionAndRestore, expect, test } from './fixtures';
 
 test('a new version offers the update once per run, and the message toasts each time', async ({ page, standIn }) => {
   await agreeToPrivacy(page);
@@ -10,8 +10,7 @@ test('a new version offers the update once per run, and the message toasts each 
   await expect(page.getByRole('status').getByText('发现新版本')).toBeVisible();
 
   // A second refusal (the next load, when the network comes back) opens no second dialog.
-  await page.context().setOffline(true);
-  await page.context().setOffline(false);
+  await dropConnectionAndRestore(page);
   await expect.poll(async () => (await standIn.calls<unknown[]>('index_Banner')).length).toBe(2);
   await expect(page.getByRole('dialog')).toHaveCount(1);
 });

@@ -277,6 +277,31 @@ describe('buy()', () => {
     expect(services.navigator.pushNamed).not.toHaveBeenCalled();
   });
 
+  it('a refused payment request leaves the order unpaid: the sheet closed, no bridge started', async () => {
+    const { vm, purchaseApi, sheet, bridges } = await ready();
+    vm.setAgree(true);
+    purchaseApi.orderPay.mockResolvedValueOnce(refused as never);
+    await vm.buy();
+    expect(sheet.isOpen).toBe(false);
+    expect(bridges.alipay.pay).not.toHaveBeenCalled();
+    expect(bridges.wechat.pay).not.toHaveBeenCalled();
+  });
+
+  it('a page closed before the Alipay result opens no success page for it', async () => {
+    const { vm, services, bridges } = await ready();
+    let deliver = (_result: { resultStatus?: string }) => {};
+    bridges.alipay.pay.mockImplementationOnce(async (_url, handler) => {
+      deliver = handler;
+      return () => (deliver = () => {});
+    });
+    vm.setAgree(true);
+    await vm.buy();
+    vm.dispose();
+    deliver({ resultStatus: '9000' });
+    await settle();
+    expect(services.navigator.pushNamed).not.toHaveBeenCalled();
+  });
+
   it('a paid WeChat payment opens no success page', async () => {
     const { vm, services, wechat, bridges } = await ready();
     vm.setAgree(true);
