@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { createContext, StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useViewModel } from './use_view_model';
+import { useProvidedSelection, useViewModel } from './use_view_model';
 import { ViewModel } from './view_model';
 
 class CounterVm extends ViewModel {
@@ -78,5 +78,42 @@ describe('useViewModel', () => {
     unmount();
     await flushMicrotasks();
     expect(vm.isDisposed).toBe(true);
+  });
+});
+
+class TwoPartsVm extends ViewModel {
+  shown = 'a';
+  other = 0;
+  set(changes: Partial<Pick<TwoPartsVm, 'shown' | 'other'>>): void {
+    Object.assign(this, changes);
+    this.notifyListeners();
+  }
+}
+
+const TwoPartsContext = createContext<TwoPartsVm | null>(null);
+const selectShown = (vm: TwoPartsVm) => [vm.shown] as const;
+
+function ShownPart({ onDraw }: { onDraw: () => void }) {
+  const [, shown] = useProvidedSelection(TwoPartsContext, selectShown);
+  onDraw();
+  return <p>shown {shown}</p>;
+}
+
+describe('useProvidedSelection', () => {
+  it('draws again only when a selected value changes, whatever else the view model notifies', () => {
+    const vm = new TwoPartsVm();
+    const draws = vi.fn();
+    render(
+      <TwoPartsContext.Provider value={vm}>
+        <ShownPart onDraw={draws} />
+      </TwoPartsContext.Provider>,
+    );
+    expect(draws).toHaveBeenCalledTimes(1);
+    act(() => vm.set({ other: 1 }));
+    act(() => vm.set({ other: 2, shown: 'a' }));
+    expect(draws).toHaveBeenCalledTimes(1);
+    act(() => vm.set({ shown: 'b' }));
+    expect(screen.getByText('shown b')).toBeTruthy();
+    expect(draws).toHaveBeenCalledTimes(2);
   });
 });

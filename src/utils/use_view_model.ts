@@ -61,3 +61,34 @@ export function useProvidedViewModel<T extends ViewModel>(context: Context<T | n
   useSyncExternalStore(vm.subscribe, readVersion, readVersion);
   return vm;
 }
+
+/**
+ * Reads a few values of the provided view model and re-renders only when one of them changes (by identity).
+ * A part of a page that shows one list passes that list's items, so a notification about another part (a page
+ * of the other tab, a loading flag) does not draw it again.
+ */
+export function useProvidedSelection<T extends ViewModel, S extends readonly unknown[]>(
+  context: Context<T | null>,
+  select: (vm: T) => S,
+): [T, ...S] {
+  const vm = useContext(context);
+  if (!vm) throw new Error('view model used outside its page');
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const held = useRef<[T, ...S] | null>(null);
+  const read = (): [T, ...S] => {
+    const next = selectRef.current(vm);
+    const before = held.current;
+    if (
+      before &&
+      before[0] === vm &&
+      before.length === next.length + 1 &&
+      next.every((v, i) => Object.is(v, before[i + 1]))
+    ) {
+      return before;
+    }
+    held.current = [vm, ...next];
+    return held.current;
+  };
+  return useSyncExternalStore(vm.subscribe, read, read);
+}

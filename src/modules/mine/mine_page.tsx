@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { CollectionApi } from '../../api/collection_api';
 import { VideoApi } from '../../api/video_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
@@ -14,7 +14,7 @@ import { copyWithToast } from '../../utils/copy_with_toast';
 import { deviceNetworkReports } from '../../utils/network_reports';
 import { useSession } from '../../utils/session_store';
 import { useScreenServices } from '../../utils/use_screen_services';
-import { useProvidedViewModel, useViewModel } from '../../utils/use_view_model';
+import { useProvidedSelection, useViewModel } from '../../utils/use_view_model';
 import { holdingsAssets } from './holdings_assets';
 import { MineContext } from './mine_context';
 import { MinePageVm, type MineSources, type OwnedItem } from './mine_page_vm';
@@ -70,25 +70,31 @@ export default function MinePage() {
   );
 }
 
-function SignedInBody() {
-  const vm = useProvidedViewModel(MineContext);
+// Each part of the tab reads only what it shows: a page appended to one grid draws that grid's new rows, not the
+// tab bar, the header or the other grid (the tab bar measures its pages after every draw).
+const selectBody = (vm: MinePageVm) => [vm.goodsTotal, vm.bindBoxTotal, vm.tabIndex, vm.goodsSearchShown] as const;
+const selectGoods = (vm: MinePageVm) => [vm.goods.items, vm.goods.isFirstLoading, vm.goodsSearchShown] as const;
+const selectBoxes = (vm: MinePageVm) => [vm.blindBoxes.items, vm.blindBoxes.isFirstLoading] as const;
+
+const SignedInBody = memo(function SignedInBody() {
+  const [vm, goodsTotal, bindBoxTotal, tabIndex, goodsSearchShown] = useProvidedSelection(MineContext, selectBody);
   const { profile } = useSession();
-  const goodsLabel = `藏品库 ${vm.goodsTotal === 0 ? '' : vm.goodsTotal}`;
-  const boxLabel = `我的盲盒  ${vm.bindBoxTotal === 0 ? '' : vm.bindBoxTotal}`;
-  const isSearchIconShown = vm.tabIndex === 0 && !vm.goodsSearchShown;
+  const goodsLabel = `藏品库 ${goodsTotal === 0 ? '' : goodsTotal}`;
+  const boxLabel = `我的盲盒  ${bindBoxTotal === 0 ? '' : bindBoxTotal}`;
+  const isSearchIconShown = tabIndex === 0 && !goodsSearchShown;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <ProfileCard profile={profile} onCopy={() => void copyWithToast(profile.address?.zxl ?? '', '复制成功！')} />
       <FuncMenu isLogin onTap={(index) => vm.clickFuncMenuItem(index)} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ComTabBar.normal
-          index={vm.tabIndex}
+          index={tabIndex}
           onChange={(index) => vm.onPageViewIndexChanged(index)}
           isScrollable
           labelPadding={`0 ${u(20)} 0 0`}
           margin={`${u(8)} ${u(12)} 0`}
           tabs={[goodsLabel, boxLabel]}
-          views={[<OwnedItemsView key="goods" />, <BlindBoxView key="boxes" />]}
+          views={tabViews}
           style={{ flex: 1, minHeight: 0 }}
         />
         {isSearchIconShown ? (
@@ -104,13 +110,15 @@ function SignedInBody() {
       </div>
     </div>
   );
-}
+});
+
+const tabViews = [<OwnedItemsView key="goods" />, <BlindBoxView key="boxes" />];
 
 const ownedKey = (item: OwnedItem, index: number) => item.nftId ?? `i${index}`;
 const boxKey = (item: MineBindBoxItemModel, index: number) => item.nftId ?? `i${index}`;
 
 function OwnedItemsView() {
-  const vm = useProvidedViewModel(MineContext);
+  const [vm, items, isFirstLoading, goodsSearchShown] = useProvidedSelection(MineContext, selectGoods);
   const list = vm.goods;
   // One renderer for the page's life: rows already drawn are not drawn again when a page is appended.
   const renderOwned = useCallback(
@@ -125,7 +133,7 @@ function OwnedItemsView() {
   );
   return (
     <div style={pageColumn}>
-      {vm.goodsSearchShown ? (
+      {goodsSearchShown ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: u(10), padding: `${u(8)} ${u(12)} 0` }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <ComSearchBar onSubmit={(text) => void vm.search(text)} />
@@ -139,12 +147,12 @@ function OwnedItemsView() {
           </button>
         </div>
       ) : null}
-      {list.items.length === 0 ? (
-        <div style={centred}>{list.isFirstLoading ? null : <ComEmptyView />}</div>
+      {items.length === 0 ? (
+        <div style={centred}>{isFirstLoading ? null : <ComEmptyView />}</div>
       ) : (
         <RefreshListView
           controller={list.refreshController}
-          items={list.items}
+          items={items}
           itemKey={ownedKey}
           renderItem={renderOwned}
           onRefresh={() => void vm.refresh()}
@@ -162,20 +170,20 @@ function OwnedItemsView() {
 }
 
 function BlindBoxView() {
-  const vm = useProvidedViewModel(MineContext);
+  const [vm, items, isFirstLoading] = useProvidedSelection(MineContext, selectBoxes);
   const list = vm.blindBoxes;
   const renderBox = useCallback(
     (item: MineBindBoxItemModel) => <BlindBoxCard item={item} onTap={() => void vm.openBlindBox(item)} />,
     [vm],
   );
-  if (list.items.length === 0) {
-    return <div style={{ ...pageColumn, ...centred }}>{list.isFirstLoading ? null : <ComEmptyView />}</div>;
+  if (items.length === 0) {
+    return <div style={{ ...pageColumn, ...centred }}>{isFirstLoading ? null : <ComEmptyView />}</div>;
   }
   return (
     <div style={pageColumn}>
       <RefreshListView
         controller={list.refreshController}
-        items={list.items}
+        items={items}
         itemKey={boxKey}
         renderItem={renderBox}
         onRefresh={() => void vm.refresh()}
