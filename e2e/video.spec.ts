@@ -257,7 +257,7 @@ test.describe('video publishing', () => {
     await expect(toast(page, '请上传封面')).toBeVisible();
 
     const picture = await mediaFile(standIn.url, '/media/img/video-2.png');
-    await form.getByLabel('选择封面').setInputFiles({ name: 'cover.png', mimeType: 'image/png', buffer: picture });
+    await pickFile(form, '选择封面', { name: 'cover.png', mimeType: 'image/png', buffer: picture });
     const coverImage = form.getByLabel('选择封面').locator('img');
     await expect(coverImage).toHaveAttribute('src', /\/oss\/uploads\/image\/.+\.png$/);
     const coverAddress = await coverImage.getAttribute('src');
@@ -270,7 +270,7 @@ test.describe('video publishing', () => {
     expect(await standIn.calls('video_Create')).toEqual([]);
 
     const clip = await mediaFile(standIn.url, await firstVideoFileName(standIn.url));
-    await form.getByLabel('选择视频').setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+    await pickFile(form, '选择视频', { name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
     await expect(form.getByLabel('选择视频').locator('img')).toHaveAttribute('src', /video_preview\.svg$/);
 
     await form.getByRole('button', { name: '请选择' }).tap();
@@ -363,14 +363,21 @@ test.describe('video publishing categories', () => {
   });
 });
 
+/** Taps a media tile and answers the browser's file chooser that it opens. */
+async function pickFile(form: Locator, tile: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = form.page().waitForEvent('filechooser');
+  await form.getByRole('button', { name: tile, exact: true }).tap();
+  await (await chooser).setFiles(file);
+}
+
 /** Title, an uploaded cover, description and a picked video: what "发布" needs before it uploads. */
 async function fillRequiredFields(form: Locator, baseUrl: string, video: Buffer) {
   await form.getByLabel('标题（必填）').fill('t');
   const picture = await mediaFile(baseUrl, '/media/img/video-3.png');
-  await form.getByLabel('选择封面').setInputFiles({ name: 'c.png', mimeType: 'image/png', buffer: picture });
+  await pickFile(form, '选择封面', { name: 'c.png', mimeType: 'image/png', buffer: picture });
   await expect(form.getByLabel('选择封面').locator('img')).toHaveAttribute('src', /\/oss\//);
   await form.getByLabel('简介').fill('d');
-  await form.getByLabel('选择视频').setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: video });
+  await pickFile(form, '选择视频', { name: 'clip.webm', mimeType: 'video/webm', buffer: video });
 }
 
 async function firstVideoFileName(baseUrl: string): Promise<string> {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { FullSizeImage } from '../../../components/image/custom_image';
 import { argb, u } from '../../../styles/units';
 import { videoAssets } from '../video_assets';
@@ -5,23 +6,37 @@ import { videoAssets } from '../video_assets';
 export type TilePicture = { kind: 'preview' } | { kind: 'network'; url: string };
 
 /**
- * A 136 × 80 tile that opens the system picker for one file (a file input: the browser's picker on the web, the
- * system's gallery chooser inside the app's web view). It shows the add icon until something was picked.
+ * A 136 × 80 tile that asks the device's picker for one file on tap (`pick`: the system picker on a phone, a file
+ * chooser in a browser). It shows the add icon until something was picked; a cancelled or failed pick changes
+ * nothing, and taps while the picker is open are ignored.
  */
 export function MediaTile({
   label,
-  accept,
   picture,
+  pick,
   onPicked,
 }: {
   label: string;
-  accept: string;
   picture: TilePicture | undefined;
-  onPicked: (file: File | undefined) => void;
+  pick: () => Promise<File | undefined>;
+  onPicked: (file: File) => void;
 }) {
+  const isPicking = useRef(false);
+  const open = async () => {
+    if (isPicking.current) return;
+    isPicking.current = true;
+    try {
+      const file = await pick().catch(() => undefined);
+      if (file) onPicked(file);
+    } finally {
+      isPicking.current = false;
+    }
+  };
   return (
-    <label
+    <button
+      type="button"
       aria-label={label}
+      onClick={() => void open()}
       style={{
         position: 'relative',
         display: 'flex',
@@ -29,23 +44,14 @@ export function MediaTile({
         justifyContent: 'center',
         width: u(136),
         height: u(80),
+        padding: 0,
+        border: 'none',
         borderRadius: u(5),
         overflow: 'hidden',
         background: argb(0xff393942),
         cursor: 'pointer',
       }}
     >
-      <input
-        type="file"
-        accept={accept}
-        style={{ position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' }}
-        onChange={(event) => {
-          const input = event.currentTarget;
-          onPicked(input.files?.[0]);
-          // The same file picked again must report again.
-          input.value = '';
-        }}
-      />
       {picture?.kind === 'preview' ? (
         <img src={videoAssets.videoPreview} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       ) : picture?.kind === 'network' ? (
@@ -53,6 +59,6 @@ export function MediaTile({
       ) : (
         <img src={videoAssets.add} alt="" style={{ width: u(28), height: u(28) }} />
       )}
-    </label>
+    </button>
   );
 }

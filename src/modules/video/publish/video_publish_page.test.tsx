@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setMediaPicker, webMediaPicker } from '../../../platform/media_picker';
 import { Navigator } from '../../../routes/navigator';
 import type { VideoPublishServices } from './video_publish_vm';
 
@@ -28,6 +29,18 @@ function fakeServices(): VideoPublishServices {
   };
 }
 
+/** Installs a picker that answers what the test put in it (nothing: a cancelled pick). */
+function fakePicker() {
+  const picker = {
+    images: [] as File[],
+    video: undefined as File | undefined,
+    pickImages: vi.fn(async (_options: { multiple: boolean }) => picker.images.splice(0)),
+    pickVideo: vi.fn(async (): Promise<File | undefined> => picker.video),
+  };
+  setMediaPicker(picker);
+  return picker;
+}
+
 function renderPage() {
   return render(<Navigator home={<VideoPublishPage />} transitionMs={0} captureBack={false} />);
 }
@@ -37,6 +50,7 @@ describe('VideoPublishPage', () => {
     services.current = fakeServices();
   });
   afterEach(() => {
+    setMediaPicker(webMediaPicker);
     vi.clearAllMocks();
   });
 
@@ -92,17 +106,58 @@ describe('VideoPublishPage', () => {
 
   it('uploads a picked cover at once and shows it; a picked video shows the preview without upload', async () => {
     const user = userEvent.setup();
+    const picker = fakePicker();
     renderPage();
-    await user.upload(screen.getByLabelText('选择封面'), new File(['png'], 'cover.png', { type: 'image/png' }));
+    picker.images.push(new File(['png'], 'cover.png', { type: 'image/png' }));
+    await user.click(screen.getByRole('button', { name: '选择封面' }));
+    expect(picker.pickImages).toHaveBeenCalledExactlyOnceWith({ multiple: false });
     await waitFor(() =>
-      expect(screen.getByLabelText('选择封面').closest('label')?.querySelector('img')).toHaveAttribute(
+      expect(screen.getByRole('button', { name: '选择封面' }).querySelector('img')).toHaveAttribute(
         'src',
         'https://oss.example/cover.png',
       ),
     );
-    await user.upload(screen.getByLabelText('选择视频'), new File(['webm'], 'clip.webm', { type: 'video/webm' }));
+    picker.video = new File(['webm'], 'clip.webm', { type: 'video/webm' });
+    await user.click(screen.getByRole('button', { name: '选择视频' }));
+    expect(picker.pickVideo).toHaveBeenCalledOnce();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '选择视频' }).querySelector('img')?.getAttribute('src')).toMatch(
+        /video_preview/,
+      ),
+    );
     expect(services.current.upload).toHaveBeenCalledTimes(1);
     expect(services.current.upload).toHaveBeenCalledWith(expect.any(File), 'image');
+  });
+
+  it('a cancelled or failed pick leaves both tiles empty and uploads nothing', async () => {
+    const user = userEvent.setup();
+    const picker = fakePicker();
+    renderPage();
+    const addIcon = (name: string) => screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src');
+    const emptyIcon = addIcon('选择视频');
+    await user.click(screen.getByRole('button', { name: '选择视频' }));
+    await user.click(screen.getByRole('button', { name: '选择封面' }));
+    picker.pickVideo.mockRejectedValueOnce(new Error('denied'));
+    await user.click(screen.getByRole('button', { name: '选择视频' }));
+    expect(picker.pickVideo).toHaveBeenCalledTimes(2);
+    expect(picker.pickImages).toHaveBeenCalledOnce();
+    expect(addIcon('选择视频')).toBe(emptyIcon);
+    expect(addIcon('选择封面')).toBe(emptyIcon);
+    expect(services.current.upload).not.toHaveBeenCalled();
+  });
+
+  it('taps while the picker is open open no second picker', async () => {
+    const user = userEvent.setup();
+    const picker = fakePicker();
+    let answer: (file: File | undefined) => void = () => {};
+    picker.pickVideo.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    renderPage();
+    await user.click(screen.getByRole('button', { name: '选择视频' }));
+    await user.click(screen.getByRole('button', { name: '选择视频' }));
+    expect(picker.pickVideo).toHaveBeenCalledOnce();
+    await act(async () => answer(undefined));
+    await user.click(screen.getByRole('button', { name: '选择视频' }));
+    expect(picker.pickVideo).toHaveBeenCalledTimes(2);
   });
 
   it('"发布" on an untouched form shows "请输入标题" only', async () => {

@@ -4,6 +4,7 @@ import { CommonActionButton } from '../../../components/button/common_action_but
 import { CommonRadioButton } from '../../../components/button/common_radio_button';
 import { ComTextFiled } from '../../../components/input/com_text_filed';
 import { dropFocusOutsideFields } from '../../../components/input/drop_focus';
+import { mediaPicker } from '../../../platform/media_picker';
 import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
 import {
@@ -18,6 +19,7 @@ import { argb, u } from '../../../styles/units';
 import { Global } from '../../../utils/global';
 import { useScreenServices } from '../../../utils/use_screen_services';
 import { useProvidedViewModel, useViewModel } from '../../../utils/use_view_model';
+import { Utils } from '../../../utils/utils';
 import { showCategoryPicker } from './category_picker_sheet';
 import { MediaTile } from './media_tile';
 import { videoPublishServices } from './video_publish_services';
@@ -26,6 +28,8 @@ import { VideoPublishVM } from './video_publish_vm';
 const VideoPublishContext = createContext<VideoPublishVM | null>(null);
 
 const FIELD_BORDER = argb(0xff959595);
+
+const pickCover = async () => (await Utils.pickGalleryImage()) ?? undefined;
 
 /** Publishing a short video: video and cover, title, description, category, tag, visibility, "发布". */
 export default function VideoPublishPage(_props: PageProps<'/video/publish/page'>) {
@@ -72,8 +76,8 @@ function PublishForm() {
       <Gap height={10} />
       <MediaTile
         label="选择视频"
-        accept="video/*"
         picture={vm.videoPath ? { kind: 'preview' } : undefined}
+        pick={() => mediaPicker().pickVideo()}
         onPicked={(file) => vm.selectVideo(file)}
       />
       <Gap height={20} />
@@ -81,8 +85,8 @@ function PublishForm() {
       <Gap height={10} />
       <MediaTile
         label="选择封面"
-        accept="image/*"
         picture={vm.cover ? { kind: 'network', url: vm.cover } : undefined}
+        pick={pickCover}
         onPicked={(file) => void vm.selectPost(file)}
       />
       <Gap height={20} />
