@@ -9,7 +9,7 @@ import { runExclusive } from '../../../utils/run_exclusive';
 import type { ScreenServices } from '../../../utils/screen_services';
 import { ViewModel } from '../../../utils/view_model';
 import type { MineBindBoxItemModel } from '../../mine/model/mine_bind_box_item_model';
-import { showRealNameRequiredDialog } from '../../order/components/real_name_dialog';
+import { isVerifiedBuyer } from '../../order/components/real_name_dialog';
 import { PaymentHandOff, type PaymentResult } from '../../order/purchase_flow';
 import { FlipCardController } from '../components/flip_card_controller';
 import type { BlindBoxModel } from '../model/blind_box_model';
@@ -131,15 +131,7 @@ export class BindBoxDetailVm extends ViewModel {
       void this.services.navigator.pushNamed('/login/page');
       return;
     }
-    if (session.profile.id === undefined) {
-      // Right after a cold start the profile may still be on its way: the check waits for it once.
-      await session.getUserInfo();
-      if (this.isDisposed) return;
-    }
-    if (!session.isUserAuthed()) {
-      showRealNameRequiredDialog();
-      return;
-    }
+    if (!(await isVerifiedBuyer(session, () => !this.isDisposed))) return;
     if (!this.isAgree) {
       this.services.toasts.showToast('请先同意支付协议');
       return;

@@ -11,7 +11,7 @@ import { runExclusive } from '../../../utils/run_exclusive';
 import type { ScreenServices } from '../../../utils/screen_services';
 import { isServerTimePassed } from '../../../utils/server_time';
 import { ViewModel } from '../../../utils/view_model';
-import { showRealNameRequiredDialog } from '../../order/components/real_name_dialog';
+import { isVerifiedBuyer } from '../../order/components/real_name_dialog';
 import { PaymentHandOff, type PaymentResult } from '../../order/purchase_flow';
 import { GoodsMedia, type GoodsMediaSources } from '../media/goods_media';
 import type { AirdropItemModel } from '../model/airdrop_list_model';
@@ -208,15 +208,7 @@ export class CollectionDetailVM extends ViewModel {
       ComDialog.showTipDialog(true, '未获取优先购买资格', { content: '请待公售后正常购买', rightText: '确定' });
       return;
     }
-    if (session.profile.id === undefined) {
-      // Right after a cold start the profile may still be on its way: the check waits for it once.
-      await session.getUserInfo();
-      if (this.isDisposed) return;
-    }
-    if (!session.isUserAuthed()) {
-      showRealNameRequiredDialog();
-      return;
-    }
+    if (!(await isVerifiedBuyer(session, () => !this.isDisposed))) return;
     this.sheet = this.sources.openPurchaseSheet(this);
   });
 

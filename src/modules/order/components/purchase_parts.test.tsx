@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { MineProfileModel } from '../../../models/mine_profile_model';
 import { Navigator } from '../../../routes/navigator';
 import type { NavigatorState } from '../../../routes/navigator_types';
 import { pushTestRoute, TEST_ROUTE } from '../../../routes/testing/test_route';
+import { fakeScreenServices } from '../../../testing/fake_services';
 import { Global } from '../../../utils/global';
 import { PayType, payWays } from '../../../utils/pay_type';
 import { PayChannelRows } from './pay_channel_rows';
-import { showRealNameRequiredDialog, USER_AUTH_ROUTE } from './real_name_dialog';
+import { isVerifiedBuyer, showRealNameRequiredDialog, USER_AUTH_ROUTE } from './real_name_dialog';
 
 function nav(): NavigatorState {
   const state = Global.navigatorKey.currentState;
@@ -79,5 +81,38 @@ describe('showRealNameRequiredDialog', () => {
     openOverSheet();
     fireEvent.click(within(screen.getByTestId('sass-dialog')).getByRole('button', { name: '去认证' }));
     expect(stack()).toEqual(['/', TEST_ROUTE, 'sheet', USER_AUTH_ROUTE]);
+  });
+});
+
+describe('isVerifiedBuyer', () => {
+  const verified = MineProfileModel.fromJson({ id: 7, isKyc: true });
+
+  it.each([
+    ['a verified profile', { id: 7, isKyc: true }, true, 0],
+    ['an unverified profile', { id: 7, isKyc: false }, false, 1],
+  ])('%s is read as it stands, without a wait', async (_name, profile, isVerified, notices) => {
+    render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
+    const { session } = fakeScreenServices({ token: 't', profile });
+    await act(async () => expect(await isVerifiedBuyer(session, () => true)).toBe(isVerified));
+    expect(session.getUserInfo).not.toHaveBeenCalled();
+    expect(screen.queryAllByText('未实名认证')).toHaveLength(notices);
+  });
+
+  it('waits once for a profile still on its way after a cold start, then checks it', async () => {
+    render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
+    const { session } = fakeScreenServices({ token: 't' });
+    session.getUserInfo.mockImplementationOnce(async () => {
+      session.profile = verified;
+    });
+    await act(async () => expect(await isVerifiedBuyer(session, () => true)).toBe(true));
+    expect(session.getUserInfo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('未实名认证')).toBeNull();
+  });
+
+  it('a screen gone while the profile arrived gets false and no notice', async () => {
+    render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
+    const { session } = fakeScreenServices({ token: 't' });
+    await act(async () => expect(await isVerifiedBuyer(session, () => false)).toBe(false));
+    expect(screen.queryByText('未实名认证')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { ComDialog } from '../../../components/dialog/com_dialog';
 import { Global } from '../../../utils/global';
+import type { ScreenSession } from '../../../utils/screen_services';
 
 export const USER_AUTH_ROUTE = '/setting/user_auth/page';
 
@@ -18,4 +19,22 @@ export function showRealNameRequiredDialog(): void {
       void Global.navigatorKey.currentState?.pushNamed(USER_AUTH_ROUTE);
     },
   });
+}
+
+/**
+ * Whether the signed-in buyer is real-name verified; shows the notice when not. Right after a cold start the profile
+ * may still be on its way, so a session without one waits for it once before the check; a screen that is no longer
+ * `isWanted` by then gets false and no notice.
+ */
+export async function isVerifiedBuyer(
+  session: Pick<ScreenSession, 'profile' | 'getUserInfo' | 'isUserAuthed'>,
+  isWanted: () => boolean,
+): Promise<boolean> {
+  if (session.profile.id === undefined) {
+    await session.getUserInfo();
+    if (!isWanted()) return false;
+  }
+  if (session.isUserAuthed()) return true;
+  showRealNameRequiredDialog();
+  return false;
 }
