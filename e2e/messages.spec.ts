@@ -78,6 +78,10 @@ test('two pages of messages to "已经到底了"; a detail shows the text, and b
   expect(unread).toBeGreaterThanOrEqual(0);
   await items(page).nth(unread).scrollIntoViewIfNeeded();
   await expect(items(page).nth(unread).getByTestId('red-point')).toBeVisible();
+  // A screen reader hears "未读" with the card; on screen the word takes no room.
+  await expect(items(page).nth(unread)).toHaveAccessibleName(/未读/);
+  const word = await items(page).nth(unread).getByText('未读', { exact: true }).boundingBox();
+  expect(word!.width * word!.height).toBeLessThanOrEqual(1);
   await items(page).nth(unread).tap();
   await expect(page.getByTestId('message-detail')).toHaveText(messages[unread].desc);
   await page.screenshot({ path: 'screenshots/out/messages-detail.png' });
@@ -85,6 +89,7 @@ test('two pages of messages to "已经到底了"; a detail shows the text, and b
   await expect.poll(() => pagesAsked(standIn)).toEqual([1, 2, 1]);
   await expect(items(page)).toHaveCount(10);
   await expect(items(page).nth(unread).getByTestId('red-point')).toHaveCount(0);
+  await expect(items(page).nth(unread)).not.toHaveAccessibleName(/未读/);
 });
 
 test('read-all clears every dot and the server flags; a faulted pull-down keeps the list with "刷新失败"', async ({

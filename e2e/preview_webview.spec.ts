@@ -68,6 +68,22 @@ test('the preview fades in from the publisher banner, swipes and closes on a tap
   await expect(page.getByRole('heading', { name: '敦煌数字艺术研究所' })).toBeVisible();
 });
 
+test('the arrow keys turn the preview and Escape closes it', async ({ page }) => {
+  await openPublisher(page);
+  await page.getByRole('button', { name: '品牌图' }).tap();
+  const counter = page.getByText(/^\d+\/\d+$/);
+  await expect(counter).toHaveText('1/2');
+  await page.keyboard.press('ArrowRight');
+  await expect(counter).toHaveText('2/2');
+  await page.keyboard.press('ArrowRight');
+  await expect(counter).toHaveText('2/2');
+  await page.keyboard.press('ArrowLeft');
+  await expect(counter).toHaveText('1/2');
+  await page.keyboard.press('Escape');
+  await expect(counter).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '敦煌数字艺术研究所' })).toBeVisible();
+});
+
 test('the preview opens on the avatar when the avatar is tapped', async ({ page }) => {
   await openPublisher(page);
   await page.getByRole('button', { name: '头像' }).tap();

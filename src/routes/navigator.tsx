@@ -83,7 +83,9 @@ export function useCloseRoute(): (result?: unknown) => void {
 }
 
 const noSubscribe = () => () => {};
-const emptySnapshot = (): readonly StackEntry[] => [];
+// One array for every read: a new one each time would tell React the snapshot changed, and it would draw forever.
+const noEntries: readonly StackEntry[] = [];
+const emptySnapshot = (): readonly StackEntry[] => noEntries;
 
 /**
  * The app's stack navigator. It fills `navigatorKey.currentState` while mounted, so code without a screen

@@ -50,6 +50,8 @@ export interface RefreshListViewProps<T> {
   headerPreset?: HeaderPreset;
   footerPreset?: FooterPreset;
   style?: CSSProperties;
+  /** Gets the list's scrolling box (and null when it goes), for a page that coordinates it with others. */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
 }
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -100,6 +102,14 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   // parent's ref is attached).
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const unitPx = useUnitPx(scroller);
+  const { scrollerRef } = props;
+  const attachScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      setScroller(element);
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
 
   const onRefreshRef = useRef(onRefresh);
   onRefreshRef.current = onRefresh;
@@ -116,7 +126,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
 
   if (isLoading && items.length === 0) {
     return (
-      <div ref={setScroller} style={{ ...scrollStyle, ...props.style }}>
+      <div ref={attachScroller} style={{ ...scrollStyle, ...props.style }}>
         {props.loadingView ?? null}
       </div>
     );
@@ -151,7 +161,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   );
 
   return (
-    <div ref={setScroller} style={{ ...scrollStyle, ...props.style }} data-testid="refresh-list-view">
+    <div ref={attachScroller} style={{ ...scrollStyle, ...props.style }} data-testid="refresh-list-view">
       {onRefresh ? (
         <PullToRefresh
           onRefresh={refresh}

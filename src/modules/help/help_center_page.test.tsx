@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../../testing/render_page';
 import { fakeServices } from '../setting/testing/fake_screen_deps';
 import { FEEDBACK_MAX_LENGTH, HelpCenterVm } from './help_center_vm';
 
@@ -28,5 +29,36 @@ describe('HelpCenterPage', () => {
     vm.save();
     expect(fake.toasts.showBottomToast).toHaveBeenCalledWith('提交成功');
     expect(fake.navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a tap outside the field closes the keyboard', () => {
+    const places: ReadonlyArray<[string, (layer: HTMLElement) => HTMLElement]> = [
+      ['the app bar', (layer) => within(layer).getByRole('heading', { name: '帮助中心' }).closest('header')!],
+      ['the title', (layer) => within(layer).getByRole('heading', { name: '帮助中心' })],
+      ['the greeting', (layer) => within(layer).getByText('欢迎来到我的客服，服务让生活更简单')],
+      ['the panel', (layer) => within(layer).getByText('问题反馈')],
+      ['the bottom bar', (layer) => within(layer).getByText('返回').parentElement!],
+    ];
+
+    it.each(places)('%s', async (_, find) => {
+      const { layer } = await renderPage('/help/center/page');
+      const field = within(layer).getByPlaceholderText('请输入...');
+      act(() => field.focus());
+      fireEvent.pointerDown(field);
+      expect(field).toHaveFocus();
+      fireEvent.pointerDown(find(layer));
+      expect(field).not.toHaveFocus();
+    });
+
+    it('and the back arrow still goes back', async () => {
+      const { layer, navigator } = await renderPage('/help/center/page');
+      const field = within(layer).getByPlaceholderText('请输入...');
+      act(() => field.focus());
+      const back = within(layer.querySelector('header')!).getByRole('button', { name: '返回' });
+      fireEvent.pointerDown(back);
+      expect(field).not.toHaveFocus();
+      act(() => fireEvent.click(back));
+      expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
+    });
   });
 });

@@ -24,68 +24,67 @@ export default function HelpCenterPage() {
   const close = useCloseRoute();
   return (
     <GradientBackground>
-      <ComAppBar.title title="帮助中心" />
-      {/* A tap that no control takes closes the keyboard. */}
-      <div
-        style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        onPointerDown={dropFocusOutsideFields}
-      >
-        <div style={{ padding: `${u(16)} ${u(16)} ${u(20)}`, display: 'flex', flexDirection: 'column', gap: u(8) }}>
-          <span style={white16w600Style}>Hi，</span>
-          <span style={white14lightStyle}>欢迎来到我的客服，服务让生活更简单</span>
+      {/* A tap anywhere outside the field closes the keyboard, the app bar's and the bottom bar's included. */}
+      <div style={{ display: 'contents' }} onPointerDown={dropFocusOutsideFields}>
+        <ComAppBar.title title="帮助中心" />
+        <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ padding: `${u(16)} ${u(16)} ${u(20)}`, display: 'flex', flexDirection: 'column', gap: u(8) }}>
+            <span style={white16w600Style}>Hi，</span>
+            <span style={white14lightStyle}>欢迎来到我的客服，服务让生活更简单</span>
+          </div>
+          <div
+            style={{
+              flex: '1 1 auto',
+              background: '#fff',
+              borderRadius: `${u(12)} ${u(12)} 0 0`,
+              padding: u(16),
+              display: 'flex',
+              flexDirection: 'column',
+              gap: u(12),
+            }}
+          >
+            <span style={black14w600dStyle}>问题反馈</span>
+            <ComTextFiled.form
+              controller={vm.controller}
+              focusNode={vm.focusNode}
+              hintText="请输入..."
+              hintStyle={inputHint14Style}
+              border={{ kind: 'outline', color: argb(0xff959595), radius: 4 }}
+              textStyle={black14Style}
+              maxLength={FEEDBACK_MAX_LENGTH}
+              maxLines={8}
+            />
+          </div>
         </div>
         <div
           style={{
-            flex: '1 1 auto',
-            background: '#fff',
-            borderRadius: `${u(12)} ${u(12)} 0 0`,
-            padding: u(16),
+            background: argb(0xff2a2323),
+            height: 60,
+            boxSizing: 'content-box',
             display: 'flex',
-            flexDirection: 'column',
+            alignItems: 'center',
             gap: u(12),
+            padding: `0 ${u(16)} env(safe-area-inset-bottom)`,
+            flex: 'none',
           }}
         >
-          <span style={black14w600dStyle}>问题反馈</span>
-          <ComTextFiled.form
-            controller={vm.controller}
-            focusNode={vm.focusNode}
-            hintText="请输入..."
-            hintStyle={inputHint14Style}
-            border={{ kind: 'outline', color: argb(0xff959595), radius: 4 }}
-            textStyle={black14Style}
-            maxLength={FEEDBACK_MAX_LENGTH}
-            maxLines={8}
-          />
+          <button
+            type="button"
+            onClick={close}
+            style={{
+              ...white16Style,
+              flex: '1 1 0',
+              height: 40,
+              background: 'transparent',
+              border: '1px solid #fff',
+              borderRadius: 20,
+              cursor: 'pointer',
+            }}
+          >
+            返回
+          </button>
+          <CommonActionButton text="提交问题" onPressed={() => vm.save()} style={{ flex: '2 1 0', height: 40 }} />
         </div>
-      </div>
-      <div
-        style={{
-          background: argb(0xff2a2323),
-          height: 60,
-          boxSizing: 'content-box',
-          display: 'flex',
-          alignItems: 'center',
-          gap: u(12),
-          padding: `0 ${u(16)} env(safe-area-inset-bottom)`,
-          flex: 'none',
-        }}
-      >
-        <button
-          type="button"
-          onClick={close}
-          style={{
-            ...white16Style,
-            flex: '1 1 0',
-            height: 40,
-            background: 'transparent',
-            border: '1px solid #fff',
-            borderRadius: 20,
-            cursor: 'pointer',
-          }}
-        >
-          返回
-        </button>
-        <CommonActionButton text="提交问题" onPressed={() => vm.save()} style={{ flex: '2 1 0', height: 40 }} />
       </div>
     </GradientBackground>
   );

@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeScreenServices } from '../../testing/fake_services';
-import { renderStrict } from '../../testing/render_page';
+import { renderPage, renderStrict } from '../../testing/render_page';
 import ImagePreviewPage from './image_preview_page';
 import { readPreviewArgs } from './preview_args';
 
@@ -121,5 +121,59 @@ describe('ImagePreviewPage', () => {
     );
     swipe(-40);
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  describe('the keyboard does what the gestures do', () => {
+    type Key = string | { key: string; ctrlKey?: boolean; altKey?: boolean; metaKey?: boolean; shiftKey?: boolean };
+    const press = (key: Key) => fireEvent.keyDown(window, typeof key === 'string' ? { key } : key);
+
+    it.each<[string, Key[], string, number]>([
+      ['the right arrow turns to the next picture', ['ArrowRight'], '3/4', 0],
+      ['the left arrow to the previous one', ['ArrowLeft'], '1/4', 0],
+      ['neither turns past the last picture', ['ArrowRight', 'ArrowRight', 'ArrowRight'], '4/4', 0],
+      ['nor before the first', ['ArrowLeft', 'ArrowLeft'], '1/4', 0],
+      ['Escape closes once, however often pressed', ['Escape', 'Escape'], '2/4', 1],
+      [
+        'keys held with a modifier are left to the browser',
+        [
+          { key: 'ArrowRight', altKey: true },
+          { key: 'Escape', ctrlKey: true },
+        ],
+        '2/4',
+        0,
+      ],
+      ['other keys do nothing', ['Enter', 'ArrowUp', ' '], '2/4', 0],
+    ])('%s', (_, keys, counter, pops) => {
+      renderStrict(
+        <ImagePreviewPage args={readPreviewArgs({ listData: pictures(4), initialPage: 2, imageUrl: 'x' })} />,
+        { services },
+      );
+      for (const key of keys) press(key);
+      expect(screen.getByText(counter)).toBeInTheDocument();
+      expect(pop).toHaveBeenCalledTimes(pops);
+    });
+
+    it('Escape closes a preview without pictures too', () => {
+      renderStrict(<ImagePreviewPage args={readPreviewArgs({ listData: [], initialPage: 1, imageUrl: 'x' })} />, {
+        services,
+      });
+      press('Escape');
+      expect(pop).toHaveBeenCalledTimes(1);
+    });
+
+    it('a preview covered by another screen leaves the keys alone, and takes them again once uncovered', async () => {
+      // The preview is a fade route of its own: opened over a page, as the app opens it.
+      const { navigator } = await renderPage('/help/center/page', undefined, { services });
+      act(() => void navigator.pushNamed('/image/preview/page', { listData: pictures(3), initialPage: 1 }));
+      expect(await screen.findByText('1/3')).toBeInTheDocument();
+      act(() => void navigator.pushNamed('/help/center/page'));
+      press('ArrowRight');
+      press('Escape');
+      expect(screen.getByText('1/3')).toBeInTheDocument();
+      expect(pop).not.toHaveBeenCalled();
+      act(() => navigator.pop());
+      press('ArrowRight');
+      expect(screen.getByText('2/3')).toBeInTheDocument();
+    });
   });
 });

@@ -1,13 +1,15 @@
 import { useRef, useState } from 'react';
 import { CardTap, screenReaderOnly } from '../../components/button/tap_target';
+import { useIsCurrentRoute } from '../../routes/navigator';
 import type { PageProps } from '../../routes/page_props';
 import { u } from '../../styles/units';
 import { useScreenServices } from '../../utils/use_screen_services';
 import styles from './image_preview_page.module.css';
 import { pageCounterText } from './preview_args';
-import { ZoomableGallery } from './zoomable_gallery';
+import { usePreviewKeys } from './preview_keys';
+import { type GalleryHandle, ZoomableGallery } from './zoomable_gallery';
 
-/** Pictures full screen on black, opened with a fade; a tap anywhere closes it. */
+/** Pictures full screen on black, opened with a fade; a tap anywhere (or Escape) closes it, arrow keys turn it. */
 export default function ImagePreviewPage({ args }: PageProps<'/image/preview/page'>) {
   const { imageUrls, initialIndex } = args;
   const [currentPage, setCurrentPage] = useState(initialIndex + 1);
@@ -20,10 +22,16 @@ export default function ImagePreviewPage({ args }: PageProps<'/image/preview/pag
     isClosing.current = true;
     navigator.pop();
   };
+  const gallery = useRef<GalleryHandle>(null);
+  usePreviewKeys(useIsCurrentRoute(), {
+    turn: (step) => gallery.current?.turnBy(step),
+    close,
+  });
 
   return (
     <div className={styles.page}>
       <ZoomableGallery
+        ref={gallery}
         imageUrls={imageUrls}
         initialIndex={initialIndex}
         onIndexChange={(index) => setCurrentPage(index + 1)}

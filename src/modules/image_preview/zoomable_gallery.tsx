@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef, useState } from 'react';
+import { type PointerEvent, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import styles from './zoomable_gallery.module.css';
 
 /** A finger that moved less than this (px) and lifted within TAP_MS was a tap. */
@@ -24,7 +24,14 @@ type Gesture =
   /** A pinch ended with a finger still down: nothing more until every finger is up. */
   | { kind: 'spent' };
 
+/** What a keyboard can do in place of a swipe. */
+export interface GalleryHandle {
+  /** Turns `step` pages (-1 the previous picture, 1 the next), never past either end. */
+  turnBy(step: number): void;
+}
+
 interface ZoomableGalleryProps {
+  readonly ref?: Ref<GalleryHandle>;
   readonly imageUrls: readonly string[];
   readonly initialIndex: number;
   readonly maxZoom?: number;
@@ -50,7 +57,14 @@ function clampPan(zoom: Zoom, width: number, height: number): Zoom {
  * screen, one finger pans it while zoomed, and a tap reports `onTap`. Sizes come from the gallery's own box,
  * so it fits whatever frame holds it.
  */
-export function ZoomableGallery({ imageUrls, initialIndex, maxZoom = 3, onIndexChange, onTap }: ZoomableGalleryProps) {
+export function ZoomableGallery({
+  ref,
+  imageUrls,
+  initialIndex,
+  maxZoom = 3,
+  onIndexChange,
+  onTap,
+}: ZoomableGalleryProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const gesture = useRef<Gesture>({ kind: 'none' });
@@ -118,6 +132,8 @@ export function ZoomableGallery({ imageUrls, initialIndex, maxZoom = 3, onIndexC
     setZoom(NO_ZOOM);
     onIndexChange(bounded);
   };
+
+  useImperativeHandle(ref, () => ({ turnBy: (step) => turnTo(index + step) }));
 
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>, isCancel: boolean) => {
     if (!pointers.current.delete(e.pointerId)) return;

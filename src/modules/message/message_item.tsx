@@ -37,7 +37,7 @@ export function MessageItem({
       <span style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>
         <img src={kitAssets.voice} alt="" style={{ width: u(16), height: u(16) }} />
         <span style={white12Style}>系统通知</span>
-        {isUnread && <RedPoint />}
+        {isUnread && <RedPoint label="未读" />}
         <span style={{ flex: '1 1 auto' }} />
         <span style={white12Style}>{Utils.formatTimeStrToYmdhms(item.createdAt)}</span>
       </span>

@@ -25,4 +25,25 @@ describe('MessagePage', () => {
     expect(within(layer).queryByTestId('refresh-list-view')).toBeNull();
     expect(within(layer).getByRole('button', { name: '全部已读' })).toBeInTheDocument();
   });
+
+  it('an unread card tells a screen reader "未读" beside its dot; a read one says nothing of it', async () => {
+    answers.list = {
+      success: true,
+      data: {
+        data: [
+          { id: 1, title: '新消息', unread: true },
+          { id: 2, title: '旧消息', unread: false },
+        ],
+        currentPage: 1,
+        totalPage: 1,
+      },
+    } as never;
+    const { layer } = await renderPage('/message/page');
+    const unread = await within(layer).findByRole('button', { name: /新消息/ });
+    expect(unread).toHaveAccessibleName(expect.stringContaining('未读'));
+    expect(within(unread).getByTestId('red-point')).toHaveTextContent('未读');
+    expect(within(layer).getByRole('button', { name: /旧消息/ })).not.toHaveAccessibleName(
+      expect.stringContaining('未读'),
+    );
+  });
 });

@@ -2,19 +2,21 @@ import { useState } from 'react';
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { kitAssets } from '../../../components/kit_assets';
 import type { PageProps } from '../../../routes/page_props';
+import { useOwnRoute } from '../../../routes/use_own_route';
 import { GradientBackground } from '../../../styles/gradient_background';
 import { white20w500Style } from '../../../styles/text_styles';
 import { u } from '../../../styles/units';
-import { useScreenServices } from '../../../utils/use_screen_services';
 import { BlindBoxActionButton } from '../components/blind_box_action_button';
 
-/** "操作提示" after a paid blind box: its button takes the user to the box's open mode, in this page's place. */
+/**
+ * "操作提示" after a paid blind box: its button takes the user to the box's open mode, in this page's own place
+ * (whatever stands above it stays), and only once.
+ */
 export default function BindBoxPaySuccessPage({ args }: PageProps<'blindBox/pay/success/page'>) {
   const [blindId] = useState(() => args?.id ?? null);
-  const services = useScreenServices();
+  const ownRoute = useOwnRoute();
   const goDetail = () => {
-    if (blindId !== null)
-      void services.navigator.pushReplacementNamed('/blindBox/detail/page', { id: blindId, type: 'open' });
+    if (blindId !== null) ownRoute.replaceWith('/blindBox/detail/page', { id: blindId, type: 'open' });
   };
   return (
     <GradientBackground>

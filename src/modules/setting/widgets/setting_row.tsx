@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { screenReaderOnly } from '../../../components/button/tap_target';
 import { kitAssets } from '../../../components/kit_assets';
 import { white14Style } from '../../../styles/text_styles';
 import { ACTIVE_COLOR, argb, u } from '../../../styles/units';
@@ -34,12 +35,15 @@ export interface SettingRowProps {
   isBar?: boolean;
 }
 
-export function RedPoint({ size = 6 }: { size?: number }) {
+/** The red dot; `label` is what a screen reader says for it (the dot alone says nothing), never shown. */
+export function RedPoint({ size = 6, label }: { size?: number; label?: string }) {
   return (
     <span
       data-testid="red-point"
       style={{ width: u(size), height: u(size), borderRadius: '50%', background: ACTIVE_COLOR, flex: 'none' }}
-    />
+    >
+      {label ? <span className={screenReaderOnly}>{label}</span> : null}
+    </span>
   );
 }
 
