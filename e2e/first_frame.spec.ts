@@ -60,3 +60,43 @@ for (const viewport of [
     });
   });
 }
+
+/** Waits until every picture in `scope` that has an address is drawn. */
+async function picturesDrawn(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (rowSelector) =>
+      [...document.querySelectorAll<HTMLImageElement>(`${rowSelector} img[src]`)].every(
+        (image) => image.complete && image.naturalWidth > 0,
+      ),
+    selector,
+  );
+}
+
+test('the recommended row shows from the early answer before the code arrives, and the app takes it over unchanged', async ({
+  page,
+  standIn,
+}) => {
+  await signInBeforeStart(page, standIn, '13800138000');
+  const html = await (await page.request.get('/')).text();
+  const entry = html.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1];
+  const releaseCode = await hold(page, `**${entry}`);
+  // The frame below the header stays as first drawn: the goods list comes later.
+  await hold(page, '**/assets/home_goods_list-*.js');
+
+  await page.goto('/', { waitUntil: 'commit' });
+  const drawnRow = page.locator('#root > [inert] [data-testid="home-recommend-row"]');
+  // The stand-in's recommended items, in the answer's order.
+  await expect(drawnRow.locator('article').first()).toHaveAttribute('aria-label', '山海经·异兽录');
+  await expect(drawnRow.locator('article[aria-label="西王母"]')).toBeVisible();
+  await picturesDrawn(page, '#root > [inert] [data-testid="home-recommend-row"]');
+  const drawn = await drawnRow.screenshot();
+
+  releaseCode();
+  await expect(page.locator('#root > [inert]')).toHaveCount(0);
+  const liveRow = page.getByTestId('home-recommend-row');
+  await expect(liveRow.getByRole('button', { name: '西王母' })).toBeVisible();
+  await picturesDrawn(page, '[data-testid="home-recommend-row"]');
+  expect((await liveRow.screenshot()).equals(drawn)).toBe(true);
+  // The items were asked once, early: the app adopted that answer.
+  expect(await standIn.calls('index_IndexItems')).toHaveLength(1);
+});

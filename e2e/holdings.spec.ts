@@ -1,36 +1,5 @@
-import type { Page } from '@playwright/test';
-import { agreeToPrivacy, expect, type StandIn, signInBeforeStart, test } from './fixtures';
-import { drag } from './touch';
-
-const COLLECTOR = '13800138000';
-const SHOTS = 'screenshots/out';
-
-const mineTab = (page: Page) => page.getByTestId('tab-page-2');
-const topRoute = (page: Page) =>
-  page.evaluate(() => window.__orvantaNavigator?.currentState?.routes.at(-1)?.settings.name ?? null);
-
-const routeNames = (page: Page) =>
-  page.evaluate(() => window.__orvantaNavigator?.currentState?.routes.map((r) => r.settings.name) ?? []);
-
-/** A pull-down on the owned-items grid, far enough to refresh. */
-async function pullDownGrid(page: Page): Promise<void> {
-  const box = await mineTab(page).getByRole('article').first().boundingBox();
-  if (!box) throw new Error('no card to pull');
-  const from = { x: box.x + box.width / 2, y: box.y + 10 };
-  await drag(page, from, { x: from.x, y: from.y + 400 }, { steps: 20 });
-}
-
-async function openMineTab(page: Page, standIn: StandIn, phone?: string): Promise<void> {
-  if (phone) await signInBeforeStart(page, standIn, phone);
-  else await agreeToPrivacy(page);
-  await page.goto('/');
-  await page.getByRole('tab', { name: '我的' }).tap();
-}
-
-async function openOwned(page: Page, name: string): Promise<void> {
-  await mineTab(page).getByRole('article', { name, exact: true }).tap();
-  await expect(page.getByTestId('mine-collection-body').getByRole('heading', { name })).toBeVisible();
-}
+import { expect, test } from './fixtures';
+import { COLLECTOR, mineTab, openMineTab, openOwned, pullDownGrid, routeNames, SHOTS, topRoute } from './mine_steps';
 
 test('signed out, the mine tab invites to sign in and gates orders and records', async ({ page, standIn }) => {
   await openMineTab(page, standIn);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { drag, type Point } from './touch';
+import { centreOf, dragBy } from './touch';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -28,18 +28,6 @@ async function settle(page: Page) {
   await page
     .locator(`[data-route-name="${PUBLISHER_ROUTE}"]`)
     .evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished.catch(() => undefined))));
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  await expect(locator).toBeInViewport();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** One finger from (x, y) by `dy` px in 20 moves; `whileDown` checks the screen before the finger lifts. */
-function dragBy(page: Page, from: Point, dy: number, whileDown?: () => Promise<void>) {
-  return drag(page, from, { x: from.x, y: from.y + dy }, { steps: 20, whileDown });
 }
 
 /** A pull-down far enough to refresh: the header must read "释放开始" before the finger lifts. */

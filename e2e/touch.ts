@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 // The touch screen as the end-to-end walks use it: one finger, sent through the browser's own input events, so
 // the app sees the same touch, pointer and scroll events a phone sends.
@@ -62,4 +62,17 @@ export function swipe(page: Page, fromX: number, toX: number, y: number): Promis
 /** A drag up the middle of the screen from y 600, as a user scrolls a list towards its end. */
 export function swipeUp(page: Page, distance: number): Promise<void> {
   return drag(page, { x: 180, y: 600 }, { x: 180, y: 600 - distance }, { steps: 10 });
+}
+
+/** The centre of an element on screen (it must be in view). */
+export async function centreOf(locator: Locator): Promise<Point> {
+  await expect(locator).toBeInViewport();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** One finger from `from` by `dy` px in 20 moves (negative: up the screen); `whileDown` looks before it lifts. */
+export function dragBy(page: Page, from: Point, dy: number, whileDown?: () => Promise<void>): Promise<void> {
+  return drag(page, from, { x: from.x, y: from.y + dy }, { steps: 20, whileDown });
 }

@@ -1,11 +1,12 @@
 import { createServer, type IndexHtmlTransformContext, type Plugin, type ResolvedConfig } from 'vite';
+import { EARLY_ROW_PLAN, earlyRecommendRowScript } from '../../src/modules/home/early_recommend_row.ts';
 
 const FIRST_FRAME_MODULE = '/src/modules/my_app/first_frame.tsx';
 const EMPTY_ROOT = '<div id="root"></div>';
 const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g;
 
 interface FirstFrameModule {
-  renderFirstFrame(): { head: string; body: string };
+  renderFirstFrame(): { head: string; body: string; recommendTile: string };
 }
 
 /** Renders the first frame with the app's own components, loaded the way a server-side render loads them. */
@@ -40,7 +41,8 @@ function inlineEntryStyles(html: string, ctx: IndexHtmlTransformContext): string
 /**
  * Puts the app's first frame (the tab shell and the home tab's header) into the built page, so that it shows
  * as soon as the HTML arrives instead of after the app's code has come and run. The app then draws the same
- * frame over it.
+ * frame over it. Beside it go the recommended row's tile and the small script that fills the frame's row from the
+ * page's early answer (`early_recommend_row.ts`).
  */
 export function firstFramePlugin(): Plugin {
   let config: ResolvedConfig;
@@ -59,7 +61,14 @@ export function firstFramePlugin(): Plugin {
         const frame = await renderFirstFrame(config);
         return inlineEntryStyles(html, ctx)
           .replace('</head>', `${frame.head}</head>`)
-          .replace(EMPTY_ROOT, `<div id="root">${frame.body}</div>`);
+          .replace(
+            EMPTY_ROOT,
+            // A function, so that no "$" in the markup or the script reads as a replacement pattern.
+            () =>
+              `<div id="root">${frame.body}</div>` +
+              `<template id="${EARLY_ROW_PLAN.templateId}">${frame.recommendTile}</template>` +
+              `<script>${earlyRecommendRowScript()}</script>`,
+          );
       },
     },
   };

@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { CheckOutline, CloseCircleOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { argb, u } from '../../styles/units';
 import { plainButton } from '../button/tap_target';
+import { Spinner } from '../loading/spinner';
 
 /** Every state a pull-down header or a load-more footer can show. */
 export type IndicatorState = 'pulling' | 'canRelease' | 'running' | 'success' | 'noMore' | 'failed';
@@ -30,7 +30,9 @@ function stateIcon(state: IndicatorState): ReactNode {
     case 'canRelease':
       return <UpOutline style={iconStyle} />;
     case 'running':
-      return <SpinLoading color={INDICATOR_COLOR} style={{ '--size': ICON_SIZE } as CSSProperties} />;
+      // Turned by CSS: a spinner animated from script would restyle the page on every frame, also while a list
+      // that waits for its next page lies covered under another page.
+      return <Spinner color={INDICATOR_COLOR} size={24} />;
     case 'success':
     case 'noMore':
       return <CheckOutline style={iconStyle} />;

@@ -50,6 +50,8 @@ export interface RefreshListViewProps<T> {
   headerPreset?: HeaderPreset;
   footerPreset?: FooterPreset;
   style?: CSSProperties;
+  /** Gets the list's scrolling box (and null when it goes), for a page that coordinates it with others. */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
 }
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -100,6 +102,14 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   // parent's ref is attached).
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const unitPx = useUnitPx(scroller);
+  const { scrollerRef } = props;
+  const attachScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      setScroller(element);
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
 
   const onRefreshRef = useRef(onRefresh);
   onRefreshRef.current = onRefresh;
@@ -116,7 +126,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
 
   if (isLoading && items.length === 0) {
     return (
-      <div ref={setScroller} style={{ ...scrollStyle, ...props.style }}>
+      <div ref={attachScroller} style={{ ...scrollStyle, ...props.style }}>
         {props.loadingView ?? null}
       </div>
     );
@@ -151,7 +161,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   );
 
   return (
-    <div ref={setScroller} style={{ ...scrollStyle, ...props.style }} data-testid="refresh-list-view">
+    <div ref={attachScroller} style={{ ...scrollStyle, ...props.style }} data-testid="refresh-list-view">
       {onRefresh ? (
         <PullToRefresh
           onRefresh={refresh}
@@ -202,6 +212,14 @@ function cellStyle(cellAspectRatio: number | undefined): CSSProperties {
   if (!cellAspectRatio) return { minWidth: 0 };
   // A cell's height follows from its width, so the browser may skip drawing the cells out of view.
   return { aspectRatio: String(cellAspectRatio), minWidth: 0, contentVisibility: 'auto' };
+}
+
+/**
+ * A virtual row holds only cells near the view, so it skips nothing: `content-visibility` there would only make
+ * every cell that scrolls in change its state, which costs a second style and layout pass in the same frame.
+ */
+function virtualCellStyle(cellAspectRatio: number | undefined): CSSProperties {
+  return cellAspectRatio ? { aspectRatio: String(cellAspectRatio), minWidth: 0 } : { minWidth: 0 };
 }
 
 function PlainGrid<T>(props: RefreshListViewProps<T>) {
@@ -267,7 +285,7 @@ function VirtualGrid<T>(props: RefreshListViewProps<T> & { scroller: HTMLDivElem
   }, [virtualizer, hasFixedRows, rowHeight]);
 
   const { columnGap, cellAspectRatio } = props;
-  const cell = useMemo(() => cellStyle(cellAspectRatio), [cellAspectRatio]);
+  const cell = useMemo(() => virtualCellStyle(cellAspectRatio), [cellAspectRatio]);
   const rowStyle = useMemo<CSSProperties>(
     () => ({
       position: 'absolute',

@@ -114,6 +114,19 @@ describe('the client adopting an early answer', () => {
     expect(harness.transport.calls).toEqual([BANNER]);
   });
 
+  it('lets the first frame look at an answer without taking it from the client', async () => {
+    harness = await startClientHarness({ baseUrl: 'https://api.test' });
+    const page = fakePage();
+    runScript(page);
+    const looked = await page.scope.__orvantaEarlyCalls?.answerOf(BANNER.method);
+    expect(JSON.parse(looked?.body ?? '{}').result).toEqual([{ id: 1, image: 'early.png' }]);
+    expect(page.scope.__orvantaEarlyCalls?.answerOf('index_Other')).toBeUndefined();
+
+    const adopted = await Api.request(BANNER.method, BANNER.params, { showLoading: false });
+    expect(adopted.data.data).toEqual([{ id: 1, image: 'early.png' }]);
+    expect(harness.transport.sent).toHaveLength(0);
+  });
+
   it.each<[string, ReplyHandler]>([
     ['a server error', () => ({ body: { jsonrpc: '2.0', id: '1', error: { code: 1001, message: '尚未开放' } } })],
     ['a body that is no answer', () => ({ text: '<html>' })],

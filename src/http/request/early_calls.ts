@@ -39,6 +39,11 @@ export interface EarlyCalls {
    * none to adopt. The answer is null when the early call failed (no answer, or an HTTP status outside 2xx).
    */
   take(url: string, headers: Readonly<Record<string, string>>, body: string): Promise<EarlyAnswer | null> | undefined;
+  /**
+   * A look at the answer of the early call of this method, for the page's own first frame: it does not hand the
+   * answer out (the client still adopts it once). Undefined when no early call of this method was sent.
+   */
+  answerOf(method: string): Promise<EarlyAnswer | null> | undefined;
 }
 
 /** The part of the page that the script uses; tests hand in their own. */
@@ -76,6 +81,7 @@ export function startEarlyCalls(plan: EarlyCallsPlan, scope: EarlyCallsScope): v
       Authorization: `Bearer ${scope.localStorage.getItem(plan.tokenKey) ?? ''}`,
     };
     const pending = new Map<string, { answer: Promise<EarlyAnswer | null>; answeredAt?: number }>();
+    const byMethod = new Map<string, Promise<EarlyAnswer | null>>();
     for (const call of plan.calls) {
       const body = JSON.stringify({ jsonrpc: '2.0', method: call.method, params: call.params, id: '1' });
       const entry: { answer: Promise<EarlyAnswer | null>; answeredAt?: number } = { answer: Promise.resolve(null) };
@@ -89,6 +95,7 @@ export function startEarlyCalls(plan: EarlyCallsPlan, scope: EarlyCallsScope): v
         )
         .catch(() => null);
       pending.set(body, entry);
+      if (!byMethod.has(call.method)) byMethod.set(call.method, entry.answer);
     }
     const isSameHeaders = (given: Readonly<Record<string, string>>) => {
       const names = Object.keys(headers);
@@ -106,6 +113,7 @@ export function startEarlyCalls(plan: EarlyCallsPlan, scope: EarlyCallsScope): v
         }
         return entry.answer;
       },
+      answerOf: (method) => byMethod.get(method),
     };
   } catch {
     // Whatever went wrong here, the app asks for itself.

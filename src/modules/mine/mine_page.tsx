@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { CollectionApi } from '../../api/collection_api';
 import { VideoApi } from '../../api/video_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
@@ -6,6 +6,7 @@ import { ComEmptyView } from '../../components/empty/com_empty_view';
 import { ComSearchBar } from '../../components/input/com_search_bar';
 import { ComTabBar } from '../../components/input/com_tab_bar';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
+import { bodyListStyle, HeaderScrollView } from '../../components/scroll/header_scroll_view';
 import { ComShareDialog } from '../../components/share/com_share_dialog';
 import { GradientBackground } from '../../styles/gradient_background';
 import { white14Style } from '../../styles/text_styles';
@@ -76,48 +77,89 @@ const selectBody = (vm: MinePageVm) => [vm.goodsTotal, vm.bindBoxTotal, vm.tabIn
 const selectGoods = (vm: MinePageVm) => [vm.goods.items, vm.goods.isFirstLoading, vm.goodsSearchShown] as const;
 const selectBoxes = (vm: MinePageVm) => [vm.blindBoxes.items, vm.blindBoxes.isFirstLoading] as const;
 
+/** Each grid's scrolling box, by tab, while it is on screen. */
+type GridScrollers = (HTMLDivElement | null)[];
+
+interface GridViewProps {
+  /** The header above the tabs has scrolled away: only now does the grid scroll (before, a drag moves the header). */
+  isHeaderGone: boolean;
+  scrollerRef: (element: HTMLDivElement | null) => void;
+}
+
+/**
+ * The signed-in tab: the profile card and the menu scroll away above the tab bar, which then stays under the app
+ * bar while the grid of the tab on show scrolls below it; a drag down at the grid's top brings them back, and a
+ * pull at the very top refreshes.
+ */
 const SignedInBody = memo(function SignedInBody() {
   const [vm, goodsTotal, bindBoxTotal, tabIndex, goodsSearchShown] = useProvidedSelection(MineContext, selectBody);
   const { profile } = useSession();
+  const scrollers = useRef<GridScrollers>([null, null]);
+  const gridRefs = useMemo(
+    () =>
+      [0, 1].map((index) => (element: HTMLDivElement | null) => {
+        scrollers.current[index] = element;
+      }),
+    [],
+  );
   const goodsLabel = `藏品库 ${goodsTotal === 0 ? '' : goodsTotal}`;
   const boxLabel = `我的盲盒  ${bindBoxTotal === 0 ? '' : bindBoxTotal}`;
   const isSearchIconShown = tabIndex === 0 && !goodsSearchShown;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <ProfileCard profile={profile} onCopy={() => void copyWithToast(profile.address?.zxl ?? '', '复制成功！')} />
-      <FuncMenu isLogin onTap={(index) => vm.clickFuncMenuItem(index)} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ComTabBar.normal
-          index={tabIndex}
-          onChange={(index) => vm.onPageViewIndexChanged(index)}
-          isScrollable
-          labelPadding={`0 ${u(20)} 0 0`}
-          margin={`${u(8)} ${u(12)} 0`}
-          tabs={[goodsLabel, boxLabel]}
-          views={tabViews}
-          style={{ flex: 1, minHeight: 0 }}
-        />
-        {isSearchIconShown ? (
-          <button
-            type="button"
-            aria-label="搜索藏品"
-            onClick={() => void vm.changeSearchBarStatus(true)}
-            style={{ position: 'absolute', right: u(16), top: u(14), border: 'none', background: 'none', padding: 0 }}
-          >
-            <img src={holdingsAssets.search} alt="" style={{ width: u(16), height: u(16), display: 'block' }} />
-          </button>
-        ) : null}
-      </div>
-    </div>
+    <HeaderScrollView
+      header={
+        <>
+          <ProfileCard profile={profile} onCopy={() => void copyWithToast(profile.address?.zxl ?? '', '复制成功！')} />
+          <FuncMenu isLogin onTap={(index) => vm.clickFuncMenuItem(index)} />
+        </>
+      }
+      body={(isHeaderGone, hideHeader) => (
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <ComTabBar.normal
+            index={tabIndex}
+            onChange={(index) => {
+              vm.onPageViewIndexChanged(index);
+              // Each grid keeps its place: one scrolled down is shown under the tab bar, as it was left.
+              if (!isHeaderGone && (scrollers.current[index]?.scrollTop ?? 0) > 0) hideHeader();
+            }}
+            isScrollable
+            labelPadding={`0 ${u(20)} 0 0`}
+            margin={`0 ${u(12)}`}
+            tabs={[goodsLabel, boxLabel]}
+            views={[
+              <OwnedItemsView key="goods" isHeaderGone={isHeaderGone} scrollerRef={gridRefs[0]} />,
+              <BlindBoxView key="boxes" isHeaderGone={isHeaderGone} scrollerRef={gridRefs[1]} />,
+            ]}
+            style={{ flex: 1, minHeight: 0 }}
+          />
+          {isSearchIconShown ? (
+            <button
+              type="button"
+              aria-label="搜索藏品"
+              onClick={() => void vm.changeSearchBarStatus(true)}
+              style={{ ...searchIconButton, top: `calc((32px - ${u(16)}) / 2)` }}
+            >
+              <img src={holdingsAssets.search} alt="" style={{ width: u(16), height: u(16), display: 'block' }} />
+            </button>
+          ) : null}
+        </div>
+      )}
+    />
   );
 });
 
-const tabViews = [<OwnedItemsView key="goods" />, <BlindBoxView key="boxes" />];
+const searchIconButton = {
+  position: 'absolute',
+  right: u(16),
+  border: 'none',
+  background: 'none',
+  padding: 0,
+} as const;
 
 const ownedKey = (item: OwnedItem, index: number) => item.nftId ?? `i${index}`;
 const boxKey = (item: MineBindBoxItemModel, index: number) => item.nftId ?? `i${index}`;
 
-function OwnedItemsView() {
+const OwnedItemsView = memo(function OwnedItemsView({ isHeaderGone, scrollerRef }: GridViewProps) {
   const [vm, items, isFirstLoading, goodsSearchShown] = useProvidedSelection(MineContext, selectGoods);
   const list = vm.goods;
   // One renderer for the page's life: rows already drawn are not drawn again when a page is appended.
@@ -163,13 +205,15 @@ function OwnedItemsView() {
           cellAspectRatio={0.68}
           padding={gridPadding}
           isVirtualized
+          style={bodyListStyle(isHeaderGone)}
+          scrollerRef={scrollerRef}
         />
       )}
     </div>
   );
-}
+});
 
-function BlindBoxView() {
+const BlindBoxView = memo(function BlindBoxView({ isHeaderGone, scrollerRef }: GridViewProps) {
   const [vm, items, isFirstLoading] = useProvidedSelection(MineContext, selectBoxes);
   const list = vm.blindBoxes;
   const renderBox = useCallback(
@@ -194,7 +238,9 @@ function BlindBoxView() {
         cellAspectRatio={0.65}
         padding={gridPadding}
         isVirtualized
+        style={bodyListStyle(isHeaderGone)}
+        scrollerRef={scrollerRef}
       />
     </div>
   );
-}
+});

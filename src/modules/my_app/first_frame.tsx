@@ -1,11 +1,26 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { Global } from '../../utils/global';
+import { EARLY_ROW_PLAN } from '../home/early_recommend_row';
+import { IndexItemModel } from '../home/model/home_nft_list_model';
+import { RecommendRow } from '../home/widgets/recommend_row';
 import { AppFrame, AppScreens } from './my_app';
 
 /** The first frame as markup: what goes in the page's head, and what goes inside its root element. */
 export interface FirstFrameMarkup {
   head: string;
   body: string;
+  /** A recommended row of one tile with marks in place of the name and cover, copied by the page's early row. */
+  recommendTile: string;
+}
+
+/** The recommended row's tile as the app draws it, for the page to fill from the early answer. */
+export function renderRecommendTile(): string {
+  const item = IndexItemModel.fromJson({
+    dstType: 'goods',
+    dstId: 0,
+    dst: { name: EARLY_ROW_PLAN.nameMark, cover: EARLY_ROW_PLAN.coverMark },
+  });
+  return renderToStaticMarkup(<RecommendRow items={[item]} onTap={() => {}} />).replace(PRELOAD_LINKS, '');
 }
 
 // React puts the preloads of the pictures it meets in front of the markup; they belong in the head.
@@ -35,5 +50,9 @@ export function renderFirstFrame(): FirstFrameMarkup {
   }
   // A page that failed to draw falls back to its spinner without an error: without the header there is no frame.
   if (!markup.includes('data-testid="home-content"')) throw new Error('the first frame has no home content');
-  return { head: (markup.match(PRELOAD_LINKS) ?? []).join(''), body: markup.replace(PRELOAD_LINKS, '') };
+  return {
+    head: (markup.match(PRELOAD_LINKS) ?? []).join(''),
+    body: markup.replace(PRELOAD_LINKS, ''),
+    recommendTile: renderRecommendTile(),
+  };
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
 import { u } from '../../styles/units';
 
 const outerStyle: CSSProperties = {
@@ -14,8 +14,15 @@ const outerStyle: CSSProperties = {
 
 interface HeaderScrollViewProps {
   readonly header: ReactNode;
-  /** Gets whether the header has scrolled away: only then may the body's own list scroll. */
-  readonly body: (isHeaderGone: boolean) => ReactNode;
+  /**
+   * Gets whether the header has scrolled away (only then may the body's own list scroll) and a function that
+   * scrolls it away at once (for a tab whose list is already scrolled when it comes into view).
+   */
+  readonly body: (isHeaderGone: boolean, hideHeader: () => void) => ReactNode;
+}
+
+function isAtEnd(view: HTMLElement): boolean {
+  return view.scrollTop >= view.scrollHeight - view.clientHeight - 1;
 }
 
 /**
@@ -25,14 +32,19 @@ interface HeaderScrollViewProps {
  */
 export function HeaderScrollView({ header, body }: HeaderScrollViewProps) {
   const [isHeaderGone, setIsHeaderGone] = useState(false);
+  const viewRef = useRef<HTMLDivElement>(null);
+  const hideHeader = useCallback(() => {
+    const view = viewRef.current;
+    if (!view) return;
+    view.scrollTop = view.scrollHeight - view.clientHeight;
+    setIsHeaderGone(isAtEnd(view));
+  }, []);
   return (
     <div
+      ref={viewRef}
       data-testid="header-scroll-view"
       style={outerStyle}
-      onScroll={(event) => {
-        const view = event.currentTarget;
-        setIsHeaderGone(view.scrollTop >= view.scrollHeight - view.clientHeight - 1);
-      }}
+      onScroll={(event) => setIsHeaderGone(isAtEnd(event.currentTarget))}
     >
       {header}
       <div
@@ -44,7 +56,7 @@ export function HeaderScrollView({ header, body }: HeaderScrollViewProps) {
           margin: `${u(10)} 0`,
         }}
       >
-        {body(isHeaderGone)}
+        {body(isHeaderGone, hideHeader)}
       </div>
     </div>
   );
