@@ -121,7 +121,10 @@ describe('CollectionTransVm', () => {
     expect(t.fired).not.toHaveBeenCalled();
     await t.confirm('');
     await settle();
-    expect(t.sent('mine_NftTransfer').map(([p]) => (p as { opPassword: string }).opPassword)).toEqual(['wrong-pw-7', '']);
+    expect(t.sent('mine_NftTransfer').map(([p]) => (p as { opPassword: string }).opPassword)).toEqual([
+      'wrong-pw-7',
+      '',
+    ]);
     const [route, predicate] = t.services.navigator.pushNamedAndRemoveUntil.mock.calls[0];
     expect(route).toBe('/trans/record/page');
     const kept = ['/', '/collection/mine/page', '/collection/trans/page'].filter((name) =>
