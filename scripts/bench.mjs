@@ -40,6 +40,13 @@ function watchMarkers(markerText) {
     if (marks.homeData === undefined && document.querySelector('[data-testid="home-recommend-row"] > *')) {
       marks.homeData = performance.now();
     }
+    // The first frame may draw the row before the app runs; this is when the app's own, tappable row is there.
+    if (
+      marks.homeLiveData === undefined &&
+      document.querySelector('[data-testid="home-recommend-row"]:not([inert] *) > *')
+    ) {
+      marks.homeLiveData = performance.now();
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   // The app starts as a user who has already agreed to the privacy policy.
@@ -110,6 +117,12 @@ async function measure(browser, url, { isApp }) {
         .then((h) => h.jsonValue())
         .catch(() => null)
     : null;
+  const homeLiveDataMs = isApp
+    ? await page
+        .waitForFunction(() => window.__benchMarks?.homeLiveData, null, { timeout: 20_000 })
+        .then((h) => h.jsonValue())
+        .catch(() => null)
+    : null;
 
   const firstPaint = await page.evaluate(() => {
     const entries = performance.getEntriesByType('paint');
@@ -161,6 +174,7 @@ async function measure(browser, url, { isApp }) {
     // Content in the document is seen only from the first paint on: the later of the two is when it shows.
     homeContentMs: homeMs === null ? null : Math.round(Math.max(homeMs, firstPaint ?? 0)),
     homeDataMs: homeDataMs === null ? null : Math.round(homeDataMs),
+    homeLiveDataMs: homeLiveDataMs === null ? null : Math.round(homeLiveDataMs),
     firstRpcAnsweredMs: firstRpcAnsweredMs === null ? null : Math.round(firstRpcAnsweredMs),
     rpcRoundTripMs: Math.round(rpcMs),
     startupJsGzipKb: +(sum('script') / 1024).toFixed(1),

@@ -7,6 +7,7 @@ import { handleClientEvents } from '../http/request/client_events';
 import { earlyCallsSettled } from '../http/request/early_answers';
 import { initLocalNotifications } from '../platform/local_notifications';
 import { wirePlatform } from '../platform/wiring';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { AlipayUtils } from '../utils/alipay_utils';
 import { ApplePayUtils } from '../utils/apple_pay_utils';
 import { CacheUtil } from '../utils/cache_util';
@@ -52,8 +53,10 @@ export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promi
       );
       // antd-mobile's render hook, with the legacy render helpers it brings along, stays out of the entry: only
       // lazy screens use antd-mobile, none through the imperative render that the hook serves, and they open
-      // well after this small chunk has arrived. It waits for the page's early calls, which carry the first data.
+      // well after this small chunk has arrived. It waits for the page's early calls, which carry the first data,
+      // and for the first live frame to paint.
       earlyCallsSettled()
+        .then(afterNextPaint)
         .then(() => import('../app/react19_render'))
         .catch((error: unknown) => debugPrint(`antd-mobile render hook: ${error}`));
     },

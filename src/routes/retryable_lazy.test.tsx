@@ -44,4 +44,21 @@ describe('retryableLazy', () => {
     expect(await screen.findByText('你好，乙')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('preloads the code once, and the screen then draws from that same load; a failed preload is asked again', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Greeting }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Greeting });
+    const Screen = retryableLazy(load);
+    await expect(Screen.preload()).rejects.toThrow(TypeError);
+    await Screen.preload();
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Screen name="丙" />
+      </Suspense>,
+    );
+    expect(await screen.findByText('你好，丙')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -11,7 +11,13 @@ type Module<P> = { default: ComponentType<P> };
  * the failure, so asking again needs a fresh lazy component. Here a failed load shows a view that offers to try
  * again, in the screen's own place; a tap loads the chunk anew for every place that shows it.
  */
-export function retryableLazy<P extends object>(importModule: () => Promise<Module<P>>): ComponentType<P> {
+/** A screen's lazy component, whose code can also be fetched before its first drawing. */
+export type RetryableLazyComponent<P> = ComponentType<P> & {
+  /** Fetches the screen's code now (once: the drawing then takes the same module); rejects when it did not arrive. */
+  readonly preload: () => Promise<void>;
+};
+
+export function retryableLazy<P extends object>(importModule: () => Promise<Module<P>>): RetryableLazyComponent<P> {
   // A chunk that failed once is asked for under a fresh address, since the browser keeps the failed one.
   const load = retryingImport(importModule);
   const listeners = new Set<() => void>();
@@ -41,5 +47,5 @@ export function retryableLazy<P extends object>(importModule: () => Promise<Modu
     const Current = current;
     return <Current {...props} />;
   }
-  return RetryableLazy;
+  return Object.assign(RetryableLazy, { preload: () => load().then(() => undefined) });
 }

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { retryableLazy } from './retryable_lazy';
+import { type RetryableLazyComponent, retryableLazy } from './retryable_lazy';
 import type { PageProps, RouteName } from './route_args';
 
 /** The page a route builds; it receives the argument that the route's reader made of the pushed value. */
@@ -11,7 +11,7 @@ export type RoutePage<N extends RouteName> = ComponentType<PageProps<N>>;
  */
 export const placeholder: ComponentType<{ readonly args: unknown }> = () => null;
 
-type RouteEntry<N extends RouteName> = RoutePage<N> | typeof placeholder;
+type RouteEntry<N extends RouteName> = (RoutePage<N> & RetryableLazyComponent<PageProps<N>>) | typeof placeholder;
 
 // Every page is its own chunk, loaded at its first push; start-up loads only the shell and the home tab.
 const MyHomePage = retryableLazy(
@@ -109,3 +109,9 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/test/sp': SpTestPage,
   '/test/api': ApiTestPage,
 };
+
+/** Fetches the code of the page that route `name` opens, ahead of its first push (a placeholder has none). */
+export function preloadRoutePage(name: RouteName): Promise<void> {
+  const page = appRoutes[name];
+  return 'preload' in page ? page.preload() : Promise.resolve();
+}

@@ -31,9 +31,11 @@ export function LoadMoreFooter({ controller, scroller, onLoadMore, preset, thres
   const latest = useRef({ onLoadMore, threshold });
   latest.current = { onLoadMore, threshold };
 
+  const canLoad = useCallback((): boolean => controller.state === 'idle' && controller.hasMore, [controller]);
+
   /** Starts a load unless one runs or there is nothing more; answers whether it started one. */
   const load = useCallback((): boolean => {
-    if (controller.state !== 'idle' || !controller.hasMore) return false;
+    if (!canLoad()) return false;
     // The outcome reaches the footer through the controller; the promise only keeps the container's contract.
     controller.beginLoad().catch(() => {});
     try {
@@ -42,7 +44,7 @@ export function LoadMoreFooter({ controller, scroller, onLoadMore, preset, thres
       controller.loadFailed();
     }
     return true;
-  }, [controller]);
+  }, [controller, canLoad]);
 
   const isNearEnd = useCallback((): boolean => {
     const footer = footerRef.current;
@@ -52,7 +54,9 @@ export function LoadMoreFooter({ controller, scroller, onLoadMore, preset, thres
     return gap <= latest.current.threshold;
   }, [scroller]);
 
-  const loadIfNearEnd = useCallback((): boolean => isNearEnd() && load(), [isNearEnd, load]);
+  // Measuring the end reads the layout, which a scroll would otherwise not wait for: a list that cannot load now
+  // (a page on its way, or no more pages) does not measure at all.
+  const loadIfNearEnd = useCallback((): boolean => canLoad() && isNearEnd() && load(), [canLoad, isNearEnd, load]);
 
   // A pull-up that reaches the end while a page is on its way has had its request: should that page fail, the
   // rest of the same gesture (the fling that carries on) must not ask again.

@@ -30,8 +30,8 @@ function stateIcon(state: IndicatorState): ReactNode {
     case 'canRelease':
       return <UpOutline style={iconStyle} />;
     case 'running':
-      // Turned by CSS alone: a spinner driven from script would redraw on the main thread every frame while a
-      // page loads under a fling.
+      // Turned by CSS: a spinner animated from script would restyle the page on every frame, also while a list
+      // that waits for its next page lies covered under another page.
       return <Spinner color={INDICATOR_COLOR} size={24} />;
     case 'success':
     case 'noMore':

@@ -214,6 +214,14 @@ function cellStyle(cellAspectRatio: number | undefined): CSSProperties {
   return { aspectRatio: String(cellAspectRatio), minWidth: 0, contentVisibility: 'auto' };
 }
 
+/**
+ * A virtual row holds only cells near the view, so it skips nothing: `content-visibility` there would only make
+ * every cell that scrolls in change its state, which costs a second style and layout pass in the same frame.
+ */
+function virtualCellStyle(cellAspectRatio: number | undefined): CSSProperties {
+  return cellAspectRatio ? { aspectRatio: String(cellAspectRatio), minWidth: 0 } : { minWidth: 0 };
+}
+
 function PlainGrid<T>(props: RefreshListViewProps<T>) {
   const cell = cellStyle(props.cellAspectRatio);
   return (
@@ -279,7 +287,7 @@ function VirtualGrid<T>(props: RefreshListViewProps<T> & { scroller: HTMLDivElem
   }, [virtualizer, hasFixedRows, rowHeight]);
 
   const { columnGap, cellAspectRatio } = props;
-  const cell = useMemo(() => cellStyle(cellAspectRatio), [cellAspectRatio]);
+  const cell = useMemo(() => virtualCellStyle(cellAspectRatio), [cellAspectRatio]);
   const rowStyle = useMemo<CSSProperties>(
     () => ({
       position: 'absolute',

@@ -209,3 +209,29 @@ describe('RefreshListView load-more while pages arrive', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('RefreshListView load-more, layout reads while scrolled', () => {
+  it.each([
+    ['no more pages', (controller: RefreshController) => controller.loadNoData()],
+    ['a page on its way', (controller: RefreshController) => void controller.beginLoad().catch(() => {})],
+  ])('a list with %s measures nothing on scroll, and measures again once it can load', (_name, hold) => {
+    footerTop = 2000;
+    const onLoadMore = vi.fn();
+    const { controller } = renderList(onLoadMore);
+    act(() => hold(controller));
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    measured.mockClear();
+    for (let step = 0; step < 5; step += 1) scrollBy(300)(scroller());
+    expect(measured).not.toHaveBeenCalled();
+
+    act(() => {
+      controller.resetNoData();
+      if (controller.isLoading) controller.loadComplete();
+    });
+    footerTop = 600;
+    measured.mockClear();
+    scrollBy(300)(scroller());
+    expect(measured).toHaveBeenCalled();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});

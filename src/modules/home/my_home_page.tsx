@@ -6,6 +6,7 @@ import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { earlyCallsSettled } from '../../http/request/early_answers';
 import { openMessagePage } from '../../routes/screen_links';
 import { GradientBackground } from '../../styles/gradient_background';
+import { afterNextPaint } from '../../utils/after_next_paint';
 import { debugPrint } from '../../utils/debug_log';
 import { loadOnNetwork } from '../../utils/load_on_network';
 import { deviceNetworkReports } from '../../utils/network_reports';
@@ -72,10 +73,15 @@ type HomeGoodsListModule = typeof import('./home_goods_list');
  */
 function useHomeGoodsList(): HomeGoodsListModule['default'] | null {
   const [loaded, setLoaded] = useState<HomeGoodsListModule | null>(null);
-  // Asked for before the first paint, as a lazy component would be while it renders: not a frame later; but
-  // after the page's early calls, so that the first data has the line to itself.
+  // Asked for after the page's early calls, so that the first data has the line to itself, and once the frame
+  // that shows that data has painted: asking for code costs the main thread time that frame is waiting for.
   useLayoutEffect(
-    () => loadOnNetwork(() => earlyCallsSettled().then(importHomeGoodsList), deviceNetworkReports, setLoaded),
+    () =>
+      loadOnNetwork(
+        () => earlyCallsSettled().then(afterNextPaint).then(importHomeGoodsList),
+        deviceNetworkReports,
+        setLoaded,
+      ),
     [],
   );
   return loaded?.default ?? null;
