@@ -162,6 +162,21 @@ describe('MinePageVm loading', () => {
     const pages = vi.mocked(t.sources.collectionApi.myBindBoxList).mock.calls.map(([q]) => q?.page);
     expect(pages).toEqual([1, 2, 1, 1]);
   });
+
+  it('a tab switch loads only a tab whose list is empty, from page 1', async () => {
+    const t = setUp();
+    t.goodsAnswers.push(page(['a']));
+    t.vm.init();
+    await settle();
+    const boxPages = () => vi.mocked(t.sources.collectionApi.myBindBoxList).mock.calls.map(([q]) => q?.page);
+    expect(boxPages()).toEqual([1]);
+    t.vm.onPageViewIndexChanged(1);
+    t.vm.onPageViewIndexChanged(0);
+    await settle();
+    // The boxes answered an empty page, so they are asked again; the filled owned items are not.
+    expect([boxPages(), t.names()]).toEqual([[1, 1], ['1:']]);
+    expect(t.vm.tabIndex).toBe(0);
+  });
 });
 
 describe('MinePageVm actions', () => {
