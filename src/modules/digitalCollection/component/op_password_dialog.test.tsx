@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { kitAssets } from '../../../components/kit_assets';
+import type { NavigatorState } from '../../../routes/navigator_types';
 import { renderPage } from '../../../testing/render_page';
 import { showOpPasswordDialog } from './op_password_dialog';
 
@@ -13,8 +14,7 @@ async function openDialog() {
   return { ...rendered, onConfirm, dialog, field };
 }
 
-const names = (navigator: { routes: readonly { settings: { name?: string } }[] }) =>
-  navigator.routes.map((route) => route.settings.name);
+const names = (navigator: NavigatorState) => navigator.routes.map((route) => route.settings.name);
 
 describe('the operation password dialog', () => {
   it('shows the typed text behind the eye, and "确认" hands it on, closes the keyboard and stays open', async () => {
