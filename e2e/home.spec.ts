@@ -237,6 +237,28 @@ test('losing the connection loads nothing; each report of a network loads the pa
   await expect(page.getByTestId('home-banner').locator('img')).toHaveCount(7);
 });
 
+/**
+ * Counts the remote calls that this page sends, by method, for tests of how often start-up asks. The stand-in's
+ * own log holds every call it read since its reset, a request of the worker's previous page still on its way
+ * included; and each report of a network loads the home page again, so the page is kept from hearing the
+ * machine's own connectivity changes ("online", "offline") while it starts: either would count as a call asked
+ * twice.
+ */
+async function watchStartCalls(page: Page): Promise<{ sent(method: string): number }> {
+  await page.addInitScript(() => {
+    // Registered before any script of the page, so it runs first and the app's listeners never hear these.
+    for (const type of ['online', 'offline'])
+      window.addEventListener(type, (event) => event.stopImmediatePropagation());
+  });
+  const sent = new Map<string, number>();
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/rpc')) return;
+    const method = String((request.postDataJSON() as { method?: unknown } | null)?.method);
+    sent.set(method, (sent.get(method) ?? 0) + 1);
+  });
+  return { sent: (method) => sent.get(method) ?? 0 };
+}
+
 for (const start of ['signed out', 'signed in'] as const) {
   test(`${start}, past consent: the page's early calls serve the first load, so it asks nothing twice`, async ({
     page,
@@ -244,25 +266,25 @@ for (const start of ['signed out', 'signed in'] as const) {
   }) => {
     if (start === 'signed in') await signInBeforeStart(page, standIn, '13800138000');
     else await agreeToPrivacy(page);
+    const calls = await watchStartCalls(page);
     await page.goto('/');
     await expect(page.getByTestId('home-recommend-row').locator(':scope > *').first()).toBeVisible();
     // The goods of the first recommended series come last in the first load.
-    await expect.poll(async () => (await standIn.calls<unknown[]>('goods_List')).length).toBe(1);
+    await expect.poll(() => calls.sent('goods_List')).toBe(1);
     expect(await page.evaluate(() => window.__orvantaEarlyCalls !== undefined)).toBe(true);
-    expect(await standIn.calls<unknown[]>('index_IndexItems')).toHaveLength(1);
-    expect(await standIn.calls<unknown[]>('index_Banner')).toHaveLength(1);
+    expect(calls.sent('index_IndexItems')).toBe(1);
+    expect(calls.sent('index_Banner')).toBe(1);
   });
 }
 
-test('a fresh start, before consent, asks nothing early: the home page asks once for itself', async ({
-  page,
-  standIn,
-}) => {
+test('a fresh start, before consent, asks nothing early: the home page asks once for itself', async ({ page }) => {
+  const calls = await watchStartCalls(page);
   await page.goto('/');
   await expect(page.getByRole('dialog').getByText(CONSENT_TITLE, { exact: true })).toBeVisible();
-  await expect.poll(async () => (await standIn.calls<unknown[]>('goods_List')).length).toBe(1);
+  await expect.poll(() => calls.sent('goods_List')).toBe(1);
   expect(await page.evaluate(() => window.__orvantaEarlyCalls === undefined)).toBe(true);
-  expect(await standIn.calls<unknown[]>('index_IndexItems')).toHaveLength(1);
+  expect(calls.sent('index_IndexItems')).toBe(1);
+  expect(calls.sent('index_Banner')).toBe(1);
 });
 
 test('the first screen asks for its pictures at once: the first banner first, then the recommended row and goods', async ({

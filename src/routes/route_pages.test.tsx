@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ClientHarness, startClientHarness } from '../http/testing/client_harness';
 import { renderPage } from '../testing/render_page';
 import type { RouteName } from './route_args';
+import { preloadRoutePage } from './routes';
 
 /** The built pages that load a record by the id in their argument. */
 const PAGES_BY_ID: readonly RouteName[] = [
@@ -19,6 +20,12 @@ const BAD_IDS: ReadonlyArray<[string, unknown]> = [
 ];
 
 let harness: ClientHarness;
+
+// A page's first opening imports its code, a good part of the app, and that import is what a busy machine makes
+// slow: inside a test, one page after another, it ate the test's own time. The four are fetched here at once,
+// in parallel, through the route table's own loaders (the pages then draw from the same modules). The one
+// import keeps a budget of its own, since it still grows with the machine's load.
+beforeAll(() => Promise.all(PAGES_BY_ID.map(preloadRoutePage)), 60_000);
 
 beforeEach(async () => {
   harness = await startClientHarness();

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { retryableLazy } from './retryable_lazy';
+import { type RetryableLazyComponent, retryableLazy } from './retryable_lazy';
 import type { PageProps, RouteName } from './route_args';
 
 /** The page a route builds; it receives the argument that the route's reader made of the pushed value. */
@@ -11,7 +11,7 @@ export type RoutePage<N extends RouteName> = ComponentType<PageProps<N>>;
  */
 export const placeholder: ComponentType<{ readonly args: unknown }> = () => null;
 
-type RouteEntry<N extends RouteName> = RoutePage<N> | typeof placeholder;
+type RouteEntry<N extends RouteName> = (RoutePage<N> & RetryableLazyComponent<PageProps<N>>) | typeof placeholder;
 
 // Every page is its own chunk, loaded at its first push; start-up loads only the shell and the home tab.
 const MyHomePage = retryableLazy(
@@ -30,8 +30,9 @@ const CollectionListPage = retryableLazy(() => import('../modules/digitalCollect
 const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publisher_intro_page'));
 const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
 /** The collectible detail's code; the goods cards ask for it ahead of a tap (`preloadGoodsDetail`). */
-export const loadCollectionDetailPage = () => import('../modules/digitalCollection/detail/collection_detail_page');
-const CollectionDetailPage = retryableLazy(loadCollectionDetailPage);
+const CollectionDetailPage = retryableLazy(() => import('../modules/digitalCollection/detail/collection_detail_page'));
+/** Fetches the goods detail's code ahead; the page then draws from that same load, at once. */
+export const preloadCollectionDetailPage = CollectionDetailPage.preload;
 const LoginPage = retryableLazy(() => import('../modules/login/login_page'));
 const SmsVerificationPage = retryableLazy(() => import('../modules/sms_verification/sms_verification_page'));
 const PhonePage = retryableLazy(() => import('../modules/setting/account/phone/phone_page'));
@@ -109,3 +110,9 @@ export const appRoutes: { readonly [N in RouteName]: RouteEntry<N> } = {
   '/test/sp': SpTestPage,
   '/test/api': ApiTestPage,
 };
+
+/** Fetches the code of the page that route `name` opens, ahead of its first push (a placeholder has none). */
+export function preloadRoutePage(name: RouteName): Promise<void> {
+  const page = appRoutes[name];
+  return 'preload' in page ? page.preload() : Promise.resolve();
+}

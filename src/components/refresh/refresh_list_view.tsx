@@ -267,7 +267,9 @@ function VirtualGrid<T>(props: RefreshListViewProps<T> & { scroller: HTMLDivElem
   }, [scroller]);
 
   const estimateRowHeight = () => {
-    const width = (scroller?.clientWidth ?? DESIGN_WIDTH * unitPx) - (left + right) * unitPx;
+    // The list's width from its measured unit (width ÷ 360), not read here: a layout read while rendering would
+    // lay out the whole page once more in every scroll frame.
+    const width = (DESIGN_WIDTH - left - right) * unitPx;
     const cellWidth = (width - (columns - 1) * (props.columnGap ?? 0) * unitPx) / columns;
     const cellHeight = props.cellAspectRatio ? cellWidth / props.cellAspectRatio : 80 * unitPx;
     return cellHeight + rowGapPx;

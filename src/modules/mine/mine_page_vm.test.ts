@@ -97,6 +97,22 @@ describe('MinePageVm loading', () => {
     expect(t.names()).toEqual(['1:', '1:九尾狐', '2:九尾狐', '1:九尾狐', '1:']);
   });
 
+  it('after "取消" whose page failed, later loads no longer ask with the name', async () => {
+    const t = setUp();
+    t.vm.init();
+    await settle();
+    await t.vm.changeSearchBarStatus(true);
+    t.goodsAnswers.push(page(['a1']), failed);
+    await t.vm.search('白泽');
+    await t.vm.changeSearchBarStatus(false);
+    await t.vm.refresh();
+    t.services.events.fire(new MineGoodsListRefresh());
+    t.report('wifi');
+    t.runFrames();
+    await settle();
+    expect(t.names()).toEqual(['1:', '1:白泽', '1:', '1:', '1:', '1:']);
+  });
+
   it('keeps the list after a failed pull-down and asks the same page again after a failed load-more', async () => {
     const t = setUp();
     t.goodsAnswers.push(page(['a', 'b'], 1, 3, 30));
@@ -161,6 +177,21 @@ describe('MinePageVm loading', () => {
     expect(t.services.navigator.pushNamed).toHaveBeenCalledWith('/blindBox/detail/page', { id: 4, type: 'open' });
     const pages = vi.mocked(t.sources.collectionApi.myBindBoxList).mock.calls.map(([q]) => q?.page);
     expect(pages).toEqual([1, 2, 1, 1]);
+  });
+
+  it('a tab switch loads only a tab whose list is empty, from page 1', async () => {
+    const t = setUp();
+    t.goodsAnswers.push(page(['a']));
+    t.vm.init();
+    await settle();
+    const boxPages = () => vi.mocked(t.sources.collectionApi.myBindBoxList).mock.calls.map(([q]) => q?.page);
+    expect(boxPages()).toEqual([1]);
+    t.vm.onPageViewIndexChanged(1);
+    t.vm.onPageViewIndexChanged(0);
+    await settle();
+    // The boxes answered an empty page, so they are asked again; the filled owned items are not.
+    expect([boxPages(), t.names()]).toEqual([[1, 1], ['1:']]);
+    expect(t.vm.tabIndex).toBe(0);
   });
 });
 

@@ -116,12 +116,15 @@ describe('CollectionTransVm', () => {
     await t.vm.searchUser('2');
     t.vm.transferNft();
     transferAnswers.push({ error: { code: 1, message: '操作密码错误' } });
-    await t.confirm('wrong');
+    await t.confirm('wrong-pw-7');
     expect(t.services.navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
     expect(t.fired).not.toHaveBeenCalled();
     await t.confirm('');
     await settle();
-    expect(t.sent('mine_NftTransfer').map(([p]) => (p as { opPassword: string }).opPassword)).toEqual(['wrong', '']);
+    expect(t.sent('mine_NftTransfer').map(([p]) => (p as { opPassword: string }).opPassword)).toEqual([
+      'wrong-pw-7',
+      '',
+    ]);
     const [route, predicate] = t.services.navigator.pushNamedAndRemoveUntil.mock.calls[0];
     expect(route).toBe('/trans/record/page');
     const kept = ['/', '/collection/mine/page', '/collection/trans/page'].filter((name) =>
@@ -129,6 +132,8 @@ describe('CollectionTransVm', () => {
     );
     expect(kept).toEqual(['/']);
     expect(t.fired).toHaveBeenCalledTimes(1);
-    expect(harness.logLines.join('\n')).not.toContain('abc12345');
+    // Both requests were logged, the refused one with its error; neither shows the password typed.
+    expect(harness.logLines.join('\n')).toContain('mine_NftTransfer');
+    expect(harness.logLines.join('\n')).not.toContain('wrong-pw-7');
   });
 });

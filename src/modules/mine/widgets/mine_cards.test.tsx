@@ -17,18 +17,29 @@ describe('mine cards as buttons', () => {
   });
 
   it.each([
-    ['inside its window opens', { unveilStartAt: '2000-01-01T00:00:00', unveilEndAt: '2999-01-01T00:00:00' }, true],
+    [
+      'inside its window opens',
+      { unveilStartAt: '2000-01-01T00:00:00', unveilEndAt: '2999-01-01T00:00:00' },
+      true,
+      '点击开启盲盒',
+    ],
     [
       'after its window is a disabled button',
       { unveilStartAt: '2000-01-01T00:00:00', unveilEndAt: '2000-01-02T00:00:00' },
       false,
+      '已过期',
     ],
-  ])('a blind-box certificate %s', (_case, blind, canOpen) => {
+    ['before its window is a disabled button', { unveilStartAt: '2999-01-01T00:00:00' }, false, '2999-01-01 后开启'],
+    ['without times is a disabled button', {}, false, '后开启'],
+  ])('a blind-box certificate %s', (_case, blind, canOpen, label) => {
     const onTap = vi.fn();
     render(<BlindBoxCard item={MineBindBoxItemModel.fromJson({ goods: { name: '山海盲盒' }, blind })} onTap={onTap} />);
     const button = screen.getByRole('button', { name: /^山海盲盒/ });
     fireEvent.click(button);
-    expect(button.hasAttribute('disabled')).toBe(!canOpen);
+    expect([button.getAttribute('aria-label'), button.hasAttribute('disabled')]).toEqual([
+      `山海盲盒 ${label}`,
+      !canOpen,
+    ]);
     expect(onTap).toHaveBeenCalledTimes(canOpen ? 1 : 0);
   });
 });

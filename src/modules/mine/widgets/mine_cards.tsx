@@ -1,23 +1,19 @@
-import { aboveCardTap, CardButton, CardTap } from '../../../components/button/tap_target';
-import { clampLines } from '../../../components/cards/card_parts';
+import { aboveCardTap, CardButton, CardTap, plainButton } from '../../../components/button/tap_target';
 import { CustomImage, FullSizeImage } from '../../../components/image/custom_image';
-import { statusGreen10Style, statusRed10Style, white12Style } from '../../../styles/text_styles';
-import { argb, u } from '../../../styles/units';
 import { holdingsAssets } from '../holdings_assets';
 import { blindBoxWindow } from '../mine_blind_box_window';
 import type { OwnedItem } from '../mine_page_vm';
 import type { MineBindBoxItemModel } from '../model/mine_bind_box_item_model';
+import styles from './mine_cards.module.css';
 
-const cover = {
-  position: 'relative',
-  width: '100%',
-  aspectRatio: '1 / 1',
-  borderRadius: 8,
-  overflow: 'hidden',
-} as const;
-const cardStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' } as const;
-const ownedCardStyle = { ...cardStyle, position: 'relative' } as const;
-const layer = { position: 'absolute', inset: 0 } as const;
+const hiddenShade = `${styles.layer} ${styles.hiddenShade}`;
+const lockedLayer = `${styles.layer} ${styles.lockedLayer}`;
+const visibilitySwitch = `${plainButton} ${aboveCardTap} ${styles.visibilitySwitch}`;
+const ownedName = `${styles.name} ${styles.ownedName}`;
+const boxName = `${styles.name} ${styles.boxName}`;
+const openableLabel = `${styles.windowLabel} ${styles.openable}`;
+const lockedLabel = `${styles.windowLabel} ${styles.locked}`;
+const centred = { alignItems: 'center' } as const;
 
 /**
  * An owned item: cover, name, the shade while hidden and the visibility switch at the corner. The name is the
@@ -35,28 +31,25 @@ export function OwnedItemCard({
   const isHidden = item.invisible === true;
   const name = item.goods?.name ?? '';
   return (
-    <article aria-label={name} style={ownedCardStyle}>
-      <div style={cover}>
+    <article aria-label={name} className={styles.card}>
+      <div className={styles.cover}>
         <CustomImage.oss url={item.goods?.coverZXL ?? ''} width="100%" height="100%" fit="cover" />
-        {isHidden ? <div data-testid="hidden-shade" style={{ ...layer, background: 'rgba(0, 0, 0, 0.4)' }} /> : null}
+        {isHidden ? <div data-testid="hidden-shade" className={hiddenShade} /> : null}
         <button
           type="button"
-          className={aboveCardTap}
+          className={visibilitySwitch}
           aria-label={isHidden ? '公开藏品' : '隐藏藏品'}
           onClick={onSwitchVisible}
-          style={{ position: 'absolute', right: u(4), bottom: u(4), padding: u(2), border: 'none', background: 'none' }}
         >
           <img
             src={isHidden ? holdingsAssets.iconVisible : holdingsAssets.iconInvisible}
             alt=""
-            style={{ width: u(12), height: u(12), display: 'block' }}
+            className={styles.visibilityIcon}
           />
         </button>
       </div>
       <CardTap label={name} onTap={onTap}>
-        <div style={{ ...white12Style, ...clampLines(2), width: u(72), marginTop: u(6), textAlign: 'center' }}>
-          {name}
-        </div>
+        <div className={ownedName}>{name}</div>
       </CardTap>
     </article>
   );
@@ -66,37 +59,22 @@ export function OwnedItemCard({
 export function BlindBoxCard({ item, onTap }: { item: MineBindBoxItemModel; onTap: () => void }) {
   const window = blindBoxWindow(item.blind);
   const name = item.goods?.name ?? '';
-  const labelBox = {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    padding: `${u(3)} 0`,
-    textAlign: 'center',
-  } as const;
   return (
-    <article aria-label={name} style={cardStyle}>
+    <article aria-label={name} className={styles.card}>
       {/* Outside its window the certificate cannot be opened: its button is disabled. */}
-      <CardButton
-        label={`${name} ${window.label}`}
-        onTap={onTap}
-        disabled={!window.canOpen}
-        style={{ alignItems: 'center' }}
-      >
-        <div style={cover}>
+      <CardButton label={`${name} ${window.label}`} onTap={onTap} disabled={!window.canOpen} style={centred}>
+        <div className={styles.cover}>
           <FullSizeImage src={item.goods?.coverZXL ?? ''} width="100%" height="100%" fit="cover" />
           {window.canOpen ? (
-            <div style={{ ...labelBox, ...statusGreen10Style, background: 'rgba(0, 0, 0, 0.87)' }}>{window.label}</div>
+            <div className={openableLabel}>{window.label}</div>
           ) : (
             <>
-              <div data-testid="locked-layer" style={{ ...layer, background: argb(0xcc434446) }} />
-              <div style={{ ...labelBox, ...statusRed10Style, background: 'rgba(0, 0, 0, 0.54)' }}>{window.label}</div>
+              <div data-testid="locked-layer" className={lockedLayer} />
+              <div className={lockedLabel}>{window.label}</div>
             </>
           )}
         </div>
-        <div style={{ ...white12Style, ...clampLines(2), width: u(82), marginTop: u(6), textAlign: 'center' }}>
-          {name}
-        </div>
+        <div className={boxName}>{name}</div>
       </CardButton>
     </article>
   );
