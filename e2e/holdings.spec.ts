@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { COLLECTOR, mineTab, openMineTab, openOwned, pullDownGrid, routeNames, SHOTS, topRoute } from './mine_steps';
+import { dragBy } from './touch';
 
 test('signed out, the mine tab invites to sign in and gates orders and records', async ({ page, standIn }) => {
   await openMineTab(page, standIn);
@@ -49,20 +50,23 @@ test('a search keeps its name for the next page', async ({ page, standIn }) => {
   await openMineTab(page, standIn, COLLECTOR);
   const tab = mineTab(page);
   await tab.getByRole('button', { name: '搜索藏品' }).tap();
-  const field = tab.getByRole('searchbox').or(tab.locator('input')).first();
+  const field = tab.getByRole('searchbox');
   await field.fill('九尾狐');
   await field.press('Enter');
   await expect(tab.getByRole('tab', { name: '藏品库 13' })).toBeVisible();
-  const grid = tab.getByRole('article', { name: '九尾狐' });
-  await expect(grid.first()).toBeVisible();
-  await grid.last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 4000);
-  await expect
-    .poll(async () => {
-      const calls = await standIn.calls<Array<[{ page: number }, { name: string }]>>('mine_NftList');
-      return calls.map(([q, filter]) => `${q.page}:${filter.name}`);
-    })
-    .toContain('2:九尾狐');
+  const cards = tab.getByRole('tabpanel').getByRole('article');
+  await expect(cards.first()).toHaveAccessibleName('九尾狐');
+  // Up the grid with a finger until its end: the second page is asked with the name, and holds only its items.
+  const end = tab.getByRole('tabpanel').getByText('已经到底了');
+  await expect(async () => {
+    await dragBy(page, { x: 180, y: 560 }, -400);
+    await expect(end).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  const asked = await standIn.calls<Array<[{ page: number }, { name: string }]>>('mine_NftList');
+  expect(asked.map(([q, filter]) => `${q.page}:${filter.name}`)).toEqual(['1:', '1:九尾狐', '2:九尾狐']);
+  expect(new Set(await cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label'))))).toEqual(
+    new Set(['九尾狐']),
+  );
 });
 
 test('the collector transfers 九尾狐 to 敦煌小鹿 and lands on the records over the shell', async ({

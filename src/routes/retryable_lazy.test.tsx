@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { retryableLazy } from './retryable_lazy';
 
@@ -60,5 +60,48 @@ describe('retryableLazy', () => {
     );
     expect(await screen.findByText('你好，丙')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+const mounts = vi.fn();
+
+/** A screen that counts how often it starts (its state is made once per mount). */
+function Counted({ name }: { name: string }) {
+  const [at] = useState(() => {
+    mounts(name);
+    return name;
+  });
+  return <p>你好，{at}</p>;
+}
+
+describe('retryableLazy, once the code is here', () => {
+  it('draws a screen whose code was fetched ahead in its first commit, without its fallback', async () => {
+    const Screen = retryableLazy(() => Promise.resolve({ default: Greeting }));
+    await Screen.preload();
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Screen name="戊" />
+      </Suspense>,
+    );
+    expect(screen.getByText('你好，戊')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it('keeps a place that began before the code arrived as it is: its screen does not start over', async () => {
+    mounts.mockClear();
+    const Screen = retryableLazy(() => Promise.resolve({ default: Counted }));
+    const view = render(
+      <Suspense fallback={<p>loading</p>}>
+        <Screen name="丁" />
+      </Suspense>,
+    );
+    expect(await screen.findByText('你好，丁')).toBeInTheDocument();
+    view.rerender(
+      <Suspense fallback={<p>loading</p>}>
+        <Screen name="丁" />
+      </Suspense>,
+    );
+    expect(screen.getByText('你好，丁')).toBeInTheDocument();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });

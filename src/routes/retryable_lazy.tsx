@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, useSyncExternalStore } from 'react';
+import { type ComponentType, lazy, useState, useSyncExternalStore } from 'react';
 import { debugPrint } from '../utils/debug_log';
 import { retryingImport } from '../utils/retrying_import';
 import { ChunkLoadFailed } from './chunk_load_failed';
@@ -19,7 +19,16 @@ export type RetryableLazyComponent<P> = ComponentType<P> & {
 
 export function retryableLazy<P extends object>(importModule: () => Promise<Module<P>>): RetryableLazyComponent<P> {
   // A chunk that failed once is asked for under a fresh address, since the browser keeps the failed one.
-  const load = retryingImport(importModule);
+  const fetchModule = retryingImport(importModule);
+  // The module once it is here. A lazy component suspends at its first drawing even when its code has arrived
+  // (it learns so a moment later), and React then holds the screen back behind its fallback for a while: a
+  // screen whose code is here draws it at once instead.
+  let arrived: Module<P> | null = null;
+  const load = () =>
+    fetchModule().then((module) => {
+      arrived = module;
+      return module;
+    });
   const listeners = new Set<() => void>();
   let attempt = 0;
   const create = () =>
@@ -44,7 +53,9 @@ export function retryableLazy<P extends object>(importModule: () => Promise<Modu
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as React.lazy is
   function RetryableLazy(props: P) {
     useSyncExternalStore(subscribe, readAttempt, readAttempt);
-    const Current = current;
+    // Chosen once per place: a place that started with the lazy component keeps it, or its screen would start over.
+    const [Arrived] = useState(() => arrived?.default ?? null);
+    const Current = Arrived ?? current;
     return <Current {...props} />;
   }
   return Object.assign(RetryableLazy, { preload: () => load().then(() => undefined) });

@@ -30,8 +30,9 @@ const CollectionListPage = retryableLazy(() => import('../modules/digitalCollect
 const PublisherIntroPage = retryableLazy(() => import('../modules/publisher/publisher_intro_page'));
 const SeriesDetailPage = retryableLazy(() => import('../modules/series/series_detail_page'));
 /** The collectible detail's code; the goods cards ask for it ahead of a tap (`preloadGoodsDetail`). */
-export const loadCollectionDetailPage = () => import('../modules/digitalCollection/detail/collection_detail_page');
-const CollectionDetailPage = retryableLazy(loadCollectionDetailPage);
+const CollectionDetailPage = retryableLazy(() => import('../modules/digitalCollection/detail/collection_detail_page'));
+/** Fetches the goods detail's code ahead; the page then draws from that same load, at once. */
+export const preloadCollectionDetailPage = CollectionDetailPage.preload;
 const LoginPage = retryableLazy(() => import('../modules/login/login_page'));
 const SmsVerificationPage = retryableLazy(() => import('../modules/sms_verification/sms_verification_page'));
 const PhonePage = retryableLazy(() => import('../modules/setting/account/phone/phone_page'));

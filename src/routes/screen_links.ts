@@ -1,6 +1,6 @@
 import type { ScreenNavigator } from '../utils/screen_services';
 import { preloadWhenIdle } from './route_preload';
-import { loadCollectionDetailPage } from './routes';
+import { preloadCollectionDetailPage } from './routes';
 
 // The screens that the shared cards and bars lead to. The cards take their taps as callbacks; the pages that
 // show them open these with their screen services' navigator, so the kit knows no route and one place names
@@ -15,7 +15,7 @@ export function openGoodsDetail(navigator: LinkNavigator, id: number | undefined
 
 /** A goods card is on screen: the detail's code is fetched at the next quiet moment, once per run. */
 export function preloadGoodsDetail(): void {
-  preloadWhenIdle(loadCollectionDetailPage);
+  preloadWhenIdle(preloadCollectionDetailPage);
 }
 
 /** One series (the series cards). */

@@ -97,6 +97,22 @@ describe('MinePageVm loading', () => {
     expect(t.names()).toEqual(['1:', '1:九尾狐', '2:九尾狐', '1:九尾狐', '1:']);
   });
 
+  it('after "取消" whose page failed, later loads no longer ask with the name', async () => {
+    const t = setUp();
+    t.vm.init();
+    await settle();
+    await t.vm.changeSearchBarStatus(true);
+    t.goodsAnswers.push(page(['a1']), failed);
+    await t.vm.search('白泽');
+    await t.vm.changeSearchBarStatus(false);
+    await t.vm.refresh();
+    t.services.events.fire(new MineGoodsListRefresh());
+    t.report('wifi');
+    t.runFrames();
+    await settle();
+    expect(t.names()).toEqual(['1:', '1:白泽', '1:', '1:', '1:', '1:']);
+  });
+
   it('keeps the list after a failed pull-down and asks the same page again after a failed load-more', async () => {
     const t = setUp();
     t.goodsAnswers.push(page(['a', 'b'], 1, 3, 30));

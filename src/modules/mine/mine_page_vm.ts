@@ -80,12 +80,17 @@ export const FUNC_MENU: readonly FuncMenuItem[] = [
  * screens announce a change of what the user owns; a sign-out empties everything at once.
  */
 export class MinePageVm extends ViewModel {
-  /** Owned items; the query is the searched name, kept while the search row is open. */
+  /** Owned items; the query is the name their first page was asked with. */
   readonly goods: RefreshablePagedList<OwnedItem, string>;
   readonly blindBoxes: RefreshablePagedList<MineBindBoxItemModel>;
   videoList: readonly MineVideo[] = [];
   tabIndex = 0;
   goodsSearchShown = false;
+  /**
+   * The name submitted while the search row is open ("" once it closes). Every load that starts page 1 asks with
+   * it, so a "取消" whose own page failed does not leave the list filtered by a row no longer on screen.
+   */
+  private searchKey = '';
   private hasEventBus = false;
   private wasLogin: boolean;
   private videoGeneration = 0;
@@ -149,7 +154,7 @@ export class MinePageVm extends ViewModel {
   }
 
   private loadAll(): void {
-    void this.goods.loadFirstPage();
+    void this.goods.loadFirstPage(this.searchKey);
     void this.blindBoxes.loadFirstPage();
     void this.getVideoList();
   }
@@ -169,7 +174,7 @@ export class MinePageVm extends ViewModel {
       void this.getVideoList();
       this.notifyListeners();
     });
-    listen(MineGoodsListRefresh, () => void this.goods.restart(this.goods.query));
+    listen(MineGoodsListRefresh, () => void this.goods.restart(this.searchKey));
     listen(RefreshMineBlindBox, () => void this.blindBoxes.restart(undefined));
   }
 
@@ -178,6 +183,7 @@ export class MinePageVm extends ViewModel {
     const isLogin = this.services.session.isLogin();
     if (this.wasLogin && !isLogin) {
       this.goodsSearchShown = false;
+      this.searchKey = '';
       this.goods.clear('');
       this.blindBoxes.clear();
       this.videoGeneration += 1;
@@ -197,7 +203,7 @@ export class MinePageVm extends ViewModel {
 
   /** The pull-down of the tab on show: page 1 again, the list kept until it answers. */
   async refresh(): Promise<void> {
-    await (this.tabIndex === 0 ? this.goods.refresh() : this.blindBoxes.refresh());
+    await (this.tabIndex === 0 ? this.goods.refresh({ query: this.searchKey }) : this.blindBoxes.refresh());
   }
 
   async loadMoreGoods(): Promise<void> {
@@ -211,7 +217,7 @@ export class MinePageVm extends ViewModel {
   onPageViewIndexChanged(index: number): void {
     this.tabIndex = index;
     this.notifyListeners();
-    if (index === 0 && this.goods.items.length === 0) void this.goods.loadFirstPage();
+    if (index === 0 && this.goods.items.length === 0) void this.goods.loadFirstPage(this.searchKey);
     if (index === 1 && this.blindBoxes.items.length === 0) void this.blindBoxes.loadFirstPage();
   }
 
@@ -220,12 +226,15 @@ export class MinePageVm extends ViewModel {
     if (this.tabIndex !== 0) return;
     this.goodsSearchShown = isShown;
     this.notifyListeners();
-    if (!isShown) await this.goods.loadFirstPage('');
+    if (isShown) return;
+    this.searchKey = '';
+    await this.goods.loadFirstPage('');
   }
 
   /** Page 1 for the name; load-more and pull-down keep asking with it while the row is open. */
   async search(text: string): Promise<void> {
     if (this.tabIndex !== 0) return;
+    this.searchKey = text;
     await this.goods.restart(text);
   }
 

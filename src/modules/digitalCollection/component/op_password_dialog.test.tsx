@@ -1,0 +1,46 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { kitAssets } from '../../../components/kit_assets';
+import type { NavigatorState } from '../../../routes/navigator_types';
+import { renderPage } from '../../../testing/render_page';
+import { showOpPasswordDialog } from './op_password_dialog';
+
+async function openDialog() {
+  const rendered = await renderPage('/mine/collection/detail/page', {});
+  const onConfirm = vi.fn();
+  act(() => void showOpPasswordDialog(onConfirm));
+  const dialog = within(await screen.findByTestId('op-password-dialog'));
+  const field = dialog.getByPlaceholderText('请输入密码') as HTMLInputElement;
+  return { ...rendered, onConfirm, dialog, field };
+}
+
+const names = (navigator: NavigatorState) => navigator.routes.map((route) => route.settings.name);
+
+describe('the operation password dialog', () => {
+  it('shows the typed text behind the eye, and "确认" hands it on, closes the keyboard and stays open', async () => {
+    const { onConfirm, dialog, field } = await openDialog();
+    fireEvent.change(field, { target: { value: 'abc12345' } });
+    const eye = () =>
+      dialog
+        .getByRole('button', { name: /^(显示|隐藏)密码$/ })
+        .querySelector('img')
+        ?.getAttribute('src');
+    expect([field.type, eye()]).toEqual(['password', kitAssets.eye]);
+    fireEvent.click(dialog.getByRole('button', { name: '显示密码' }));
+    expect([field.type, eye()]).toEqual(['text', kitAssets.eyeClose]);
+    field.focus();
+    fireEvent.click(dialog.getByRole('button', { name: '确认' }));
+    fireEvent.click(dialog.getByRole('button', { name: '确认' }));
+    expect(onConfirm.mock.calls).toEqual([['abc12345'], ['abc12345']]);
+    expect(document.activeElement).not.toBe(field);
+    expect(screen.getByTestId('op-password-dialog')).toBeInTheDocument();
+  });
+
+  it('"忘记密码" closes the dialog and opens the password reset over the page', async () => {
+    const { dialog, navigator } = await openDialog();
+    fireEvent.click(dialog.getByRole('button', { name: '忘记密码' }));
+    await waitFor(() => expect(screen.queryByTestId('op-password-dialog')).toBeNull());
+    expect(names(navigator)).toEqual(['/', '/mine/collection/detail/page', '/setting/account/operate_psd/page']);
+    expect(navigator.routes.at(-1)?.settings.arguments).toEqual({ isReset: true });
+  });
+});
