@@ -32,6 +32,8 @@ test('the collector sees the collection, hides and shows an item, and opens its 
   await expect(tab.getByText('已过期')).toBeVisible();
   await expect(tab.getByText(/后开启$/)).toBeVisible();
   await expect(tab.getByRole('button', { name: '搜索藏品' })).toHaveCount(0);
+  // The pager has slid the blind boxes fully in before the picture is taken.
+  await expect.poll(() => tab.getByRole('tabpanel').evaluate((panel) => panel.getBoundingClientRect().left)).toBe(0);
   await page.screenshot({ path: `${SHOTS}/mine-blind-boxes.png` });
 
   await tab.getByRole('tab', { name: '藏品库 10' }).tap();
