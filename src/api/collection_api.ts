@@ -1,3 +1,4 @@
+import type { SliceReading } from '../http/model/data_model';
 import { pageQuery } from '../http/model/page_query';
 import { NftInfoModel } from '../models/nft_info_model';
 import { NftOwnerListModel } from '../models/nft_owner_list_model';
@@ -11,7 +12,7 @@ import { NftInfoListModel } from '../modules/mine/model/nft_info_list_model';
 import { TransInfoModel } from '../modules/mine/model/trans_info_model';
 import { TransRecordListModel } from '../modules/mine/model/trans_record_list_model';
 import { HOME_INDEX_ITEMS_CALL } from './home_first_calls';
-import { rawCall, recordCall } from './remote_call';
+import { rawCall, recordCall, slicedListCall } from './remote_call';
 
 /** Goods, owned tokens, holders, airdrops, blind-box certificates and transfers. */
 export class CollectionApi {
@@ -100,8 +101,12 @@ export class CollectionApi {
     return recordCall('mine_UnveilBlind', [nftId], MineBindBoxItemModel, false);
   }
 
-  /** Another user's public collection. */
-  static userCollectionList(userId: number) {
-    return recordCall('user_NftList', [pageQuery(1, 9999), { userId, author: '', name: '' }], NftInfoListModel, false);
+  /**
+   * Another user's public collection, all of it in one answer (up to 9999 tokens): its tokens are read a slice
+   * at a time, and `reading.onSlice` sees the first ones while the rest are still being read.
+   */
+  static userCollectionList(userId: number, reading?: SliceReading<NftInfoListModel>) {
+    const params = [pageQuery(1, 9999), { userId, author: '', name: '' }];
+    return slicedListCall('user_NftList', params, NftInfoListModel, NftInfoModel, false, reading);
   }
 }

@@ -1,5 +1,6 @@
-import { type Converter, DataModel } from '../http/model/data_model';
+import { type Converter, DataModel, type SliceReading } from '../http/model/data_model';
 import { Api } from '../http/request/api';
+import type { RecordCodec } from '../models/record_schema';
 
 /** A record's reader, as the facades name it at each call site. */
 export interface RecordReader<T> {
@@ -10,7 +11,7 @@ async function call<R>(
   method: string,
   params: readonly unknown[],
   showLoading: boolean,
-  decode: (answer: unknown) => R,
+  decode: (answer: unknown) => R | Promise<R>,
 ): Promise<R> {
   const answer = await Api.request(method, params, { showLoading });
   return decode(answer.data);
@@ -39,4 +40,22 @@ export function pagedRecordsCall<T>(
   showLoading = true,
 ) {
   return call(method, params, showLoading, (answer) => DataModel.fromJsonList(answer, reader.fromJson));
+}
+
+/**
+ * A call that answers one long paged list record, whose records are read a slice at a time after the answer's
+ * task (`DataModel.fromPagedListInSlices`), so that neither reading nor the first screen's drawing makes one long
+ * task of it.
+ */
+export function slicedListCall<T, L extends { readonly data?: readonly T[] }>(
+  method: string,
+  params: readonly unknown[],
+  listCodec: RecordCodec<L>,
+  element: RecordCodec<T>,
+  showLoading: boolean,
+  reading?: SliceReading<L>,
+) {
+  return call(method, params, showLoading, (answer) =>
+    DataModel.fromPagedListInSlices(answer, listCodec, element, reading),
+  );
 }

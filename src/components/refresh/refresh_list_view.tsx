@@ -251,9 +251,16 @@ function VirtualGrid<T>(props: RefreshListViewProps<T> & { scroller: HTMLDivElem
       const offset = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setScrollMargin(Math.max(0, Math.round(offset)));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes after the frame's own layout: measuring here, while the grid's first rows
+    // are being committed, would lay the page out an extra time in the same task. Until then the margin is 0,
+    // which places no row differently (a row's offset is its start less the margin) and only shifts which rows
+    // count as near the view by the header's height.
     const observer = new ResizeObserver(measure);
+    observer.observe(list);
     const header = list.parentElement?.previousElementSibling;
     if (header) observer.observe(header);
     return () => observer.disconnect();

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NftInfoModel } from '../../models/nft_info_model';
 import { UserInfoModel } from '../../models/user_info_model';
 import { GoodsListModel } from '../../modules/digitalCollection/model/goods_list_model';
 import { HomeBannerInfoModel } from '../../modules/home/model/home_banner_info_model';
+import { NftInfoListModel } from '../../modules/mine/model/nft_info_list_model';
 import { setDebugSink } from '../../utils/debug_log';
 import { DataModel, PARSE_FAILED_MESSAGE } from './data_model';
 
@@ -89,5 +91,69 @@ describe('DataModel', () => {
 
   it('the plain-list constructor reads an empty array as an empty list', () => {
     expect(summary(DataModel.fromJsonList2(ok([]), HomeBannerInfoModel.fromJson))).toEqual([true, [], '操作成功']);
+  });
+});
+
+describe('DataModel.fromPagedListInSlices', () => {
+  const token = (nftId: unknown) => ({ nftId });
+  const plan = { firstSlice: 1, sliceSize: 2 };
+  const sliced = (answer: unknown, reading = {}) =>
+    DataModel.fromPagedListInSlices(answer, NftInfoListModel, NftInfoModel, {
+      plan,
+      pause: () => Promise.resolve(),
+      ...reading,
+    });
+
+  it.each([
+    ['a page of records', ok({ data: [token('a'), token('b'), token('c'), token('d')], total: 9 })],
+    ['an empty page', ok({ data: [], total: 0 })],
+    ['a page without records', ok({ total: 2 })],
+    ['null records', ok({ data: null, total: 1 })],
+    ['records that are not a list', ok({ data: 'a', total: 1 })],
+    ['a payload that is a list', ok([token('a')])],
+    ['no payload', ok(null)],
+    ['a failure map', failure],
+    ['a failure that carries records', { ...failure, data: { data: [token('a'), token('b')] } }],
+    ['a record of a later slice that fails', ok({ data: [token('a'), token('b'), token(5)] })],
+    ['a null record', ok({ data: [token('a'), null] })],
+    ['paging numbers of the wrong type', ok({ data: [token('a'), token('b')], total: '2' })],
+    ['a failing record and a failing number', ok({ data: [token('a'), token('b'), token(5)], total: '2' })],
+    ['no map at all', 'oops'],
+  ])('%s: the same answer and log line as reading it at once', async (_case, answer) => {
+    const atOnce = DataModel.fromJsonObj(answer, NftInfoListModel.fromJson);
+    const atOnceLines = lines.splice(0);
+    const inSlices = await sliced(answer);
+    expect(summary(inSlices)).toEqual(summary(atOnce));
+    expect(lines).toEqual(atOnceLines);
+  });
+
+  it('shows each slice read so far but the last, a pause before each, and none for a failure map', async () => {
+    const events: string[] = [];
+    const pause = () => {
+      events.push('pause');
+      return Promise.resolve();
+    };
+    const onSlice = (partial: NftInfoListModel) =>
+      events.push(`${partial.total}:${(partial.data ?? []).map((item) => item.nftId).join('')}`);
+    const answer = ok({ data: ['a', 'b', 'c', 'd', 'e'].map(token), total: 5 });
+    const model = await sliced(answer, { pause, onSlice });
+    expect(events).toEqual(['pause', '5:a', 'pause', '5:abc', 'pause']);
+    expect(model.data?.data?.map((item) => item.nftId)).toEqual(['a', 'b', 'c', 'd', 'e']);
+
+    events.length = 0;
+    await sliced({ ...failure, data: { data: ['a', 'b', 'c', 'd'].map(token) } }, { pause, onSlice });
+    expect(events).toEqual(['pause', 'pause', 'pause']);
+  });
+
+  it('stops reading once aborted: no further slice, and a failure without a message or log line', async () => {
+    const abort = new AbortController();
+    const onSlice = vi.fn(() => abort.abort());
+    const model = await sliced(ok({ data: ['a', 'b', 'c', 'd'].map(token), total: 4 }), {
+      signal: abort.signal,
+      onSlice,
+    });
+    expect(onSlice).toHaveBeenCalledTimes(1);
+    expect(summary(model)).toEqual([false, undefined, undefined]);
+    expect(lines).toEqual([]);
   });
 });

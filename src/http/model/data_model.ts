@@ -1,5 +1,7 @@
-import { isJsonMap, type JsonMap, jsonTypeOf, RecordReadError } from '../../models/record_schema';
+import { isJsonMap, type JsonMap, jsonTypeOf, type RecordCodec, RecordReadError } from '../../models/record_schema';
 import { debugPrint } from '../../utils/debug_log';
+import { yieldToMain } from '../../utils/yield_to_main';
+import { DEFAULT_SLICE_PLAN, type SlicePlan, sliceRanges } from './list_slices';
 
 /** Turns one JSON map into one record (a record's `fromJson`). */
 export type Converter<T> = (json: JsonMap) => T;
@@ -37,6 +39,20 @@ function readList<T>(value: unknown, path: string, converter: Converter<T>): T[]
   });
 }
 
+/** How `DataModel.fromPagedListInSlices` reads, and what it tells on the way. */
+export interface SliceReading<L> {
+  readonly plan?: SlicePlan;
+  /**
+   * The list read so far, after each slice but the last, while the answer says success; the records of the
+   * slices still to come are not in it yet (a later slice may yet fail the whole answer).
+   */
+  readonly onSlice?: (partial: L) => void;
+  /** Once aborted, nothing more is read and the answer is a failure without a message. */
+  readonly signal?: AbortSignal;
+  /** What runs between two slices (and before the first): the browser's next task unless a test says otherwise. */
+  readonly pause?: () => Promise<void>;
+}
+
 /**
  * A remote answer as a view model sees it: the success flag, the payload and a message. No constructor throws:
  * a payload that does not fit gives success false and the message "数据解析异常", and the developer log says
@@ -72,6 +88,44 @@ export class DataModel<T> {
       if (isJsonMap(envelope.data)) payload = converter(envelope.data);
       else if (envelope.data !== undefined) throw new RecordReadError('answer.data', 'map', jsonTypeOf(envelope.data));
       return new DataModel<T>(envelope.success, payload, envelope.message);
+    } catch (error) {
+      return DataModel.failed(`Model 解析异常： ${describe(error)}`);
+    }
+  }
+
+  /**
+   * A paged list record read as `fromJsonObj(answer, listCodec.fromJson)` reads it, same answer and same log line,
+   * but its "data" records a slice at a time with a pause before each: a long list is not read in one task that
+   * keeps the page from drawing. The answer that holds the parsed records may arrive in a task of its own.
+   */
+  static async fromPagedListInSlices<T, L extends { readonly data?: readonly T[] }>(
+    answer: unknown,
+    listCodec: RecordCodec<L>,
+    element: RecordCodec<T>,
+    reading: SliceReading<L> = {},
+  ): Promise<DataModel<L>> {
+    const pause = reading.pause ?? yieldToMain;
+    const aborted = () => new DataModel<L>(false);
+    try {
+      const envelope = readEnvelope(answer);
+      const payload = envelope.data;
+      const records = isJsonMap(payload) ? payload.data : undefined;
+      // Anything but a list of records (none, or a value of the wrong type) is read, or refused, in one go.
+      if (!isJsonMap(payload) || !Array.isArray(records)) return DataModel.fromJsonObj(answer, listCodec.fromJson);
+      // The paging numbers, read apart; should they fail, a failing record still names itself first, as the
+      // list records read their "data" first.
+      const head = listCodec.tryFromJson({ ...payload, data: [] });
+      const list: T[] = [];
+      const ranges = sliceRanges(records.length, reading.plan ?? DEFAULT_SLICE_PLAN);
+      for (const [index, [start, end]] of ranges.entries()) {
+        await pause();
+        if (reading.signal?.aborted) return aborted();
+        for (let at = start; at < end; at += 1) list.push(element.readAt(records[at], `${listCodec.name}.data[${at}]`));
+        const isLast = index === ranges.length - 1;
+        if (!isLast && head.ok && envelope.success === true) reading.onSlice?.({ ...head.value, data: [...list] });
+      }
+      if (!head.ok) throw head.error;
+      return new DataModel<L>(envelope.success, { ...head.value, data: list }, envelope.message);
     } catch (error) {
       return DataModel.failed(`Model 解析异常： ${describe(error)}`);
     }
