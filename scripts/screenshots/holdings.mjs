@@ -83,6 +83,12 @@ try {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  // As a finger would leave it: the profile card and the menu scrolled away, the grid as tall as the tab allows.
+  await mine.getByTestId('header-scroll-view').evaluate((view) => {
+    view.scrollTop = view.scrollHeight;
+  });
+  await page.waitForTimeout(300);
+  await takeLongTasks(page);
   const ownGrid = mine.getByTestId('refresh-list-view').first();
   // Every page of ten is asked for on the way down: the fling waits at the end until no page arrives any more.
   await flingToEnd(ownGrid, scrollStepPx, 240);
