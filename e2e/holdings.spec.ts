@@ -1,5 +1,15 @@
 import { expect, test } from './fixtures';
-import { COLLECTOR, mineTab, openMineTab, openOwned, pullDownGrid, routeNames, SHOTS, topRoute } from './mine_steps';
+import {
+  COLLECTOR,
+  mineTab,
+  openMineTab,
+  openOwned,
+  pagerAtRest,
+  pullDownGrid,
+  routeNames,
+  SHOTS,
+  topRoute,
+} from './mine_steps';
 import { dragBy } from './touch';
 
 test('signed out, the mine tab invites to sign in and gates orders and records', async ({ page, standIn }) => {
@@ -32,6 +42,7 @@ test('the collector sees the collection, hides and shows an item, and opens its 
   await expect(tab.getByText('已过期')).toBeVisible();
   await expect(tab.getByText(/后开启$/)).toBeVisible();
   await expect(tab.getByRole('button', { name: '搜索藏品' })).toHaveCount(0);
+  await pagerAtRest(tab);
   await page.screenshot({ path: `${SHOTS}/mine-blind-boxes.png` });
 
   await tab.getByRole('tab', { name: '藏品库 10' }).tap();
@@ -173,6 +184,7 @@ test('the poster saves the whole card and the full-size cover', async ({ page, s
   await page.getByRole('button', { name: '保存到相册' }).tap();
   await expect(page.getByText('保存成功')).toBeVisible();
   await page.getByRole('tab', { name: '高清原图' }).tap();
+  await pagerAtRest(page.locator('body'));
   await page.screenshot({ path: `${SHOTS}/share-full.png` });
   await page.getByRole('button', { name: '保存到相册' }).tap();
   await expect.poll(() => downloads.length).toBe(2);

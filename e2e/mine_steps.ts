@@ -36,3 +36,8 @@ export async function pullDownGrid(page: Page): Promise<void> {
   const from = { x: box.x + box.width / 2, y: box.y + 10 };
   await drag(page, from, { x: from.x, y: from.y + 400 }, { steps: 20 });
 }
+
+/** Waits until the tab pager in `within` has slid its panel on show fully in (a picture taken earlier shows two). */
+export async function pagerAtRest(within: Locator): Promise<void> {
+  await expect.poll(() => within.getByRole('tabpanel').evaluate((panel) => panel.getBoundingClientRect().left)).toBe(0);
+}

@@ -16,8 +16,6 @@ export const holdingsAssets = {
   logo: asset('logo'),
   copy: asset('copy'),
   search: asset('search'),
-  iconVisible: asset('icon_visible'),
-  iconInvisible: asset('icon_invisible'),
   collectionTrans: asset('collection_trans'),
   collectionDownload: asset('collection_download'),
   iconDetail: asset('icon_detail'),

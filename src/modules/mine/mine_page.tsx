@@ -14,6 +14,7 @@ import { u } from '../../styles/units';
 import { copyWithToast } from '../../utils/copy_with_toast';
 import { deviceNetworkReports } from '../../utils/network_reports';
 import { useSession } from '../../utils/session_store';
+import { useRevealedItems } from '../../utils/use_revealed_items';
 import { useScreenServices } from '../../utils/use_screen_services';
 import { useProvidedSelection, useViewModel } from '../../utils/use_view_model';
 import { holdingsAssets } from './holdings_assets';
@@ -35,6 +36,7 @@ function mineSources(): MineSources {
   };
 }
 
+const GRID_COLUMNS = 3;
 const gridPadding = { top: 12, left: 12, right: 12, bottom: 12 };
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 const pageColumn = { height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 } as const;
@@ -162,6 +164,8 @@ const boxKey = (item: MineBindBoxItemModel, index: number) => item.nftId ?? `i${
 const OwnedItemsView = memo(function OwnedItemsView({ isHeaderGone, scrollerRef }: GridViewProps) {
   const [vm, items, isFirstLoading, goodsSearchShown] = useProvidedSelection(MineContext, selectGoods);
   const list = vm.goods;
+  // A page appended under a fling comes in a row a frame rather than all in one task.
+  const shownItems = useRevealedItems(items, GRID_COLUMNS);
   // One renderer for the page's life: rows already drawn are not drawn again when a page is appended.
   const renderOwned = useCallback(
     (item: OwnedItem) => (
@@ -194,12 +198,12 @@ const OwnedItemsView = memo(function OwnedItemsView({ isHeaderGone, scrollerRef 
       ) : (
         <RefreshListView
           controller={list.refreshController}
-          items={items}
+          items={shownItems}
           itemKey={ownedKey}
           renderItem={renderOwned}
           onRefresh={() => void vm.refresh()}
           onLoadMore={() => void vm.loadMoreGoods()}
-          columns={3}
+          columns={GRID_COLUMNS}
           rowGap={12}
           columnGap={10}
           cellAspectRatio={0.68}
@@ -232,7 +236,7 @@ const BlindBoxView = memo(function BlindBoxView({ isHeaderGone, scrollerRef }: G
         renderItem={renderBox}
         onRefresh={() => void vm.refresh()}
         onLoadMore={() => void vm.loadMoreBlindBoxes()}
-        columns={3}
+        columns={GRID_COLUMNS}
         rowGap={12}
         columnGap={10}
         cellAspectRatio={0.65}

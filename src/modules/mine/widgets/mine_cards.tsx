@@ -1,6 +1,5 @@
 import { aboveCardTap, CardButton, CardTap, plainButton } from '../../../components/button/tap_target';
 import { CustomImage, FullSizeImage } from '../../../components/image/custom_image';
-import { holdingsAssets } from '../holdings_assets';
 import { blindBoxWindow } from '../mine_blind_box_window';
 import type { OwnedItem } from '../mine_page_vm';
 import type { MineBindBoxItemModel } from '../model/mine_bind_box_item_model';
@@ -9,6 +8,7 @@ import styles from './mine_cards.module.css';
 const hiddenShade = `${styles.layer} ${styles.hiddenShade}`;
 const lockedLayer = `${styles.layer} ${styles.lockedLayer}`;
 const visibilitySwitch = `${plainButton} ${aboveCardTap} ${styles.visibilitySwitch}`;
+const hiddenIcon = `${styles.visibilityIcon} ${styles.isHidden}`;
 const ownedName = `${styles.name} ${styles.ownedName}`;
 const boxName = `${styles.name} ${styles.boxName}`;
 const openableLabel = `${styles.windowLabel} ${styles.openable}`;
@@ -33,7 +33,8 @@ export function OwnedItemCard({
   return (
     <article aria-label={name} className={styles.card}>
       <div className={styles.cover}>
-        <CustomImage.oss url={item.goods?.coverZXL ?? ''} width="100%" height="100%" fit="cover" />
+        {/* Only cards near the view exist: a lazy picture would only add the browser's own watch on each. */}
+        <CustomImage.oss url={item.goods?.coverZXL ?? ''} width="100%" height="100%" fit="cover" loading="eager" />
         {isHidden ? <div data-testid="hidden-shade" className={hiddenShade} /> : null}
         <button
           type="button"
@@ -41,11 +42,7 @@ export function OwnedItemCard({
           aria-label={isHidden ? '公开藏品' : '隐藏藏品'}
           onClick={onSwitchVisible}
         >
-          <img
-            src={isHidden ? holdingsAssets.iconVisible : holdingsAssets.iconInvisible}
-            alt=""
-            className={styles.visibilityIcon}
-          />
+          <span className={isHidden ? hiddenIcon : styles.visibilityIcon} />
         </button>
       </div>
       <CardTap label={name} onTap={onTap}>
