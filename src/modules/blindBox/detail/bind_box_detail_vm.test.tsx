@@ -268,6 +268,27 @@ describe('buy()', () => {
     expect(blindBoxApi.getBlindBoxDetail).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a paid Alipay payment', PayType.zfb, '9000', 1],
+    ['a cancelled Alipay payment', PayType.zfb, '6001', 0],
+    ['a paid WeChat payment', PayType.wx, 0, 1],
+    ['a failed WeChat payment', PayType.wx, -1, 0],
+  ] as const)(
+    '%s: the mine tab reloads its blind boxes only once it is paid',
+    async (_case, payType, code, reloads) => {
+      const { vm, services, alipay, wechat } = await ready();
+      const boxes = vi.fn();
+      services.events.listen(RefreshMineBlindBox, boxes);
+      vm.setAgree(true);
+      vm.setPayType(payType);
+      await vm.buy();
+      if (payType === PayType.zfb) alipay[0]({ resultStatus: String(code) });
+      else wechat[0](Number(code));
+      await settle();
+      expect(boxes).toHaveBeenCalledTimes(reloads);
+    },
+  );
+
   it.each([['6004'], ['6001'], ['4000']])('Alipay %s opens no success page', async (status) => {
     const { vm, services, alipay } = await ready();
     vm.setAgree(true);

@@ -152,10 +152,12 @@ export class BindBoxDetailVm extends ViewModel {
   });
 
   /**
-   * A paid Alipay payment leads to the success page; once that page is gone (replaced by the open mode, or
+   * A paid payment, by either channel, gave the user a new certificate: the mine tab reloads its blind boxes. A
+   * paid Alipay payment then leads to the success page; once that page is gone (replaced by the open mode, or
    * left) the box is read again for its new counts. Other outcomes are the bridges' to tell.
    */
   async _listenPay(result: PaymentResult): Promise<void> {
+    if (result.outcome === 'paid') this.services.events.fire(new RefreshMineBlindBox(true));
     if (result.payType !== PayType.zfb || result.outcome !== 'paid' || this.id === null) return;
     await this.services.navigator.pushNamed('blindBox/pay/success/page', { id: this.id });
     if (!this.isDisposed) await this.getDetail();
