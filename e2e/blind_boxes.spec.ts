@@ -123,6 +123,8 @@ test('after a purchase "前往我的盲盒" opens the box: flip, "查看藏品" 
   await expect(result).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '我的', exact: true })).toHaveAttribute('aria-selected', 'true');
   expect(await page.evaluate(() => window.__orvantaNavigator?.currentState?.routes.length)).toBe(1);
+  // The item the box gave is among the owned items without a pull-down.
+  await expect(page.getByTestId('tab-page-2').getByRole('tab', { name: '藏品库 11' })).toBeVisible();
 });
 
 test('open mode: a box whose opening has not started shows the countdown; an empty holding is told', async ({

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { u } from '../../styles/units';
 import { CustomFooter, type FooterPreset } from './custom_footer';
+import { type EndWatch, watchEnd } from './end_watch';
 import { listenForPullUp } from './pull_up_gesture';
 import type { RefreshController } from './refresh_controller';
 import type { IndicatorState } from './refresh_indicator';
@@ -28,8 +29,8 @@ function footerState(controller: RefreshController): IndicatorState {
 export function LoadMoreFooter({ controller, scroller, onLoadMore, preset, threshold }: LoadMoreFooterProps) {
   useSyncExternalStore(controller.subscribe, () => controller.version);
   const footerRef = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onLoadMore, threshold });
-  latest.current = { onLoadMore, threshold };
+  const latest = useRef({ onLoadMore });
+  latest.current = { onLoadMore };
 
   const canLoad = useCallback((): boolean => controller.state === 'idle' && controller.hasMore, [controller]);
 
@@ -46,44 +47,35 @@ export function LoadMoreFooter({ controller, scroller, onLoadMore, preset, thres
     return true;
   }, [controller, canLoad]);
 
-  const isNearEnd = useCallback((): boolean => {
-    const footer = footerRef.current;
-    // A list in a hidden page (offsetParent is null there) has no end in view.
-    if (!footer || !scroller || !footer.offsetParent) return false;
-    const gap = footer.getBoundingClientRect().top - scroller.getBoundingClientRect().bottom;
-    return gap <= latest.current.threshold;
-  }, [scroller]);
-
-  // Measuring the end reads the layout, which a scroll would otherwise not wait for: a list that cannot load now
-  // (a page on its way, or no more pages) does not measure at all.
-  const loadIfNearEnd = useCallback((): boolean => canLoad() && isNearEnd() && load(), [canLoad, isNearEnd, load]);
-
-  // A pull-up that reaches the end while a page is on its way has had its request: should that page fail, the
-  // rest of the same gesture (the fling that carries on) must not ask again.
-  const pullUpAtEnd = useCallback(
-    (): boolean => isNearEnd() && (load() || controller.state === 'loading'),
-    [isNearEnd, load, controller],
-  );
-
   const retry = useCallback(() => void load(), [load]);
+
+  const watch = useRef<EndWatch | null>(null);
+  useEffect(() => {
+    const footer = footerRef.current;
+    if (!footer || !scroller) return;
+    const end = watchEnd({
+      footer,
+      scroller,
+      threshold,
+      // After a failed page only the user's next gesture asks again.
+      wantsEnd: () => !controller.hasLoadFailed && canLoad(),
+      onNearEnd: () => void load(),
+    });
+    watch.current = end;
+    // A pull-up that reaches the end while a page is on its way has had its request: should that page fail, the
+    // rest of the same gesture (the fling that carries on) must not ask again.
+    const stopPullUp = listenForPullUp(scroller, () => end.isNearEnd() && (load() || controller.state === 'loading'));
+    return () => {
+      watch.current = null;
+      end.stop();
+      stopPullUp();
+    };
+  }, [scroller, threshold, controller, canLoad, load]);
 
   // Every render may have moved the end into view: a page arrived, the list got a new size.
   useEffect(() => {
-    if (!controller.hasLoadFailed) loadIfNearEnd();
+    watch.current?.recheck();
   });
-
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => {
-      if (!controller.hasLoadFailed) loadIfNearEnd();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    const stopPullUp = listenForPullUp(scroller, pullUpAtEnd);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      stopPullUp();
-    };
-  }, [scroller, controller, loadIfNearEnd, pullUpAtEnd]);
 
   return (
     <div ref={footerRef} style={{ height: u(50) }}>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../routes/navigator';
 import { fakeScreenServices } from '../../../testing/fake_services';
-import { HomeBarIndexChanged, RefreshMineBlindBox } from '../../../utils/event_bus';
+import { HomeBarIndexChanged, MineGoodsListRefresh, RefreshMineBlindBox } from '../../../utils/event_bus';
 import { Global } from '../../../utils/global';
 import { PayType } from '../../../utils/pay_type';
 import { type PaymentBridges, PaymentHandOff } from '../../order/purchase_flow';
@@ -268,6 +268,27 @@ describe('buy()', () => {
     expect(blindBoxApi.getBlindBoxDetail).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a paid Alipay payment', PayType.zfb, '9000', 1],
+    ['a cancelled Alipay payment', PayType.zfb, '6001', 0],
+    ['a paid WeChat payment', PayType.wx, 0, 1],
+    ['a failed WeChat payment', PayType.wx, -1, 0],
+  ] as const)(
+    '%s: the mine tab reloads its blind boxes only once it is paid',
+    async (_case, payType, code, reloads) => {
+      const { vm, services, alipay, wechat } = await ready();
+      const boxes = vi.fn();
+      services.events.listen(RefreshMineBlindBox, boxes);
+      vm.setAgree(true);
+      vm.setPayType(payType);
+      await vm.buy();
+      if (payType === PayType.zfb) alipay[0]({ resultStatus: String(code) });
+      else wechat[0](Number(code));
+      await settle();
+      expect(boxes).toHaveBeenCalledTimes(reloads);
+    },
+  );
+
   it.each([['6004'], ['6001'], ['4000']])('Alipay %s opens no success page', async (status) => {
     const { vm, services, alipay } = await ready();
     vm.setAgree(true);
@@ -323,22 +344,31 @@ describe('open()', () => {
     expect(showOpenResult).not.toHaveBeenCalled();
   });
 
-  it('a failed opening shows no result', async () => {
-    const { vm, collectionApi, showOpenResult } = setUp({ args: { id: 1, type: 'open' } });
+  it('a failed opening shows no result and tells the mine tab nothing', async () => {
+    const { vm, services, collectionApi, showOpenResult } = setUp({ args: { id: 1, type: 'open' } });
+    const owned = vi.fn();
+    services.events.listen(MineGoodsListRefresh, owned);
     collectionApi.openBlindBox.mockResolvedValueOnce(refused as never);
     await vm.open();
     expect(showOpenResult).not.toHaveBeenCalled();
+    await settle();
+    expect(owned).not.toHaveBeenCalled();
   });
 
-  it('opens the first certificate once for a double tap and shows what it gave', async () => {
-    const { vm, collectionApi, showOpenResult } = setUp({
+  it('opens the first certificate once for a double tap, shows what it gave and has the owned items reloaded', async () => {
+    const { vm, services, collectionApi, showOpenResult } = setUp({
       args: { id: 1, type: 'open' },
       certificates: [{ nftId: 'c1' }, { nftId: 'c2' }],
     });
+    const owned = vi.fn();
+    services.events.listen(MineGoodsListRefresh, owned);
     await Promise.all([vm.open(), vm.open()]);
     expect(collectionApi.openBlindBox).toHaveBeenCalledTimes(1);
     expect(collectionApi.openBlindBox).toHaveBeenCalledWith('c1');
     expect(showOpenResult).toHaveBeenCalledWith(vm, { nftId: 'won-c1', goods: { id: 77, name: '白泽' } });
+    // The box became an owned item: the mine tab would list the collection without it.
+    await settle();
+    expect(owned).toHaveBeenCalledTimes(1);
   });
 
   it('shows each result on the front of the card, even after the last one was turned over', async () => {

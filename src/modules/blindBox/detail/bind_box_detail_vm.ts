@@ -2,7 +2,7 @@ import type { BlindBoxApi } from '../../../api/blind_box_api';
 import type { CollectionApi } from '../../../api/collection_api';
 import type { PurchaseApi } from '../../../api/purchase_api';
 import type { SheetHandle } from '../../../components/sheet/bottom_sheet';
-import { HomeBarIndexChanged, RefreshMineBlindBox } from '../../../utils/event_bus';
+import { HomeBarIndexChanged, MineGoodsListRefresh, RefreshMineBlindBox } from '../../../utils/event_bus';
 import { formatFen, multiplyFen } from '../../../utils/money';
 import { PayType, payWays } from '../../../utils/pay_type';
 import { runExclusive } from '../../../utils/run_exclusive';
@@ -152,10 +152,12 @@ export class BindBoxDetailVm extends ViewModel {
   });
 
   /**
-   * A paid Alipay payment leads to the success page; once that page is gone (replaced by the open mode, or
+   * A paid payment, by either channel, gave the user a new certificate: the mine tab reloads its blind boxes. A
+   * paid Alipay payment then leads to the success page; once that page is gone (replaced by the open mode, or
    * left) the box is read again for its new counts. Other outcomes are the bridges' to tell.
    */
   async _listenPay(result: PaymentResult): Promise<void> {
+    if (result.outcome === 'paid') this.services.events.fire(new RefreshMineBlindBox(true));
     if (result.payType !== PayType.zfb || result.outcome !== 'paid' || this.id === null) return;
     await this.services.navigator.pushNamed('blindBox/pay/success/page', { id: this.id });
     if (!this.isDisposed) await this.getDetail();
@@ -171,7 +173,10 @@ export class BindBoxDetailVm extends ViewModel {
       return;
     }
     const answer = await this.sources.collectionApi.openBlindBox(first.nftId ?? '');
-    if (this.isDisposed || answer.success !== true || !answer.data) return;
+    if (answer.success !== true || !answer.data) return;
+    // The box became an owned item, also when this page has closed meanwhile: the mine tab lists it now.
+    this.services.events.fire(new MineGoodsListRefresh());
+    if (this.isDisposed) return;
     // The controller outlives each dialog: a card turned over in the last one would hide this result.
     this.flipCardController.showFront();
     this.sources.showOpenResult(this, answer.data);
