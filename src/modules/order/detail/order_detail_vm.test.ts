@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../testing/async';
 import { fakeScreenServices } from '../../../testing/fake_services';
-import { OrderDetailRefresh } from '../../../utils/event_bus';
+import { OrderDetailRefresh, RefreshMineBlindBox } from '../../../utils/event_bus';
 import { PageStatus } from '../../../utils/page_status';
 import { PayType } from '../../../utils/pay_type';
 import type { OrderListItemModel } from '../model/order_list_item_model';
@@ -121,6 +121,25 @@ describe('OrderDetailVM', () => {
     await settle();
     expect(orderApi.orderDetail).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['a blind-box order paid', 2, '9000', 1],
+    ['a goods order paid', 1, '9000', 0],
+    ['a blind-box order cancelled', 2, '6001', 0],
+  ] as const)(
+    '%s: the mine tab reloads its blind boxes only for a paid box',
+    async (_case, itemType, status, reloads) => {
+      const { vm, services, alipay, orderApi } = setUp();
+      orderApi.orderDetail.mockResolvedValue(ok({ ...unpaid, orders: [{ orderSn: 'OV5', itemType }] }));
+      const boxes = vi.fn();
+      services.events.listen(RefreshMineBlindBox, boxes);
+      await vm.getDetail();
+      await vm.pay();
+      alipay[0]({ resultStatus: status });
+      await settle();
+      expect(boxes).toHaveBeenCalledTimes(reloads);
+    },
+  );
 
   it('an unknown Alipay outcome (6004) reads the order again', async () => {
     const { vm, alipay, orderApi } = setUp();

@@ -2,7 +2,7 @@ import type { OrderApi } from '../../../api/order_api';
 import type { PurchaseApi } from '../../../api/purchase_api';
 import type { SheetHandle } from '../../../components/sheet/bottom_sheet';
 import { debugPrint } from '../../../utils/debug_log';
-import { OrderDetailRefresh } from '../../../utils/event_bus';
+import { OrderDetailRefresh, RefreshMineBlindBox } from '../../../utils/event_bus';
 import { PageStatus } from '../../../utils/page_status';
 import { PayType, payWays } from '../../../utils/pay_type';
 import { runExclusive } from '../../../utils/run_exclusive';
@@ -100,6 +100,9 @@ export class OrderDetailVM extends ViewModel {
    * knows. A WeChat payment's reload comes with the bridge's `OrderDetailRefresh`.
    */
   _listenPay(result: PaymentResult): void {
+    // A paid blind-box order gave the user a certificate: the mine tab lists it.
+    const isBlindBoxOrder = this.info?.orders?.some((line) => line.itemType === 2) === true;
+    if (result.outcome === 'paid' && isBlindBoxOrder) this.services.events.fire(new RefreshMineBlindBox(true));
     if (result.payType === PayType.zfb && shouldReloadOrder(result)) void this.getDetail();
   }
 
