@@ -67,6 +67,8 @@ test('a page swiped back from the left edge returns to the shell', async ({ page
   const heading = page.getByRole('heading', { name: TEST_ROUTE });
   await expect(heading).toBeVisible();
   const layer = routeLayer(page, TEST_ROUTE);
+  // A finger at the screen's edge lands on the page only once it has slid all the way in.
+  await layer.evaluate((entry) => Promise.all(entry.getAnimations().map((a) => a.finished.catch(() => undefined))));
   const sideways = async (xs: number[]) => {
     const finger = await Finger.down(page, { x: xs[0], y: 300 });
     for (const x of xs.slice(1)) await finger.move({ x, y: 300 });
