@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInBeforeStart, test } from './fixtures';
+import { expect, routeSettled, signInBeforeStart, test } from './fixtures';
 
 const ROUTE = '/setting/company_auth/page';
 
@@ -7,9 +7,7 @@ async function openCompanyAuth(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await page.evaluate((name) => void window.__orvantaNavigator?.currentState?.pushNamed(name), ROUTE);
-  await page
-    .locator(`[data-route-name="${ROUTE}"]`)
-    .evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await routeSettled(page, ROUTE);
 }
 
 async function shot(page: Page, name: string) {

@@ -185,4 +185,14 @@ export function routeLayer(page: Page, name: string): Locator {
   return page.locator(`[data-route-name="${name}"]`);
 }
 
+/**
+ * Waits until the page of route `name` (its topmost copy) has slid in: until then a finger near the edge lands on
+ * the page below, and a picture shows it mid-way.
+ */
+export async function routeSettled(page: Page, name: string): Promise<void> {
+  await routeLayer(page, name)
+    .last()
+    .evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
 export { expect };

@@ -1,4 +1,4 @@
-import { agreeToPrivacy, expect, pushTestRoute, routeLayer, TEST_ROUTE, test } from './fixtures';
+import { agreeToPrivacy, expect, pushTestRoute, routeLayer, routeSettled, TEST_ROUTE, test } from './fixtures';
 import { Finger } from './touch';
 
 test.beforeEach(async ({ page }) => {
@@ -67,8 +67,8 @@ test('a page swiped back from the left edge returns to the shell', async ({ page
   const heading = page.getByRole('heading', { name: TEST_ROUTE });
   await expect(heading).toBeVisible();
   const layer = routeLayer(page, TEST_ROUTE);
-  // A finger at the screen's edge lands on the page only once it has slid all the way in.
-  await layer.evaluate((entry) => Promise.all(entry.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  // A finger at the edge lands on the page only once it has slid in.
+  await routeSettled(page, TEST_ROUTE);
   const sideways = async (xs: number[]) => {
     const finger = await Finger.down(page, { x: xs[0], y: 300 });
     for (const x of xs.slice(1)) await finger.move({ x, y: 300 });
@@ -96,9 +96,7 @@ test('shell screenshots for review', async ({ page }) => {
   });
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
   // Let the slide finish for the picture.
-  await page
-    .locator('[data-route-name="/setting/page"]')
-    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await routeSettled(page, '/setting/page');
   await page.screenshot({ path: 'screenshots/out/foundation-pushed.png' });
 });
 

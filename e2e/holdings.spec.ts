@@ -197,7 +197,11 @@ test("a holder in the sheet opens that user's collection", async ({ page, standI
   await page.getByTestId('owners-sheet').getByText('敦煌小鹿').tap();
   await expect(page.getByText('共拥有3份数字作品')).toBeVisible();
   await expect(page.getByRole('heading', { name: '敦煌小鹿' })).toBeVisible();
-  await expect(page.getByText('没有更多了')).toBeVisible();
+  // The plain end line under the cells (the hint colour, centred), not a load-more footer with its mark.
+  const end = page.getByTestId('user-collection-end');
+  await expect(end).toHaveText('没有更多了');
+  await expect(end).toHaveCSS('text-align', 'center');
+  await expect(page.getByText('没有更多了')).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/user-collection.png` });
 });
 

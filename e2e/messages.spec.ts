@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { agreeToPrivacy, expect, type StandIn, signInBeforeStart, test } from './fixtures';
+import { agreeToPrivacy, expect, routeSettled, type StandIn, signInBeforeStart, test } from './fixtures';
 
 interface Message {
   id: number;
@@ -12,9 +12,7 @@ async function openMessages(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await page.evaluate(() => void window.__orvantaNavigator?.currentState?.pushNamed('/message/page'));
-  await page
-    .locator('[data-route-name="/message/page"]')
-    .evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await routeSettled(page, '/message/page');
 }
 
 const messageLayer = (page: Page) => page.locator('[data-route-name="/message/page"]');

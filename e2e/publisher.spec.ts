@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, routeSettled, test } from './fixtures';
 import { centreOf, dragBy } from './touch';
 
 test.beforeEach(async ({ page }) => {
@@ -25,9 +25,7 @@ async function openPublisher(page: Page, id: number) {
 
 /** Until the publisher page's entrance has ended, a finger would land where the page is not yet drawn. */
 async function settle(page: Page) {
-  await page
-    .locator(`[data-route-name="${PUBLISHER_ROUTE}"]`)
-    .evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await routeSettled(page, PUBLISHER_ROUTE);
 }
 
 /** A pull-down far enough to refresh: the header must read "释放开始" before the finger lifts. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { agreeToPrivacy, expect, routeLayer, type StandIn, signInBeforeStart, test } from './fixtures';
+import { agreeToPrivacy, expect, routeLayer, routeSettled, type StandIn, signInBeforeStart, test } from './fixtures';
 
 /** Opens a route as the mine tab's menu would, once the shell is up, and waits for its page to slide in. */
 async function openRoute(page: Page, name: string, args?: unknown) {
@@ -14,10 +14,7 @@ async function openRoute(page: Page, name: string, args?: unknown) {
 }
 
 async function settle(page: Page, name: string) {
-  await page
-    .locator(`[data-route-name="${name}"]`)
-    .last()
-    .evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await routeSettled(page, name);
 }
 
 /** Name and argument of the entry on top of the stack. */

@@ -97,3 +97,24 @@ describe('RefreshListView', () => {
     expect(screen.getByText('已经到底了')).toBeInTheDocument();
   });
 });
+
+describe('RefreshListView trailer', () => {
+  it.each([
+    ['under the items', ['a', 'b']],
+    ['under an empty list', []],
+  ])('shows the end line %s, last in the scroll', (_case, items) => {
+    render(
+      <RefreshListView
+        controller={new RefreshController()}
+        items={items}
+        renderItem={(item) => <p>{item}</p>}
+        emptyView={null}
+        header={<p>count</p>}
+        trailer={<p>end</p>}
+      />,
+    );
+    const scroll = screen.getByTestId('refresh-list-view');
+    const texts = [...scroll.querySelectorAll('p')].map((p) => p.textContent);
+    expect(texts).toEqual(['count', ...items, 'end']);
+  });
+});

@@ -37,6 +37,8 @@ export interface RefreshListViewProps<T> {
   emptyView?: ReactNode;
   /** Content above the items that scrolls with them (banners, headings). */
   header?: ReactNode;
+  /** Content below the items (or the empty view) that scrolls with them: the end line of a list that loads no more. */
+  trailer?: ReactNode;
   /** Items per row (1: a list). */
   columns?: number;
   /** Gaps and padding in design units. */
@@ -143,6 +145,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
       ) : (
         props.emptyView
       )}
+      {props.trailer}
     </>
   ) : (
     <>
@@ -157,6 +160,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
           threshold={footerPreset.triggerOffset * unitPx}
         />
       ) : null}
+      {props.trailer}
     </>
   );
 

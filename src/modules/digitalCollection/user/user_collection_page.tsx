@@ -2,7 +2,6 @@ import { CollectionApi } from '../../../api/collection_api';
 import { UserApi } from '../../../api/user_api';
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { ComCollectionGridItem } from '../../../components/cards/com_collection_grid_item';
-import { CustomFooter } from '../../../components/refresh/custom_footer';
 import { RefreshListView } from '../../../components/refresh/refresh_list_view';
 import type { NftInfoModel } from '../../../models/nft_info_model';
 import type { PageProps } from '../../../routes/page_props';
@@ -15,8 +14,7 @@ import { UserCollectionVm } from './user_collection_vm';
 const itemKey = (item: NftInfoModel, index: number) => item.nftId ?? `i${index}`;
 const ignoreTap = () => {};
 const renderItem = (item: NftInfoModel) => <ComCollectionGridItem nft={item} onTap={ignoreTap} />;
-// Nothing more is ever asked: the footer only shows the end mark.
-const END_FOOTER = { ...CustomFooter.normal(), texts: { ...CustomFooter.normal().texts, noMore: '没有更多了' } };
+// Nothing more is ever asked: the list has no load-more footer, only this plain line under the cells, always.
 const noMore = (
   <div style={{ ...hint12Style, textAlign: 'center', padding: `${u(16)} 0` }} data-testid="user-collection-end">
     没有更多了
@@ -42,10 +40,9 @@ export default function UserCollectionPage({ args }: PageProps<'/collection/user
         items={vm.nftList}
         itemKey={itemKey}
         renderItem={renderItem}
-        header={<div style={{ ...white12Style, padding: `0 ${u(4)} ${u(12)}` }}>{`共拥有${vm.total}份数字作品`}</div>}
+        header={<div style={{ ...white12Style, padding: `0 ${u(8)} ${u(12)}` }}>{`共拥有${vm.total}份数字作品`}</div>}
         emptyView={null}
-        onLoadMore={ignoreTap}
-        footerPreset={END_FOOTER}
+        trailer={noMore}
         columns={3}
         rowGap={12}
         columnGap={4}
@@ -53,7 +50,6 @@ export default function UserCollectionPage({ args }: PageProps<'/collection/user
         padding={{ top: 12, left: 8, right: 8, bottom: 0 }}
         isVirtualized
       />
-      {vm.nftList.length === 0 ? noMore : null}
     </GradientBackground>
   );
 }
