@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
-import { COLLECTOR, mineTab, openMineTab, openOwned, SHOTS, topRoute } from './mine_steps';
+import { COLLECTOR, mineTab, openMineTab, openOwned, pagerAtRest, SHOTS, topRoute } from './mine_steps';
 import { centreOf, dragBy, swipe } from './touch';
 
 /** The tab bar sits under the 50-unit app bar, 10 units below it, once the header has gone. */
@@ -128,4 +128,24 @@ test('a blind box inside its window opens its detail in open mode; back, the box
   await expect.poll(() => topRoute(page)).toBe('/');
   await expect.poll(() => pagesAsked(standIn, 'mine_BlindCertList')).toEqual([...asked, 1]);
   await expect(label).toBeVisible();
+});
+
+test('a holder with nothing yet sees the empty view below the profile card, on both tabs', async ({
+  page,
+  standIn,
+}) => {
+  // 新手小白 owns no items and no blind boxes.
+  await openMineTab(page, standIn, '13600136000');
+  const tab = mineTab(page);
+  await expect(tab.getByRole('tab', { name: '藏品库', exact: true })).toBeVisible();
+  await expect(tab.getByText('新手小白')).toBeInViewport();
+  await expect(tab.getByText('空空如也').first()).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/mine-empty.png` });
+  await tab.getByRole('tab', { name: '我的盲盒', exact: true }).tap();
+  await pagerAtRest(tab);
+  const boxesEmpty = tab.getByText('空空如也').last();
+  await expect(boxesEmpty).toBeInViewport();
+  // Centred across the screen, as on the owned-items tab.
+  const box = await boxesEmpty.boundingBox();
+  expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 180)).toBeLessThan(2);
 });

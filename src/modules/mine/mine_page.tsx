@@ -38,7 +38,17 @@ function mineSources(): MineSources {
 
 const GRID_COLUMNS = 3;
 const gridPadding = { top: 12, left: 12, right: 12, bottom: 12 };
-const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+/**
+ * The empty view, centred across and near the top of the tab's page: the page is as tall as the screen below the
+ * tab bar, so centred in it the view would sit under the screen's edge while the profile card shows.
+ */
+const emptyPlace = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'flex-start',
+  justifyContent: 'center',
+  paddingTop: u(40),
+} as const;
 const pageColumn = { height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 } as const;
 
 /** The third tab of the shell: the signed-in user's card, menu, owned items and blind boxes. */
@@ -194,7 +204,7 @@ const OwnedItemsView = memo(function OwnedItemsView({ isHeaderGone, scrollerRef 
         </div>
       ) : null}
       {items.length === 0 ? (
-        <div style={centred}>{isFirstLoading ? null : <ComEmptyView />}</div>
+        <div style={emptyPlace}>{isFirstLoading ? null : <ComEmptyView />}</div>
       ) : (
         <RefreshListView
           controller={list.refreshController}
@@ -225,7 +235,11 @@ const BlindBoxView = memo(function BlindBoxView({ isHeaderGone, scrollerRef }: G
     [vm],
   );
   if (items.length === 0) {
-    return <div style={{ ...pageColumn, ...centred }}>{isFirstLoading ? null : <ComEmptyView />}</div>;
+    return (
+      <div style={pageColumn}>
+        <div style={emptyPlace}>{isFirstLoading ? null : <ComEmptyView />}</div>
+      </div>
+    );
   }
   return (
     <div style={pageColumn}>
