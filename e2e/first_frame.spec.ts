@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, signInBeforeStart, test } from './fixtures';
+import { expect, type StandIn, signInBeforeStart, test } from './fixtures';
 
 /** Holds the requests to `pattern` until the returned function is called. */
 async function hold(page: Page, pattern: string): Promise<() => void> {
@@ -16,6 +16,16 @@ async function hold(page: Page, pattern: string): Promise<() => void> {
   return release;
 }
 
+/** Signs in before the start and holds the app's entry code; answers the function that lets it through. */
+async function holdEntryCode(page: Page, standIn: StandIn): Promise<() => void> {
+  // Signed in, so the live home page shows no sign-in prompt either.
+  await signInBeforeStart(page, standIn, '13800138000');
+  const html = await (await page.request.get('/')).text();
+  const entry = html.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1];
+  expect(entry).toBeTruthy();
+  return hold(page, `**${entry}`);
+}
+
 // The design's own size, and a wider phone, where the drawn frame's scale comes from its stylesheet alone.
 for (const viewport of [
   { width: 360, height: 690 },
@@ -28,13 +38,7 @@ for (const viewport of [
       page,
       standIn,
     }) => {
-      // Signed in, so the live home page shows no sign-in prompt either.
-      await signInBeforeStart(page, standIn, '13800138000');
-      const html = await (await page.request.get('/')).text();
-      const entry = html.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1];
-      expect(entry).toBeTruthy();
-
-      const releaseCode = await hold(page, `**${entry}`);
+      const releaseCode = await holdEntryCode(page, standIn);
       // No data and no goods list either, so that the live frame stays the frame as it is first drawn.
       await hold(page, '**/rpc');
       await hold(page, '**/assets/home_goods_list-*.js');
@@ -76,10 +80,7 @@ test('the recommended row shows from the early answer before the code arrives, a
   page,
   standIn,
 }) => {
-  await signInBeforeStart(page, standIn, '13800138000');
-  const html = await (await page.request.get('/')).text();
-  const entry = html.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1];
-  const releaseCode = await hold(page, `**${entry}`);
+  const releaseCode = await holdEntryCode(page, standIn);
   // The frame below the header stays as first drawn: the goods list comes later.
   await hold(page, '**/assets/home_goods_list-*.js');
 

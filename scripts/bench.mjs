@@ -111,18 +111,13 @@ async function measure(browser, url, { isApp }) {
   );
   const resources = (await Promise.all(loaded)).filter((r) => r.type === 'document' || askedBeforeEnd.has(r.url));
   // Waited for after the start-up files are counted: the code that draws the data is not start-up code.
-  const homeDataMs = isApp
-    ? await page
-        .waitForFunction(() => window.__benchMarks?.homeData, null, { timeout: 20_000 })
-        .then((h) => h.jsonValue())
-        .catch(() => null)
-    : null;
-  const homeLiveDataMs = isApp
-    ? await page
-        .waitForFunction(() => window.__benchMarks?.homeLiveData, null, { timeout: 20_000 })
-        .then((h) => h.jsonValue())
-        .catch(() => null)
-    : null;
+  const markTime = (name) =>
+    page
+      .waitForFunction((mark) => window.__benchMarks?.[mark], name, { timeout: 20_000 })
+      .then((h) => h.jsonValue())
+      .catch(() => null);
+  const homeDataMs = isApp ? await markTime('homeData') : null;
+  const homeLiveDataMs = isApp ? await markTime('homeLiveData') : null;
 
   const firstPaint = await page.evaluate(() => {
     const entries = performance.getEntriesByType('paint');
