@@ -43,14 +43,14 @@ function popTopScreen(): void {
   Global.navigatorKey.currentState?.pop();
 }
 
-function BackArrow({ width = 20 }: { width?: number }) {
+function BackArrow({ width = 20, onBack = popTopScreen }: { width?: number; onBack?: () => void }) {
   return (
     <div style={{ width: LEADING_WIDTH, display: 'flex', justifyContent: 'center' }}>
       <button
         type="button"
         aria-label="返回"
         style={{ ...iconButtonStyle, width: u(20), height: u(20) }}
-        onClick={popTopScreen}
+        onClick={onBack}
       >
         <img src={kitAssets.arrowLeft} alt="" style={{ width: u(width), height: u(20), objectFit: 'contain' }} />
       </button>
@@ -115,6 +115,8 @@ export type ComAppBarTitleProps = MessageAction & {
   actions?: ReactNode[];
   backgroundColor?: string;
   hasBackView?: boolean;
+  /** What the back arrow does; default: pops the top screen. */
+  onBack?: () => void;
   logoLeading?: boolean;
   logoLeadingText?: boolean;
   onShare?: () => void;
@@ -128,12 +130,17 @@ function ComAppBarTitle(props: ComAppBarTitleProps) {
     actions,
     backgroundColor,
     hasBackView = true,
+    onBack,
     logoLeading = false,
     logoLeadingText = false,
     onShare,
     shareAction = false,
   } = props;
-  const leading = hasBackView ? <BackArrow /> : logoLeading ? <LogoLeading hasText={logoLeadingText} /> : null;
+  const leading = hasBackView ? (
+    <BackArrow onBack={onBack} />
+  ) : logoLeading ? (
+    <LogoLeading hasText={logoLeadingText} />
+  ) : null;
   const trailing = actions ? (
     actions
   ) : (
