@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ComDialog, type TipDialogOptions } from '../components/dialog/com_dialog';
-import { type ModalHandle, type ModalSpec, openModal } from '../components/dialog/modal_entry';
+import { closedModal, type ModalHandle, type ModalSpec, openModal } from '../components/dialog/modal_entry';
 import { Loading } from '../components/loading/loading_overlay';
 import { type BottomSheetOptions, type SheetHandle, showBottomSheet } from '../components/sheet/bottom_sheet';
 import type { MineProfileModel } from '../models/mine_profile_model';
@@ -170,3 +170,36 @@ export const appScreenServices: ScreenServices = {
   },
   session,
 };
+
+/**
+ * `services` bound to a page's own entry: `route` is that entry, and once it is leaving (back was tapped, it was
+ * closed) the navigator and the cards and sheets do nothing, so an answer that lands after the user has left
+ * changes no screen. View models still test `route.isLeaving` where they would do more than navigate.
+ */
+export function servicesOfRoute(services: ScreenServices, route: OwnRoute): ScreenServices {
+  const base = services.navigator;
+  const whileHere =
+    <A extends unknown[], R>(call: (...args: A) => R, gone: R) =>
+    (...args: A): R =>
+      route.isLeaving ? gone : call(...args);
+  const gone = () => Promise.resolve(undefined);
+  const navigator: ScreenNavigator = {
+    pushNamed: (name, ...args) => (route.isLeaving ? gone() : base.pushNamed(name, ...args)),
+    pushReplacementNamed: (name, ...rest) => (route.isLeaving ? gone() : base.pushReplacementNamed(name, ...rest)),
+    pushNamedAndRemoveUntil: (name, predicate, ...args) =>
+      route.isLeaving ? gone() : base.pushNamedAndRemoveUntil(name, predicate, ...args),
+    push: (spec) => (route.isLeaving ? gone() : base.push(spec)),
+    pop: whileHere(base.pop, undefined),
+    popUntil: whileHere(base.popUntil, undefined),
+    maybePop: whileHere(base.maybePop, false),
+    canPop: base.canPop,
+  };
+  const shown = services.dialogs;
+  const dialogs: ScreenDialogs = {
+    showTipDialog: whileHere(shown.showTipDialog, () => {}),
+    showSendingDialog: whileHere(shown.showSendingDialog, undefined),
+    showSheet: whileHere(shown.showSheet, closedModal),
+    open: whileHere(shown.open, closedModal),
+  };
+  return { ...services, route, navigator, dialogs };
+}

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import { NavigatorContext, RouteContext } from '../routes/navigator';
 import { ownRouteOf } from '../routes/own_route';
-import { appScreenServices, type ScreenServices } from './screen_services';
+import { appScreenServices, type ScreenServices, servicesOfRoute } from './screen_services';
 import type { Session } from './session_store';
 
 /** The services that pages hand their view models; tests provide fakes above the page (`renderPage`). */
@@ -9,14 +9,14 @@ export const ScreenServicesContext = createContext<ScreenServices>(appScreenServ
 
 /**
  * The services of the calling page, bound to its own navigator entry (`route`), for the page, its view model and
- * the kit's parts inside it. Outside any entry the provided services stand as they are.
+ * the kit's parts inside it (see `servicesOfRoute`). Outside any entry the provided services stand as they are.
  */
 export function useScreenServices(): ScreenServices {
   const base = useContext(ScreenServicesContext);
   const navigator = useContext(NavigatorContext);
   const entry = useContext(RouteContext);
   return useMemo(
-    () => (navigator && entry ? { ...base, route: ownRouteOf(navigator, entry) } : base),
+    () => (navigator && entry ? servicesOfRoute(base, ownRouteOf(navigator, entry)) : base),
     [base, navigator, entry],
   );
 }
