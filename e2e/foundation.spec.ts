@@ -60,6 +60,24 @@ test('a pushed route answers its push with nothing when its back arrow is tapped
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
 
+test('a page that fails to draw shows its bar with the way back, and the app goes on', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const popped = pushTestRoute(page, { throwOnRender: true });
+  const failed = routeLayer(page, TEST_ROUTE);
+  await expect(failed.getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(failed.getByRole('heading')).toHaveText('');
+  await failed.getByRole('button', { name: '返回' }).tap();
+  expect(await popped).toBeUndefined();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByTestId('tab-page-2').getByText('未登录')).toBeVisible();
+  const next = pushTestRoute(page, { id: 1 });
+  await expect(page.getByRole('heading', { name: TEST_ROUTE })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  expect(await next).toBeUndefined();
+});
+
 test('a page swiped back from the left edge returns to the shell', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();

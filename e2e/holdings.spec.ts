@@ -209,12 +209,16 @@ test('the description icon opens the goods description', async ({ page, standIn 
   await standIn.control('patch', {
     kind: 'goods',
     id: 1,
-    fields: { descHtml: '<p class="foo">限量珍藏</p><p>九尾狐的故事</p>' },
+    // Elements that hold nothing (a line break, a rule) take the class style too, and the page stays.
+    fields: { descHtml: '<p class="foo">限量<br class="foo">珍藏</p><hr class="foo"><p>九尾狐的故事</p>' },
   });
   await openMineTab(page, standIn, COLLECTOR);
   await openOwned(page, '九尾狐');
   await page.getByRole('button', { name: '作品描述' }).tap();
   await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
   await expect(page.getByText('限量珍藏')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(page.getByText('九尾狐的故事')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/owned-description.png` });
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('button', { name: '作品描述' })).toBeVisible();
 });

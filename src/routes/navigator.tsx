@@ -16,6 +16,7 @@ import { installBackHandling } from './back_handling';
 import styles from './navigator.module.css';
 import { type RouteGenerator, type StackEntry, StackNavigator } from './navigator_controller';
 import type { NavigatorKey, NavigatorState, NavRoute, RouteSettings, RouteSpec } from './navigator_types';
+import { PageErrorBoundary } from './page_error_boundary';
 import { PageLoading } from './page_loading';
 import { PlaceholderPage } from './placeholder_page';
 import { SwipeBack } from './swipe_back';
@@ -161,7 +162,9 @@ function Layer({ entry, navigator, isCovered, home }: LayerProps) {
   const isExit = entry.phase === 'exiting';
   const content = (
     <RouteContext.Provider value={entry}>
-      <Suspense fallback={<PageLoading />}>{isHome ? home : (entry.view() as ReactNode)}</Suspense>
+      <PageErrorBoundary name={entry.settings.name ?? entry.kind} isHome={isHome}>
+        <Suspense fallback={<PageLoading />}>{isHome ? home : (entry.view() as ReactNode)}</Suspense>
+      </PageErrorBoundary>
     </RouteContext.Provider>
   );
   // A leaving entry takes no more taps itself; the shield drawn over it keeps them from the entry beneath.

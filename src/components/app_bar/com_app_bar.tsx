@@ -39,8 +39,11 @@ const iconButtonStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** The back control closes the bar's own page, never whatever happens to be on top (a sheet, a card). */
-function BackArrow({ width = 20 }: { width?: number }) {
+/**
+ * The back control closes the bar's own page, never whatever happens to be on top (a sheet, a card); `onBack`
+ * stands in for it where the page is drawn outside its entry.
+ */
+function BackArrow({ width = 20, onBack }: { width?: number; onBack?: () => void }) {
   const { route } = useScreenServices();
   return (
     <div style={{ width: LEADING_WIDTH, display: 'flex', justifyContent: 'center' }}>
@@ -48,7 +51,7 @@ function BackArrow({ width = 20 }: { width?: number }) {
         type="button"
         aria-label="返回"
         style={{ ...iconButtonStyle, width: u(20), height: u(20) }}
-        onClick={() => route.close()}
+        onClick={onBack ?? (() => route.close())}
       >
         <img src={kitAssets.arrowLeft} alt="" style={{ width: u(width), height: u(20), objectFit: 'contain' }} />
       </button>
@@ -113,6 +116,8 @@ export type ComAppBarTitleProps = MessageAction & {
   actions?: ReactNode[];
   backgroundColor?: string;
   hasBackView?: boolean;
+  /** What the back arrow does; default: pops the top screen. */
+  onBack?: () => void;
   logoLeading?: boolean;
   logoLeadingText?: boolean;
   onShare?: () => void;
@@ -126,12 +131,17 @@ function ComAppBarTitle(props: ComAppBarTitleProps) {
     actions,
     backgroundColor,
     hasBackView = true,
+    onBack,
     logoLeading = false,
     logoLeadingText = false,
     onShare,
     shareAction = false,
   } = props;
-  const leading = hasBackView ? <BackArrow /> : logoLeading ? <LogoLeading hasText={logoLeadingText} /> : null;
+  const leading = hasBackView ? (
+    <BackArrow onBack={onBack} />
+  ) : logoLeading ? (
+    <LogoLeading hasText={logoLeadingText} />
+  ) : null;
   const trailing = actions ? (
     actions
   ) : (

@@ -1,10 +1,10 @@
-import { render } from '@testing-library/react';
+import { render, within } from '@testing-library/react';
 import DOMPurify from 'dompurify';
 import { describe, expect, it, vi } from 'vitest';
-import { SanitizedHtml, sanitizeHtml } from './sanitized_html';
+import { type HtmlLook, SanitizedHtml, sanitizeHtml } from './sanitized_html';
 
-function drawn(html: string): HTMLElement {
-  const { getByTestId } = render(<SanitizedHtml html={html} />);
+function drawn(html: string, look?: HtmlLook): HTMLElement {
+  const { getByTestId } = render(<SanitizedHtml html={html} look={look} />);
   return getByTestId('sanitized-html');
 }
 
@@ -67,5 +67,44 @@ describe('SanitizedHtml', () => {
     rerender(<SanitizedHtml html="<p>二</p>" />);
     expect(spy).toHaveBeenCalledTimes(2);
     spy.mockRestore();
+  });
+
+  describe('with a class style', () => {
+    const RED: HtmlLook = { classStyles: { foo: { color: 'red' } } };
+    const OWNED: HtmlLook = { ...RED, plainPictures: true, anchorLinks: true };
+
+    it.each([
+      ['a line break', '<p class="foo">红<br class="foo">字</p>', 'br'],
+      ['a rule', '<p>上</p><hr class="foo"><p>下</p>', 'hr'],
+      ['a picture', '<p>图</p><img class="foo" src="http://h/a.png">', 'img'],
+      ['a column', '<table><colgroup><col class="foo" span="2"></colgroup><tr><td>格</td></tr></table>', 'col'],
+    ])('draws %s, which holds nothing, without children', (_case, html, selector) => {
+      for (const look of [RED, OWNED]) {
+        const { getByTestId, unmount } = render(<SanitizedHtml html={html} look={look} />);
+        expect(getByTestId('sanitized-html').querySelector(selector)).not.toBeNull();
+        unmount();
+      }
+    });
+
+    it('keeps the attributes the cleaner let through, beside the style', () => {
+      const box = drawn(
+        '<p class="foo bar" id="p1" title="提示" dir="rtl" lang="en">红字</p><table><tr><td class="foo" colspan="2">格</td></tr></table>',
+        RED,
+      );
+      const paragraph = box.querySelector('p') as HTMLElement;
+      expect(paragraph).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+      expect(paragraph).toHaveAttribute('class', 'foo bar');
+      expect(paragraph).toHaveAttribute('id', 'p1');
+      expect(paragraph).toHaveAttribute('title', '提示');
+      expect(paragraph).toHaveAttribute('dir', 'rtl');
+      expect(paragraph).toHaveAttribute('lang', 'en');
+      expect(box.querySelector('td')).toHaveAttribute('colspan', '2');
+    });
+
+    it('gives a link that stays plain text its class colour', () => {
+      const box = drawn('<p>看<a class="foo" href="https://example.com/" title="外">这里</a></p>', OWNED);
+      expect(box.querySelector('a')).toBeNull();
+      expect(within(box).getByText('这里')).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    });
   });
 });

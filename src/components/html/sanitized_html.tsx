@@ -1,6 +1,12 @@
 import DOMPurify from 'dompurify';
-import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions } from 'html-react-parser';
-import { type CSSProperties, memo, type ReactNode, useMemo, useState } from 'react';
+import parse, {
+  attributesToProps,
+  type DOMNode,
+  domToReact,
+  Element,
+  type HTMLReactParserOptions,
+} from 'html-react-parser';
+import { type CSSProperties, createElement, memo, type ReactNode, useMemo, useState } from 'react';
 import { white14Style } from '../../styles/text_styles';
 import { CustomImage } from '../image/custom_image';
 
@@ -76,11 +82,25 @@ function classStyleOf(node: Element, look: HtmlLook): CSSProperties | undefined 
   return styles.length === 0 ? undefined : Object.assign({}, ...styles);
 }
 
+/** What a link's markup says about where it leads; a link drawn as plain text keeps none of it. */
+const LINK_ATTRIBUTES = ['href', 'rel', 'hreflang', 'type', 'download', 'ping', 'referrerpolicy'];
+
+/** The element's own attributes (what the cleaner let through) as props, the look's class style over them. */
+function propsOf(node: Element, look: HtmlLook, dropped: readonly string[] = []): Record<string, unknown> {
+  const attributes = Object.fromEntries(Object.entries(node.attribs).filter(([name]) => !dropped.includes(name)));
+  const props: Record<string, unknown> = attributesToProps(attributes, node.name);
+  const extra = classStyleOf(node, look);
+  if (extra) props.style = { ...(props.style as CSSProperties | undefined), ...extra };
+  return props;
+}
+
 function parserOptionsFor(look: HtmlLook): HTMLReactParserOptions {
   const options: HTMLReactParserOptions = {
     replace(node) {
       if (!(node instanceof Element)) return undefined;
-      const children = () => domToReact(node.children as DOMNode[], options);
+      // An element without content (br, hr, col…) gets no children at all: React refuses even an empty list
+      // on a void element, and that error would unmount the whole app.
+      const children = () => (node.children.length === 0 ? undefined : domToReact(node.children as DOMNode[], options));
       if (node.name === 'img') {
         const src = node.attribs.src ?? '';
         if (look.plainPictures) return <PlainPicture src={src} alt={node.attribs.alt} />;
@@ -91,6 +111,7 @@ function parserOptionsFor(look: HtmlLook): HTMLReactParserOptions {
         if (look.anchorLinks && href.startsWith('#') && href.length > 1) {
           return (
             <a
+              {...propsOf(node, look, LINK_ATTRIBUTES)}
               href={href}
               style={{ color: 'inherit', ...classStyleOf(node, look) }}
               onClick={(event) => {
@@ -104,17 +125,9 @@ function parserOptionsFor(look: HtmlLook): HTMLReactParserOptions {
           );
         }
         // A link would lead the app's own page away; its text stays, as plain text.
-        return <span id={node.attribs.id}>{children()}</span>;
+        return createElement('span', propsOf(node, look, LINK_ATTRIBUTES), children());
       }
-      const extra = classStyleOf(node, look);
-      if (extra) {
-        const Tag = node.name as 'div';
-        return (
-          <Tag id={node.attribs.id} className={node.attribs.class} style={extra}>
-            {children()}
-          </Tag>
-        );
-      }
+      if (classStyleOf(node, look)) return createElement(node.name, propsOf(node, look), children());
       return undefined;
     },
   };

@@ -1,10 +1,20 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugSink } from '../../utils/debug_log';
 import { Global } from '../../utils/global';
 import { MyApp } from './my_app';
 
 // The shell stands in as a small view, so the root view is tested on its own.
 vi.mock('../tabs/tabs', () => ({ Tabs: () => <p>tab shell</p> }));
+
+// The overlay sits beside the navigator, outside every page's boundary: a fault there reaches the root's.
+const overlay = vi.hoisted(() => ({ isBroken: false }));
+vi.mock('../../components/loading/loading_overlay', () => ({
+  LoadingOverlay: () => {
+    if (overlay.isBroken) throw new Error('overlay failed');
+    return null;
+  },
+}));
 
 beforeEach(() => {
   Global.appVersion = '';
@@ -12,6 +22,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  overlay.isBroken = false;
   vi.restoreAllMocks();
 });
 
@@ -46,5 +57,19 @@ describe('<MyApp>', () => {
     render(<MyApp />);
     expect(import.meta.env.VITE_APP_VERSION).toBeTruthy();
     await waitFor(() => expect(Global.appVersion).toBe(import.meta.env.VITE_APP_VERSION));
+  });
+
+  it('keeps its frame when something outside the pages throws, and writes the error to the developer log', () => {
+    overlay.isBroken = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged: string[] = [];
+    const previous = setDebugSink((line) => logged.push(line));
+    try {
+      render(<MyApp />);
+    } finally {
+      setDebugSink(previous);
+    }
+    expect(screen.getByTestId('app-frame')).toBeInTheDocument();
+    expect(logged.some((line) => line.includes('app') && line.includes('overlay failed'))).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LoadingOverlay } from '../../components/loading/loading_overlay';
 import { Navigator } from '../../routes/navigator';
+import { RenderErrorBoundary } from '../../routes/page_error_boundary';
 import { AppRouteManager } from '../../routes/route_handler';
 import { debugPrint } from '../../utils/debug_log';
 import { Global } from '../../utils/global';
@@ -38,7 +39,16 @@ export function MyApp() {
     );
   }, []);
 
-  return <AppFrame frameRef={frameRef}>{isScaled && <AppScreens />}</AppFrame>;
+  // Each page has a boundary of its own; this one keeps a fault outside them from unmounting the root.
+  return (
+    <AppFrame frameRef={frameRef}>
+      {isScaled && (
+        <RenderErrorBoundary where="app" fallback={null}>
+          <AppScreens />
+        </RenderErrorBoundary>
+      )}
+    </AppFrame>
+  );
 }
 
 interface AppFrameProps {

@@ -9,8 +9,23 @@ import { AppRouteManager } from '../route_handler';
  */
 export const TEST_ROUTE = '/__test__/page';
 
+/** Pushed with this argument, the test route's page throws while it renders, as a faulty screen would. */
+export const THROW_ON_RENDER = { throwOnRender: true } as const;
+
+function throwsOnRender(pushed: unknown): boolean {
+  return (
+    typeof pushed === 'object' && pushed !== null && (pushed as { throwOnRender?: unknown }).throwOnRender === true
+  );
+}
+
+function ThrowingPage(): never {
+  throw new Error('the test page failed to render');
+}
+
 export function installTestRoute(): void {
-  AppRouteManager.addExtraRoute(TEST_ROUTE, (pushed) => <PlaceholderPage name={TEST_ROUTE} args={pushed} />);
+  AppRouteManager.addExtraRoute(TEST_ROUTE, (pushed) =>
+    throwsOnRender(pushed) ? <ThrowingPage /> : <PlaceholderPage name={TEST_ROUTE} args={pushed} />,
+  );
 }
 
 /** Pushes the test route with any argument; its page shows the route's name as a heading and the argument. */
