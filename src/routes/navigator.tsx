@@ -40,8 +40,9 @@ const placeholderRoutes: RouteGenerator = (settings: RouteSettings): RouteSpec =
   build: () => <PlaceholderPage name={settings.name ?? ''} args={settings.arguments} />,
 });
 
-const NavigatorContext = createContext<StackNavigator | null>(null);
-const RouteContext = createContext<StackEntry | null>(null);
+/** The navigator and the entry a view is drawn in (for `useScreenServices`, which binds a page's own entry). */
+export const NavigatorContext = createContext<StackNavigator | null>(null);
+export const RouteContext = createContext<StackEntry | null>(null);
 
 /** The navigator that the view is drawn in. */
 export function useNavigator(): NavigatorState {

@@ -135,3 +135,47 @@ describe('StackNavigator', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a burst of pushes is one push', () => {
+  const dialog = (twinKey?: string) => ({ kind: 'dialog' as const, build: () => 'card', twinKey });
+
+  it.each([
+    ['the same name and argument', (nav: StackNavigator<LooseRouteArgs>) => nav.pushNamed('/a', { id: 1 }), 2],
+    [
+      'the same name with an equal new argument',
+      (nav: StackNavigator<LooseRouteArgs>) => nav.pushNamed('/a', { id: 1 }),
+      2,
+    ],
+    ['another argument', (nav: StackNavigator<LooseRouteArgs>) => nav.pushNamed('/a', { id: 2 }), 3],
+    ['another name', (nav: StackNavigator<LooseRouteArgs>) => nav.pushNamed('/b', { id: 1 }), 3],
+  ])('a second push of %s while the first slides in', (_, second, depth) => {
+    vi.useFakeTimers();
+    const nav = new StackNavigator<LooseRouteArgs>(home, byName, { transitionMs: 300 });
+    const first = nav.pushNamed('/a', { id: 1 });
+    vi.advanceTimersByTime(100);
+    const again = second(nav);
+    expect(nav.routes).toHaveLength(depth);
+    if (depth === 2) expect(again).toBe(first);
+  });
+
+  it('takes the same push again once the first has slid in', () => {
+    vi.useFakeTimers();
+    const nav = new StackNavigator<LooseRouteArgs>(home, byName, { transitionMs: 300 });
+    void nav.pushNamed('/a');
+    vi.advanceTimersByTime(300);
+    void nav.pushNamed('/a');
+    expect(names(nav)).toEqual(['/', '/a', '/a']);
+  });
+
+  it('opens a dialog once while its twin is coming up; other dialogs and keyless ones open', async () => {
+    vi.useFakeTimers();
+    const nav = new StackNavigator<LooseRouteArgs>(home, byName, { transitionMs: 300 });
+    const first = nav.push(dialog('claim'));
+    const twin = nav.push(dialog('claim'));
+    expect(twin).toBe(first);
+    void nav.push(dialog('other'));
+    void nav.push(dialog());
+    void nav.push(dialog());
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog', 'dialog', 'dialog', 'dialog']);
+  });
+});

@@ -18,6 +18,10 @@ export class StackEntry implements NavRoute {
   private node: unknown;
   private isBuilt = false;
   resolve: (value: unknown) => void = () => {};
+  /** What the entry's push answers (a twin push answers the same). */
+  popped: Promise<unknown> = Promise.resolve(undefined);
+  /** When it was pushed (`performance.now()`), to tell an entry still coming in. */
+  pushedAt = 0;
 
   constructor(
     readonly id: number,
@@ -88,17 +92,22 @@ export class StackNavigator<M = RouteArgs> implements NavigatorState<M> {
   }
 
   pushNamed<N extends keyof M & string, T = unknown>(name: N, ...[args]: PushArgs<N, M>): Promise<T | undefined> {
+    const twin = this.enteringTwin(name, args);
+    if (twin) return twin.popped as Promise<T | undefined>;
     return this.push<T>(this.generate({ name, arguments: args }));
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const keyed = spec.twinKey === undefined ? undefined : this.topEntering();
+    if (keyed && keyed.spec.twinKey === spec.twinKey) return keyed.popped as Promise<T | undefined>;
     const entry = new StackEntry(this.nextId++, spec);
-    const popped = new Promise<T | undefined>((resolve) => {
-      entry.resolve = resolve as (value: unknown) => void;
+    entry.pushedAt = performance.now();
+    entry.popped = new Promise<unknown>((resolve) => {
+      entry.resolve = resolve;
     });
     this.entries.push(entry);
     this.changed();
-    return popped;
+    return entry.popped as Promise<T | undefined>;
   }
 
   pushReplacementNamed<N extends keyof M & string, T = unknown>(
@@ -193,6 +202,21 @@ export class StackNavigator<M = RouteArgs> implements NavigatorState<M> {
     this.listeners.clear();
   }
 
+  /** The top entry while it is still coming in (its entrance not over), else undefined. */
+  private topEntering(): StackEntry | undefined {
+    const active = this.activeEntries();
+    const top = active[active.length - 1];
+    if (active.length <= 1 || performance.now() - top.pushedAt >= this.transitionMs) return undefined;
+    return top;
+  }
+
+  /** The top entry if it is a push of `name` with an equal argument that is still sliding in. */
+  private enteringTwin(name: string, args: unknown): StackEntry | undefined {
+    const top = this.topEntering();
+    if (!top || top.settings.name !== name || top.spec.twinKey !== undefined) return undefined;
+    return sameValue(top.settings.arguments, args) ? top : undefined;
+  }
+
   private activeEntries(): StackEntry[] {
     return this.entries.filter((e) => e.phase === 'active');
   }
@@ -232,4 +256,17 @@ export class StackNavigator<M = RouteArgs> implements NavigatorState<M> {
     this.snapshot = [...this.entries];
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** Equal arguments: the same value, or plain objects and arrays of equal members (a burst builds new ones). */
+function sameValue(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true;
+  if (depth > 4 || typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b) || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordA = a as Record<string, unknown>;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every((key) => Object.hasOwn(recordB, key) && sameValue(recordA[key], recordB[key], depth + 1));
 }

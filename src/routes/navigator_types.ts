@@ -20,6 +20,12 @@ export interface RouteSpec {
   readonly barrierDismissible?: boolean;
   /** Dialogs and sheets: the mask colour (default rgba(0,0,0,0.54)). */
   readonly barrierColor?: string;
+  /**
+   * Entries with the same key are one entry while the first is still coming in: a second push then answers the
+   * first one's promise and puts nothing up (a burst of taps, a held Enter). Pushes by name key themselves by the
+   * name and the argument.
+   */
+  readonly twinKey?: string;
 }
 
 /** One entry of the stack as predicates and observers see it. */

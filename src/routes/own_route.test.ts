@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type RouteGenerator, StackNavigator } from './navigator_controller';
-import { closeOwnRoute, removeRouteBeneath, replaceOwnRoute } from './own_route';
+import { closeOwnRoute, ownRouteOf, removeRouteBeneath, replaceOwnRoute } from './own_route';
 import type { LooseRouteArgs } from './route_args';
 
 const byName: RouteGenerator = (settings) => ({ kind: 'page', settings, build: () => settings.name });
@@ -58,5 +58,25 @@ describe('removeRouteBeneath', () => {
     expect(names()).toEqual(['/', '/account', '/other', '/sms']);
     removeRouteBeneath(nav, route('/sms'), '/phone');
     expect(names()).toEqual(['/', '/account', '/other', '/sms']);
+  });
+});
+
+describe('ownRouteOf', () => {
+  it('says the page is leaving from the moment back is tapped, before its exit has been drawn', () => {
+    const nav = new StackNavigator<LooseRouteArgs>(home, byName, { transitionMs: 300 });
+    void nav.pushNamed('/company');
+    const own = ownRouteOf(nav as never, nav.routes[1]);
+    expect(own.isLeaving).toBe(false);
+    nav.maybePop();
+    expect(own.isLeaving).toBe(true);
+    nav.dispose();
+  });
+
+  it('an answer after the back tap closes nothing: the account screen beneath stays', () => {
+    const { nav, route, names } = stack('/account', '/company');
+    const own = ownRouteOf(nav as never, route('/company'));
+    nav.pop();
+    own.close();
+    expect(names()).toEqual(['/', '/account']);
   });
 });

@@ -53,8 +53,17 @@ export function removeRouteBeneath(navigator: Stack, route: NavRoute, name: stri
   }
 }
 
-/** What a page does with its own entry; its view model takes it in the constructor beside the screen services. */
+/**
+ * What a page does with its own entry. Its view model reaches it as `services.route` (the page's own
+ * `ScreenServices` carry it), and every close, replacement or removal goes through it, never through a pop of
+ * whatever is on top.
+ */
 export interface OwnRoute {
+  /**
+   * True from the moment the entry starts to leave (a back tap, a swipe, a close, a removal), not only once its
+   * exit has been drawn: an answer that lands after that leaves the navigator alone.
+   */
+  readonly isLeaving: boolean;
   /** Closes the entry once (with `result` for its opener while on top); later calls do nothing. */
   close(result?: unknown): void;
   /** Puts `name` in the entry's place. */
@@ -66,6 +75,9 @@ export interface OwnRoute {
 /** The own-entry handle of `route` on `navigator`; without an entry (a page outside a navigator) it does nothing. */
 export function ownRouteOf(navigator: NavigatorState, route: NavRoute | null): OwnRoute {
   return {
+    get isLeaving() {
+      return route !== null && activeEntry(navigator, route) === undefined;
+    },
     close: (result) => {
       if (route) closeOwnRoute(navigator, route, result);
     },

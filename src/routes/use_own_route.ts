@@ -1,11 +1,7 @@
-import { useState } from 'react';
-import { useNavigator, useRoute } from './navigator';
-import { type OwnRoute, ownRouteOf } from './own_route';
+import { useScreenServices } from '../utils/use_screen_services';
+import type { OwnRoute } from './own_route';
 
-/** The calling page's own entry, for its view model. */
+/** The calling page's own entry: the same handle as `useScreenServices().route`. */
 export function useOwnRoute(): OwnRoute {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const [own] = useState(() => ownRouteOf(navigator, route));
-  return own;
+  return useScreenServices().route;
 }

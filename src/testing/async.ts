@@ -1,6 +1,12 @@
-/** Lets every pending promise callback and zero-delay timer run (real timers only). */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+import { act } from '@testing-library/react';
+
+/**
+ * Lets every pending promise callback and zero-delay timer run (real timers only), inside `act`, so that what a
+ * page draws from them is committed before the test looks. The one settle of the tests: view-model tests use it
+ * as well.
+ */
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 export interface Deferred<T> {

@@ -1,23 +1,65 @@
 import { type Mock, vi } from 'vitest';
+import type { ModalHandle } from '../components/dialog/modal_entry';
 import { MineProfileModel } from '../models/mine_profile_model';
 import { EventBus } from '../utils/event_bus';
 import type {
+  ScreenDialogs,
   ScreenEvents,
   ScreenNavigator,
   ScreenServices,
   ScreenSession,
   ScreenToasts,
 } from '../utils/screen_services';
+import type { Session } from '../utils/session_store';
 import { TextOverflowUtil } from '../utils/text_overflow_util';
+import { type FakeOwnRoute, fakeOwnRoute } from './fake_own_route';
 
 type Mocked<T> = { readonly [K in keyof T]: T[K] & Mock };
 
 /** A navigator that records every call; pushes resolve with `undefined` unless a test says otherwise. */
 export type FakeNavigator = Mocked<ScreenNavigator>;
 export type FakeToasts = Mocked<ScreenToasts>;
+export type FakeDialogs = Mocked<ScreenDialogs>;
+
+/** A dialog or sheet handle that is up until its `close` (a mock) is called; `dismiss()` plays a mask tap. */
+export interface FakeModalHandle extends ModalHandle {
+  readonly close: Mock<() => void>;
+  dismiss(): void;
+}
+
+export function fakeModalHandle(): FakeModalHandle {
+  let isOpen = true;
+  let resolveClosed: () => void = () => {};
+  const closed = new Promise<void>((resolve) => {
+    resolveClosed = resolve;
+  });
+  const shut = () => {
+    isOpen = false;
+    resolveClosed();
+  };
+  return {
+    close: vi.fn(shut),
+    dismiss: shut,
+    get isOpen() {
+      return isOpen;
+    },
+    closed,
+  };
+}
+
+/** Cards and sheets that record what was opened; each sheet or dialog answers a `fakeModalHandle()`. */
+export function fakeDialogs(): FakeDialogs {
+  return {
+    showTipDialog: vi.fn(() => vi.fn()),
+    showSendingDialog: vi.fn(),
+    showSheet: vi.fn(() => fakeModalHandle()),
+    open: vi.fn(() => fakeModalHandle()),
+  } as unknown as FakeDialogs;
+}
 
 /** A session held in memory: signing in and out changes it as `UserUtil` would, without storage or requests. */
-export interface FakeSession extends Mocked<Omit<ScreenSession, 'profile'>> {
+export interface FakeSession extends Mocked<Omit<ScreenSession, 'profile' | 'snapshot'>> {
+  snapshot(): Session;
   profile: MineProfileModel;
   token: string;
   /** Tells the subscribers that the session changed, as the store does (call it after setting token or profile). */
@@ -26,6 +68,8 @@ export interface FakeSession extends Mocked<Omit<ScreenSession, 'profile'>> {
 
 export interface FakeScreenServices extends ScreenServices {
   readonly navigator: FakeNavigator;
+  readonly route: FakeOwnRoute;
+  readonly dialogs: FakeDialogs;
   readonly toasts: FakeToasts;
   readonly events: ScreenEvents & { readonly bus: EventBus };
   readonly session: FakeSession;
@@ -53,12 +97,26 @@ export function fakeNavigator(): FakeNavigator {
 
 export function fakeSession(options: FakeServicesOptions = {}): FakeSession {
   const listeners = new Set<() => void>();
+  let held: Session | undefined;
   const session: FakeSession = {
     token: options.token ?? '',
     profile: MineProfileModel.fromJson(options.profile ?? {}),
     changed: () => {
+      held = undefined;
       for (const listener of [...listeners]) listener();
     },
+    snapshot: () => {
+      held ??= { isLogin: session.token !== '', profile: session.profile };
+      return held;
+    },
+    watchSignedInUser: vi.fn((listener: () => void) => {
+      let last = session.token;
+      return session.subscribe(() => {
+        if (session.token === last) return;
+        last = session.token;
+        listener();
+      });
+    }),
     isLogin: vi.fn(() => session.token !== ''),
     subscribe: vi.fn((listener: () => void) => {
       listeners.add(listener);
@@ -93,6 +151,8 @@ export function fakeScreenServices(options: FakeServicesOptions = {}): FakeScree
   const bus = new EventBus();
   return {
     navigator: fakeNavigator(),
+    route: fakeOwnRoute(),
+    dialogs: fakeDialogs(),
     toasts: {
       showToast: vi.fn(),
       showBottomToast: vi.fn(),

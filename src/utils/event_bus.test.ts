@@ -74,3 +74,19 @@ describe('EventBusUtil', () => {
     expect(seen).toEqual([false]);
   });
 });
+
+describe('the events are a closed set', () => {
+  it('compiles only for the event classes, and a look-alike object reaches no listener', async () => {
+    const bus = new EventBus();
+    const heard: unknown[] = [];
+    bus.on(HomeBarIndexChanged, (event) => heard.push(event));
+    // @ts-expect-error a number is no event
+    bus.fire(42);
+    // @ts-expect-error a plain object is no event, even an empty one
+    bus.fire({});
+    // @ts-expect-error nor is an object shaped like one
+    bus.fire({ index: 2, flag: true });
+    await flush();
+    expect(heard).toEqual([]);
+  });
+});

@@ -1,32 +1,52 @@
 /** The seven application events and the one bus that carries them between screens that do not know each other. */
 
-export class HomeBarIndexChanged {
+/**
+ * The root of the events: its protected brand makes the union closed, so only these classes are events and a
+ * number or a plain object (`fire({})`) does not compile.
+ */
+abstract class AppEventBase {
+  declare protected readonly appEvent: true;
+}
+
+export class HomeBarIndexChanged extends AppEventBase {
   constructor(
     readonly index: number,
     readonly flag = true,
-  ) {}
+  ) {
+    super();
+  }
 }
 
-export class LogInStatusEvent {
-  constructor(readonly isLogin: boolean) {}
+export class LogInStatusEvent extends AppEventBase {
+  constructor(readonly isLogin: boolean) {
+    super();
+  }
 }
 
-export class UserInfoChangedEvent {}
+export class UserInfoChangedEvent extends AppEventBase {}
 
-export class MineGoodsListRefresh {
-  constructor(readonly flag = true) {}
+export class MineGoodsListRefresh extends AppEventBase {
+  constructor(readonly flag = true) {
+    super();
+  }
 }
 
-export class MineVideoListRefresh {
-  constructor(readonly flag = true) {}
+export class MineVideoListRefresh extends AppEventBase {
+  constructor(readonly flag = true) {
+    super();
+  }
 }
 
-export class OrderDetailRefresh {
-  constructor(readonly flag = true) {}
+export class OrderDetailRefresh extends AppEventBase {
+  constructor(readonly flag = true) {
+    super();
+  }
 }
 
-export class RefreshMineBlindBox {
-  constructor(readonly flag = true) {}
+export class RefreshMineBlindBox extends AppEventBase {
+  constructor(readonly flag = true) {
+    super();
+  }
 }
 
 export type AppEvent =

@@ -3,9 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../components/loading/loading_overlay';
 import { MineProfileModel } from '../models/mine_profile_model';
 import { Navigator } from '../routes/navigator';
+import { fakeOwnRoute } from '../testing/fake_own_route';
+import { fakeScreenServices } from '../testing/fake_services';
 import { EventBusUtil, MineVideoListRefresh } from './event_bus';
-import { appScreenServices } from './screen_services';
+import { appScreenServices, servicesOfRoute } from './screen_services';
 import { SpUtil } from './share_prefrences_util';
+import { ScreenServicesContext, useScreenSession } from './use_screen_services';
 import { UserUtil } from './user_util';
 
 afterEach(() => {
@@ -70,5 +73,56 @@ describe('appScreenServices', () => {
     await Promise.resolve();
     stop();
     expect(heard).toEqual([true]);
+  });
+});
+
+function Who() {
+  const { isLogin } = useScreenSession();
+  return <p>{isLogin ? '已登录' : '未登录'}</p>;
+}
+
+describe("a page's own services", () => {
+  it('navigate and open cards while the page is here, and do nothing once it is leaving', async () => {
+    const base = fakeScreenServices();
+    const route = fakeOwnRoute();
+    const own = servicesOfRoute(base, route);
+    void own.navigator.pushNamed('/login/page');
+    own.dialogs.showTipDialog(true, '提示');
+    expect(own.route).toBe(route);
+    route.isLeaving = true;
+    await expect(own.navigator.pushNamed('/login/page')).resolves.toBeUndefined();
+    own.navigator.pop();
+    own.dialogs.showTipDialog(true, '提示');
+    expect(own.dialogs.showSheet(() => null).isOpen).toBe(false);
+    expect(base.navigator.pushNamed).toHaveBeenCalledTimes(1);
+    expect(base.navigator.pop).not.toHaveBeenCalled();
+    expect(base.dialogs.showTipDialog).toHaveBeenCalledTimes(1);
+    expect(base.dialogs.showSheet).not.toHaveBeenCalled();
+  });
+
+  it('useScreenSession draws the page again at a sign-in and a sign-out', () => {
+    const services = fakeScreenServices();
+    render(
+      <ScreenServicesContext.Provider value={services}>
+        <Who />
+      </ScreenServicesContext.Provider>,
+    );
+    expect(screen.getByText('未登录')).toBeInTheDocument();
+    act(() => services.session.loginSuccess('t1'));
+    expect(screen.getByText('已登录')).toBeInTheDocument();
+    act(() => void services.session.logout());
+    expect(screen.getByText('未登录')).toBeInTheDocument();
+  });
+
+  it('watchSignedInUser reports a change of user, not a new profile of the same sign-in', () => {
+    const services = fakeScreenServices({ token: 'a' });
+    const changes = vi.fn();
+    services.session.watchSignedInUser(changes);
+    services.session.profile = MineProfileModel.fromJson({ nickName: 'x' });
+    services.session.changed();
+    expect(changes).not.toHaveBeenCalled();
+    services.session.loginSuccess('b');
+    void services.session.logout();
+    expect(changes).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { white12w400Style, white16Style } from '../../styles/text_styles';
 import { u } from '../../styles/units';
-import { Global } from '../../utils/global';
+import { useScreenServices } from '../../utils/use_screen_services';
 import { CircleNetworkImage } from '../image/custom_image';
 import { kitAssets } from '../kit_assets';
 
@@ -39,18 +39,19 @@ const iconButtonStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-function popTopScreen(): void {
-  Global.navigatorKey.currentState?.pop();
-}
-
-function BackArrow({ width = 20, onBack = popTopScreen }: { width?: number; onBack?: () => void }) {
+/**
+ * The back control closes the bar's own page, never whatever happens to be on top (a sheet, a card); `onBack`
+ * stands in for it where the page is drawn outside its entry.
+ */
+function BackArrow({ width = 20, onBack }: { width?: number; onBack?: () => void }) {
+  const { route } = useScreenServices();
   return (
     <div style={{ width: LEADING_WIDTH, display: 'flex', justifyContent: 'center' }}>
       <button
         type="button"
         aria-label="返回"
         style={{ ...iconButtonStyle, width: u(20), height: u(20) }}
-        onClick={onBack}
+        onClick={onBack ?? (() => route.close())}
       >
         <img src={kitAssets.arrowLeft} alt="" style={{ width: u(width), height: u(20), objectFit: 'contain' }} />
       </button>

@@ -39,7 +39,7 @@ afterEach(() => {
 describe('ComDialog.showTipDialog', () => {
   it('with only its positional arguments: "取消" and "确定", an empty body, closable outside', () => {
     mountWithPage();
-    act(() => ComDialog.showTipDialog(false, '提示'));
+    act(() => ComDialog.showTipDialog(nav(), false, '提示'));
     expect(within(card()).getByText('提示')).toBeInTheDocument();
     expect(within(card()).getByRole('button', { name: '取消' })).toBeInTheDocument();
     expect(within(card()).getByRole('button', { name: '确定' })).toBeInTheDocument();
@@ -50,14 +50,14 @@ describe('ComDialog.showTipDialog', () => {
 
   it('"确定" without a callback closes the card only', () => {
     mountWithPage();
-    act(() => ComDialog.showTipDialog(false, '提示'));
+    act(() => ComDialog.showTipDialog(nav(), false, '提示'));
     fireEvent.click(within(card()).getByRole('button', { name: '确定' }));
     expect(routeNames()).toEqual(['/', TEST_ROUTE]);
   });
 
   it('"取消" without a callback closes the card and the page beneath it', () => {
     mountWithPage();
-    act(() => ComDialog.showTipDialog(false, '提示'));
+    act(() => ComDialog.showTipDialog(nav(), false, '提示'));
     fireEvent.click(within(card()).getByRole('button', { name: '取消' }));
     expect(routeNames()).toEqual(['/']);
   });
@@ -67,12 +67,12 @@ describe('ComDialog.showTipDialog', () => {
     act(() => {
       void pushTestRoute(nav());
     });
-    act(() => ComDialog.showTipDialog(false, '提示'));
+    act(() => ComDialog.showTipDialog(nav(), false, '提示'));
     const ok = within(card()).getByRole('button', { name: '确定' });
     fireEvent.click(ok);
     fireEvent.click(ok);
     expect(routeNames()).toEqual(['/', TEST_ROUTE]);
-    act(() => ComDialog.showTipDialog(false, '提示'));
+    act(() => ComDialog.showTipDialog(nav(), false, '提示'));
     const cancel = within(screen.getAllByTestId('sass-dialog').at(-1) as HTMLElement).getByRole('button', {
       name: '取消',
     });
@@ -80,7 +80,7 @@ describe('ComDialog.showTipDialog', () => {
     fireEvent.click(cancel);
     expect(routeNames()).toEqual(['/']);
     const okCallBack = vi.fn(() => nav().pop());
-    act(() => ComDialog.showTipDialog(true, '提示', { okCallBack }));
+    act(() => ComDialog.showTipDialog(nav(), true, '提示', { okCallBack }));
     const only = within(screen.getAllByTestId('sass-dialog').at(-1) as HTMLElement).getByRole('button');
     fireEvent.click(only);
     fireEvent.click(only);
@@ -89,7 +89,7 @@ describe('ComDialog.showTipDialog', () => {
 
   it('"取消" over the shell leaves the shell in place', () => {
     render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
-    act(() => ComDialog.showTipDialog(false, '提示'));
+    act(() => ComDialog.showTipDialog(nav(), false, '提示'));
     fireEvent.click(within(card()).getByRole('button', { name: '取消' }));
     expect(routeNames()).toEqual(['/']);
     expect(screen.getByText('shell')).toBeInTheDocument();
@@ -98,7 +98,7 @@ describe('ComDialog.showTipDialog', () => {
   it('"取消" with a callback closes the card first, then runs it', () => {
     mountWithPage();
     const seen: Array<Array<string | null>> = [];
-    act(() => ComDialog.showTipDialog(false, '提示', { cancelCallBack: () => seen.push(routeNames()) }));
+    act(() => ComDialog.showTipDialog(nav(), false, '提示', { cancelCallBack: () => seen.push(routeNames()) }));
     fireEvent.click(within(card()).getByRole('button', { name: '取消' }));
     expect(seen).toEqual([['/', TEST_ROUTE]]);
     expect(routeNames()).toEqual(['/', TEST_ROUTE]);
@@ -108,7 +108,11 @@ describe('ComDialog.showTipDialog', () => {
     mountWithPage();
     const ok = vi.fn();
     act(() =>
-      ComDialog.showTipDialog(true, '输入有误', { content: '请输入6位数字', rightText: '知道了', okCallBack: ok }),
+      ComDialog.showTipDialog(nav(), true, '输入有误', {
+        content: '请输入6位数字',
+        rightText: '知道了',
+        okCallBack: ok,
+      }),
     );
     expect(within(card()).queryByRole('button', { name: '取消' })).toBeNull();
     fireEvent.click(within(card()).getByRole('button', { name: '知道了' }));
@@ -120,7 +124,7 @@ describe('ComDialog.showTipDialog', () => {
 
   it('a card that is not barrier-dismissible ignores taps outside', () => {
     mountWithPage();
-    act(() => ComDialog.showTipDialog(true, '提示', { barrierDismissible: false }));
+    act(() => ComDialog.showTipDialog(nav(), true, '提示', { barrierDismissible: false }));
     tapMask();
     expect(routeNames()).toEqual(['/', TEST_ROUTE, 'dialog']);
   });
@@ -132,7 +136,7 @@ describe('ComDialog.showPrivacyDialog', () => {
     const order: string[] = [];
     const refuse = vi.fn(() => order.push(`refuse with ${nav().routes.length} routes`));
     const agree = vi.fn();
-    act(() => ComDialog.showPrivacyDialog(refuse, agree));
+    act(() => ComDialog.showPrivacyDialog(nav(), refuse, agree));
     expect(within(card()).getByText('用户协议及隐私政策')).toBeInTheDocument();
     expect(card().textContent).toContain('北京Corvane文化传播有限公司(以下简称我们)');
     tapMask();
@@ -147,6 +151,7 @@ describe('ComDialog.showPrivacyDialog', () => {
     const agree = vi.fn(() => nav().pop());
     act(() =>
       ComDialog.showPrivacyDialog(
+        nav(),
         () => {},
         () => {},
       ),
@@ -154,7 +159,7 @@ describe('ComDialog.showPrivacyDialog', () => {
     fireEvent.click(within(card()).getByRole('button', { name: '确定' }));
     expect(routeNames()).toEqual(['/', 'dialog']);
     act(() => nav().pop());
-    act(() => ComDialog.showPrivacyDialog(() => {}, agree));
+    act(() => ComDialog.showPrivacyDialog(nav(), () => {}, agree));
     fireEvent.click(within(card()).getByRole('button', { name: '确定' }));
     expect(agree).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['/']);
@@ -165,11 +170,12 @@ describe('ComDialog.showPrivacyDialog', () => {
     let close = () => {};
     act(() => {
       close = ComDialog.showPrivacyDialog(
+        nav(),
         () => {},
         () => {},
       );
     });
-    act(() => ComDialog.showTipDialog(true, '提示'));
+    act(() => ComDialog.showTipDialog(nav(), true, '提示'));
     expect(routeNames()).toEqual(['/', 'dialog', 'dialog']);
     act(() => close());
     expect(routeNames()).toEqual(['/', 'dialog']);
@@ -192,12 +198,12 @@ describe('ComDialog.showPrivacyDialog', () => {
 describe('ComDialog.showSendingDialog', () => {
   it('shows the airdrop notice, closed by "确定" or a tap outside', () => {
     mountWithPage();
-    act(() => ComDialog.showSendingDialog());
+    act(() => ComDialog.showSendingDialog(nav()));
     expect(within(card()).getByText('正在发送...')).toBeInTheDocument();
     expect(within(card()).getByText('藏品发送中，请耐心等待。')).toBeInTheDocument();
     fireEvent.click(within(card()).getByRole('button', { name: '确定' }));
     expect(routeNames()).toEqual(['/', TEST_ROUTE]);
-    act(() => ComDialog.showSendingDialog());
+    act(() => ComDialog.showSendingDialog(nav()));
     tapMask();
     expect(routeNames()).toEqual(['/', TEST_ROUTE]);
   });

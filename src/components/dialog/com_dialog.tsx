@@ -1,4 +1,5 @@
-import { Global } from '../../utils/global';
+import type { NavigatorState } from '../../routes/navigator_types';
+import { openModal } from './modal_entry';
 import { SassDialog, type SassDialogProps } from './sass_dialog';
 
 export interface TipDialogOptions {
@@ -19,26 +20,32 @@ export const PRIVACY_DIALOG_TEXT = [
   '(1)极光SDK具有自启动功能，为确保本应用处于关闭或后台运行状态下可正常接收到客户端推送的信息，将存在一定频率通过系统发送广播唤醒本应用自启动或关联启动行为,是因实现功能及服务所必要的。 本应用须使用(自启动)能力，其目的是确保推送通道的稳定性，以便正常及时地向安卓设备推送消息。当系统发送广播时，将唤醒极光SDK自启动行为。鉴于极光SDK系以集成方式接入应用，极光SDK自启动，则应用亦随之自启动。该行为系因实现推送功能及服务所必要。',
 ].join('\n');
 
-/** Opens a card on the root navigator; answers the function that closes that card, and no other. */
-function open(props: SassDialogProps, barrierDismissible: boolean): () => void {
-  const navigator = Global.navigatorKey.currentState;
-  if (!navigator) return () => {};
-  void navigator.push({ kind: 'dialog', build: () => <SassDialog {...props} />, barrierDismissible });
-  // A push puts its entry on top at once.
-  const card = navigator.routes.at(-1);
-  return () => {
-    if (card) navigator.removeRoute(card);
-  };
+/** Opens a card on `navigator`; answers the function that closes that card, and no other. */
+function open(navigator: NavigatorState | null, props: SassDialogProps, barrierDismissible: boolean): () => void {
+  const card = openModal(navigator, {
+    kind: 'dialog',
+    barrierDismissible,
+    // A burst of taps opens one card: the same title and text while the first is still coming up is that card.
+    twinKey: `tip:${props.title}\n${props.content}`,
+    build: () => <SassDialog {...props} />,
+  });
+  return () => card.close();
 }
 
 /**
- * Openers of the app's modal card on the root navigator, for code with or without a screen of its own. None waits
+ * Openers of the app's modal card on the navigator given (screens open cards through `services.dialogs`). None waits
  * for the card to close: what a button does is up to the callbacks given.
  */
 export class ComDialog {
   /** Answers the function that closes this card (and no other), for an `okCallBack` that closes it itself. */
-  static showTipDialog(singleButton: boolean, title: string, options: TipDialogOptions = {}): () => void {
+  static showTipDialog(
+    navigator: NavigatorState | null,
+    singleButton: boolean,
+    title: string,
+    options: TipDialogOptions = {},
+  ): () => void {
     return open(
+      navigator,
       {
         singleButton,
         title,
@@ -56,8 +63,9 @@ export class ComDialog {
    * The consent card of the first start; a tap outside cannot close it. Answers the function that closes this card,
    * even when another card has come up over it meanwhile.
    */
-  static showPrivacyDialog(onRefuse: () => void, onAgree: () => void): () => void {
+  static showPrivacyDialog(navigator: NavigatorState | null, onRefuse: () => void, onAgree: () => void): () => void {
     return open(
+      navigator,
       {
         singleButton: false,
         title: PRIVACY_DIALOG_TITLE,
@@ -73,8 +81,9 @@ export class ComDialog {
   }
 
   /** The notice after an airdrop claim. */
-  static showSendingDialog(): void {
+  static showSendingDialog(navigator: NavigatorState | null): void {
     void open(
+      navigator,
       {
         singleButton: true,
         title: '正在发送...',

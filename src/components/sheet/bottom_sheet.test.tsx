@@ -20,7 +20,7 @@ function openOverPage(): SheetHandle {
   act(() => void pushTestRoute(nav()));
   let sheet: SheetHandle | undefined;
   act(() => {
-    sheet = showBottomSheet((handle) => (
+    sheet = showBottomSheet(nav(), (handle: SheetHandle) => (
       <button type="button" onClick={() => handle.close()}>
         关闭
       </button>
@@ -60,7 +60,7 @@ describe('showBottomSheet', () => {
 
   it('closes itself and not what came up over it, nor the page beneath once it is gone', () => {
     const sheet = openOverPage();
-    act(() => ComDialog.showTipDialog(true, '提示'));
+    act(() => ComDialog.showTipDialog(nav(), true, '提示'));
     act(() => sheet.close());
     expect(stack()).toEqual(['/', TEST_ROUTE, 'dialog']);
     act(() => sheet.close());
@@ -102,8 +102,7 @@ describe('showBottomSheet', () => {
   });
 
   it('answers a handle that does nothing without a navigator', () => {
-    Global.navigatorKey.currentState = null;
-    const sheet = showBottomSheet(() => null);
+    const sheet = showBottomSheet(null, () => null);
     expect(sheet.isOpen).toBe(false);
     sheet.close();
   });

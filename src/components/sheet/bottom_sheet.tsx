@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import type { NavigatorState, NavRoute } from '../../routes/navigator_types';
+import type { NavigatorState } from '../../routes/navigator_types';
 import { argb, DESIGN_HEIGHT, u, uh } from '../../styles/units';
-import { Global } from '../../utils/global';
+import { type ModalHandle, openModal } from '../dialog/modal_entry';
 
 /** How far (a share of its height) or how fast a sheet must be dragged down to close. */
 const CLOSE_FRACTION = 0.25;
@@ -11,60 +11,33 @@ const SLOP_PX = 8;
 
 export const SHEET_COLOR = argb(0xff393942);
 
-/** The one sheet that an opener put up. */
-export interface SheetHandle {
-  /**
-   * Closes this sheet: its own navigator entry, wherever it stands. Nothing happens once it is closing or gone,
-   * so a late close never pops the page beneath or a dialog that came up over the sheet.
-   */
-  close(): void;
-  /** Whether the sheet is up and not on its way out. */
-  readonly isOpen: boolean;
-  /** Resolves once the sheet has been closed, however (drag, mask, back, `close`). */
-  readonly closed: Promise<void>;
-}
+/** The one sheet that an opener put up: closes its own entry only (see `ModalHandle`). */
+export type SheetHandle = ModalHandle;
 
 export interface BottomSheetOptions {
   /** Whether a tap on the mask, or a back press, closes the sheet (default true). */
   barrierDismissible?: boolean;
-}
-
-const closedHandle: SheetHandle = { close: () => {}, isOpen: false, closed: Promise.resolve() };
-
-function isUp(navigator: NavigatorState, entry: NavRoute): boolean {
-  return navigator.routes.some((route) => route.id === entry.id && !route.isPopping);
+  /** Sheets with the same key are one sheet while the first is still coming up (a burst of taps). */
+  twinKey?: string;
 }
 
 /**
- * Puts a modal bottom sheet up on the root navigator: rounded top corners on the sheet colour, as high as its
- * content and at most the screen less the top inset, closed by dragging it down. `build` runs once and gets the
- * sheet's handle; content that changes must subscribe to what it shows.
+ * Puts a modal bottom sheet up on `navigator`: rounded top corners on the sheet colour, as high as its content and
+ * at most the screen less the top inset, closed by dragging it down. `build` runs once and gets the sheet's
+ * handle; content that changes must subscribe to what it shows. Screens open sheets through
+ * `services.dialogs.showSheet`, which passes the mounted navigator.
  */
 export function showBottomSheet(
+  navigator: NavigatorState | null,
   build: (sheet: SheetHandle) => ReactNode,
-  { barrierDismissible = true }: BottomSheetOptions = {},
+  { barrierDismissible = true, twinKey }: BottomSheetOptions = {},
 ): SheetHandle {
-  const navigator = Global.navigatorKey.currentState;
-  if (!navigator) return closedHandle;
-  let entry: NavRoute | undefined;
-  const handle: SheetHandle = {
-    close() {
-      if (entry && isUp(navigator, entry)) navigator.removeRoute(entry);
-    },
-    get isOpen() {
-      return entry !== undefined && isUp(navigator, entry);
-    },
-    closed: Promise.resolve(),
-  };
-  const pushed = navigator.push({
+  return openModal(navigator, {
     kind: 'sheet',
     barrierDismissible,
-    build: () => <BottomSheetFrame onDraggedDown={() => handle.close()}>{build(handle)}</BottomSheetFrame>,
+    twinKey,
+    build: (handle) => <BottomSheetFrame onDraggedDown={() => handle.close()}>{build(handle)}</BottomSheetFrame>,
   });
-  // A push puts its entry on top at once.
-  entry = navigator.routes.at(-1);
-  (handle as { closed: Promise<void> }).closed = pushed.then(() => undefined);
-  return handle;
 }
 
 const frameStyle: CSSProperties = {

@@ -7,6 +7,7 @@ import { pushService } from '../../platform/push_service';
 import { AlipayUtils } from '../../utils/alipay_utils';
 import { ApplePayUtils } from '../../utils/apple_pay_utils';
 import { CacheUtil } from '../../utils/cache_util';
+import { Global } from '../../utils/global';
 import { SpUtil } from '../../utils/share_prefrences_util';
 import type { HomeStartUpServices } from './home_consent';
 
@@ -37,7 +38,8 @@ export function homeStartUpServices(): HomeStartUpServices {
     pushAppKey: AppSettings.jpushAppKey,
     pushChannel: AppSettings.jpushChannel,
     initBridges,
-    showPrivacyDialog: (onCancel, onAgree) => ComDialog.showPrivacyDialog(onCancel, onAgree),
+    showPrivacyDialog: (onCancel, onAgree) =>
+      ComDialog.showPrivacyDialog(Global.navigatorKey.currentState, onCancel, onAgree),
     exitApp,
   };
 }

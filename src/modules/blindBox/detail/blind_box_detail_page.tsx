@@ -10,6 +10,7 @@ import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
 import { active12w500Style } from '../../../styles/text_styles';
 import { u } from '../../../styles/units';
+import { Global } from '../../../utils/global';
 import { useScreenServices } from '../../../utils/use_screen_services';
 import { useProvidedViewModel, useViewModel } from '../../../utils/use_view_model';
 import { Utils } from '../../../utils/utils';
@@ -32,7 +33,7 @@ function detailSources(): BindBoxDetailSources {
     collectionApi: CollectionApi,
     purchaseApi: PurchaseApi,
     openPurchaseSheet: (vm) =>
-      showBottomSheet(() => (
+      showBottomSheet(Global.navigatorKey.currentState, () => (
         <BindBoxDetailContext.Provider value={vm}>
           <BlindBoxPurchaseSheet />
         </BindBoxDetailContext.Provider>

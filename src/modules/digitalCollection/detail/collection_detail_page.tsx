@@ -32,7 +32,7 @@ function detailSources(): CollectionDetailSources {
     purchaseApi: PurchaseApi,
     media: appGoodsMediaSources(),
     openPurchaseSheet: (vm) =>
-      showBottomSheet(() => (
+      showBottomSheet(Global.navigatorKey.currentState, () => (
         <CollectionDetailContext.Provider value={vm}>
           <PurchaseSheet />
         </CollectionDetailContext.Provider>

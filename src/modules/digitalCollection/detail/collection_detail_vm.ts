@@ -4,6 +4,7 @@ import { ComDialog } from '../../../components/dialog/com_dialog';
 import type { SheetHandle } from '../../../components/sheet/bottom_sheet';
 import { debugPrint } from '../../../utils/debug_log';
 import { MineGoodsListRefresh } from '../../../utils/event_bus';
+import { Global } from '../../../utils/global';
 import { formatFen, formatPrice, multiplyFen } from '../../../utils/money';
 import { PageStatus, statusAfterLoad } from '../../../utils/page_status';
 import { type PayType, payWays } from '../../../utils/pay_type';
@@ -205,7 +206,10 @@ export class CollectionDetailVM extends ViewModel {
       goods.isPresell === true &&
       !isServerTimePassed(goods.sellStartAt, this.now())
     ) {
-      ComDialog.showTipDialog(true, '未获取优先购买资格', { content: '请待公售后正常购买', rightText: '确定' });
+      ComDialog.showTipDialog(Global.navigatorKey.currentState, true, '未获取优先购买资格', {
+        content: '请待公售后正常购买',
+        rightText: '确定',
+      });
       return;
     }
     if (!(await isVerifiedBuyer(session, () => !this.isDisposed))) return;
@@ -277,7 +281,7 @@ export class CollectionDetailVM extends ViewModel {
       void this.getUserAirdrop();
       return;
     }
-    const close = ComDialog.showTipDialog(false, '领取空投', {
+    const close = ComDialog.showTipDialog(Global.navigatorKey.currentState, false, '领取空投', {
       content: '您已拥有1个空投资格，立即领取吗',
       leftText: '取消',
       rightText: '领取',
@@ -296,7 +300,7 @@ export class CollectionDetailVM extends ViewModel {
     this.services.toasts.showBottomToast('空投领取成功');
     void this.getUserAirdrop();
     this.services.events.fire(new MineGoodsListRefresh());
-    ComDialog.showSendingDialog();
+    ComDialog.showSendingDialog(Global.navigatorKey.currentState);
   });
 
   openPublisher(): void {

@@ -26,7 +26,7 @@ function mineCollectionSources(): MineCollectionSources {
     media: appGoodsMediaSources(),
     dialogs: appTransGateDialogs,
     openOwnersSheet: (vm) =>
-      void showBottomSheet(() => (
+      void showBottomSheet(Global.navigatorKey.currentState, () => (
         <MineCollectionContext.Provider value={vm}>
           <OwnersSheet />
         </MineCollectionContext.Provider>

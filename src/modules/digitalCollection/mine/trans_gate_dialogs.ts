@@ -1,10 +1,11 @@
 import { ComDialog } from '../../../components/dialog/com_dialog';
+import { Global } from '../../../utils/global';
 import { showPreventTransDialog } from '../component/prevent_trans_dialog';
 import type { TransGateDialogs } from './trans_gate';
 
 /** A two-button notice whose "取消" closes the notice alone and whose right button closes it, then acts. */
 function showGateTip(title: string, content: string, rightText: string, onRight: () => void): void {
-  const close = ComDialog.showTipDialog(false, title, {
+  const close = ComDialog.showTipDialog(Global.navigatorKey.currentState, false, title, {
     content,
     leftText: '取消',
     rightText,

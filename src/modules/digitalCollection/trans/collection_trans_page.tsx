@@ -17,6 +17,7 @@ import {
   white20Style,
 } from '../../../styles/text_styles';
 import { argb, u } from '../../../styles/units';
+import { Global } from '../../../utils/global';
 import { PageStatus } from '../../../utils/page_status';
 import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
@@ -25,7 +26,7 @@ import { type CollectionTransSources, CollectionTransVm, type TransDialogs } fro
 
 const appTransDialogs: TransDialogs = {
   showNoSuchUser: () =>
-    void ComDialog.showTipDialog(true, '不存在该用户', {
+    void ComDialog.showTipDialog(Global.navigatorKey.currentState, true, '不存在该用户', {
       content: '请重新输入转赠对象，确认该用户已下载注册OrvantaAPP。',
       rightText: '重新输入',
     }),

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ComDialog } from '../../../components/dialog/com_dialog';
 import { type ClientHarness, startClientHarness } from '../../../http/testing/client_harness';
+import { Global } from '../../../utils/global';
 import { acceptUpdate, exitApp, showUpdateDialog, UPDATE_CONTENT, UPDATE_TITLE } from './update_dialog';
 
 let harness: ClientHarness;
@@ -15,6 +16,7 @@ describe('the new-version dialog', () => {
     const show = vi.spyOn(ComDialog, 'showTipDialog').mockImplementation(() => () => {});
     showUpdateDialog();
     expect(show).toHaveBeenCalledWith(
+      Global.navigatorKey.currentState,
       false,
       UPDATE_TITLE,
       expect.objectContaining({

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { SystemApi } from '../../../api/system_api';
 import { ComDialog } from '../../../components/dialog/com_dialog';
+import { Global } from '../../../utils/global';
 import { openUpdateLink } from './open_update_link';
 
 export const UPDATE_TITLE = '检测到新版本';
@@ -24,7 +25,7 @@ export async function acceptUpdate(): Promise<void> {
 
 /** The new-version dialog; a tap outside does not close it. */
 export function showUpdateDialog(): void {
-  ComDialog.showTipDialog(false, UPDATE_TITLE, {
+  ComDialog.showTipDialog(Global.navigatorKey.currentState, false, UPDATE_TITLE, {
     content: UPDATE_CONTENT,
     leftText: '退出',
     rightText: '确定',

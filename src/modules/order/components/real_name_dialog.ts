@@ -9,7 +9,7 @@ export const USER_AUTH_ROUTE = '/setting/user_auth/page';
  * the page or sheet beneath it); "去认证" closes it and opens the real-name verification page.
  */
 export function showRealNameRequiredDialog(): void {
-  const close = ComDialog.showTipDialog(false, '未实名认证', {
+  const close = ComDialog.showTipDialog(Global.navigatorKey.currentState, false, '未实名认证', {
     content: '温馨提示，购买藏品前需要进行账户实名认证，请认证后继续。',
     leftText: '取消',
     rightText: '去认证',

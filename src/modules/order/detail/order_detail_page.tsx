@@ -16,6 +16,7 @@ import {
   white20w500Style,
 } from '../../../styles/text_styles';
 import { argb, u } from '../../../styles/units';
+import { Global } from '../../../utils/global';
 import { PageStatus } from '../../../utils/page_status';
 import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
@@ -58,7 +59,8 @@ export default function OrderDetailPage({ args }: PageProps<'/order/detail/page'
         {
           orderApi: OrderApi,
           purchaseApi: PurchaseApi,
-          openPaySheet: (owner) => showBottomSheet(() => <OrderPaySheet vm={owner} />),
+          openPaySheet: (owner) =>
+            showBottomSheet(Global.navigatorKey.currentState, () => <OrderPaySheet vm={owner} />),
         },
         services,
       ),

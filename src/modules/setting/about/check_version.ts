@@ -1,6 +1,7 @@
 import { SystemApi } from '../../../api/system_api';
 import { ComDialog, type TipDialogOptions } from '../../../components/dialog/com_dialog';
 import type { AppVersionModel } from '../../../models/app_version_model';
+import { Global } from '../../../utils/global';
 import type { ScreenServices } from '../../../utils/screen_services';
 import { openUpdateLink } from '../../my_app/update/open_update_link';
 
@@ -20,7 +21,8 @@ export interface VersionSources {
 export const facadeVersionSources: VersionSources = {
   checkAppLatestVersion: () => SystemApi.checkAppLatestVersion(),
   openUpdateLink: (link) => void openUpdateLink(link),
-  showTipDialog: (singleButton, title, options) => ComDialog.showTipDialog(singleButton, title, options),
+  showTipDialog: (singleButton, title, options) =>
+    ComDialog.showTipDialog(Global.navigatorKey.currentState, singleButton, title, options),
 };
 
 /**

@@ -3,6 +3,7 @@ import { UserApi } from '../../../api/user_api';
 import { ComDialog, type TipDialogOptions } from '../../../components/dialog/com_dialog';
 import type { RouteWithoutArgs } from '../../../routes/route_args';
 import { UserInfoChangedEvent } from '../../../utils/event_bus';
+import { Global } from '../../../utils/global';
 import { runExclusive } from '../../../utils/run_exclusive';
 import type { ScreenServices } from '../../../utils/screen_services';
 import { TextOverflowUtil } from '../../../utils/text_overflow_util';
@@ -28,7 +29,8 @@ export const facadeAccountSources: AccountSources = {
   pickImage: () => Utils.pickGalleryImage(),
   uploadImage: (file) => OssApi.uploadPicture(file),
   setUserProfile: (params) => UserApi.setUserProfile(params),
-  showTipDialog: (singleButton, title, options) => ComDialog.showTipDialog(singleButton, title, options),
+  showTipDialog: (singleButton, title, options) =>
+    ComDialog.showTipDialog(Global.navigatorKey.currentState, singleButton, title, options),
 };
 
 /** The account and security screen: drawn from the cached profile; avatar change and account deletion. */

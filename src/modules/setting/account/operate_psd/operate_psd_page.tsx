@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import { UserApi } from '../../../../api/user_api';
 import { ComAppBar } from '../../../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../../../components/button/common_action_button';
-import { ComDialog } from '../../../../components/dialog/com_dialog';
 import { CustomCircleAvatar } from '../../../../components/image/custom_image';
 import { ComTextFiled } from '../../../../components/input/com_text_filed';
 import { dropFocusOutsideFields } from '../../../../components/input/drop_focus';
@@ -58,7 +57,9 @@ export default function OperatePsdPage({ args }: PageProps<'/setting/account/ope
   const { profile } = useSession();
   const services = useScreenServices();
   const route = useOwnRoute();
-  const vm = useViewModel(() => new OperatePsdVm(args, { userApi: UserApi, dialogs: ComDialog }, services, route));
+  const vm = useViewModel(
+    () => new OperatePsdVm(args, { userApi: UserApi, dialogs: services.dialogs }, services, route),
+  );
   const form = vm.form;
   return (
     <GradientBackground>

@@ -1,9 +1,8 @@
 import type { UserApi } from '../../../../api/user_api';
-import type { ComDialog } from '../../../../components/dialog/com_dialog';
 import { TextEditingController } from '../../../../components/input/text_editing_controller';
 import type { OwnRoute } from '../../../../routes/own_route';
 import { runExclusive } from '../../../../utils/run_exclusive';
-import type { ScreenServices } from '../../../../utils/screen_services';
+import type { ScreenDialogs, ScreenServices } from '../../../../utils/screen_services';
 import { ViewModel } from '../../../../utils/view_model';
 import { VerifyPageType } from '../../../sms_verification/verify_page_type';
 import { hasPasswordLength, type PasswordRowLabel, passwordForm } from './operate_psd_rules';
@@ -15,7 +14,7 @@ export const OPERATE_PSD_ROUTE = '/setting/account/operate_psd/page' as const;
 
 export interface OperatePsdSources {
   readonly userApi: Pick<typeof UserApi, 'setOptionPasswd' | 'resetOptionPasswd'>;
-  readonly dialogs: Pick<typeof ComDialog, 'showTipDialog'>;
+  readonly dialogs: Pick<ScreenDialogs, 'showTipDialog'>;
 }
 
 /** Which of the three fields a row label names: the label differs by mode, the field does not. */
