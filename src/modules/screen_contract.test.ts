@@ -66,7 +66,6 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/setting/account/phone_new/phone_new_page.tsx',
   'modules/setting/account/rename/rename_page.tsx',
   'modules/setting/user_auth/user_auth_page.tsx',
-  'modules/sms_verification/sms_verification_page.tsx',
   'modules/test/api/api_test_vm.ts',
   'modules/test/sp/sp_test_vm.ts',
   'modules/video/player/full_screen_player.tsx',
