@@ -44,7 +44,6 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/digitalCollection/component/prevent_trans_dialog.tsx',
   'modules/digitalCollection/detail/collection_detail_page.tsx',
   'modules/digitalCollection/detail/collection_detail_vm.ts',
-  'modules/digitalCollection/media/goods_media_sources.ts',
   'modules/digitalCollection/mine/mine_collection_page.tsx',
   'modules/digitalCollection/mine/trans_gate_dialogs.ts',
   'modules/digitalCollection/share/share_page.tsx',
@@ -53,7 +52,6 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/home/home_page_vm.ts',
   'modules/home/home_start_up_services.ts',
   'modules/home/my_home_page.tsx',
-  'modules/image_preview/image_preview_page.tsx',
   'modules/login/login_page.tsx',
   'modules/message/detail/message_detail_vm.ts',
   'modules/message/message_vm.ts',
@@ -72,12 +70,9 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/sms_verification/sms_verification_page.tsx',
   'modules/test/api/api_test_vm.ts',
   'modules/test/sp/sp_test_vm.ts',
-  'modules/video/player/full_screen_player.tsx',
   'modules/video/publish/category_picker_sheet.tsx',
   'modules/video/publish/video_publish_page.tsx',
   'modules/video/publish/video_publish_services.ts',
-  'modules/video/video_detail_page.tsx',
-  'modules/video/video_detail_services.ts',
   'modules/web_view/web_view_page.tsx',
 ]);
 
