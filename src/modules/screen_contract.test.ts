@@ -70,9 +70,6 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/sms_verification/sms_verification_page.tsx',
   'modules/test/api/api_test_vm.ts',
   'modules/test/sp/sp_test_vm.ts',
-  'modules/video/publish/category_picker_sheet.tsx',
-  'modules/video/publish/video_publish_page.tsx',
-  'modules/video/publish/video_publish_services.ts',
   'modules/web_view/web_view_page.tsx',
 ]);
 
