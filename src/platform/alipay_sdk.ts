@@ -41,6 +41,16 @@ export function orderField(orderInfo: string, key: string): string | undefined {
   return undefined;
 }
 
+/** The goods' name in an order string's "biz_content" (JSON), where the cashier reads it. */
+function subjectOf(bizContent: string | undefined): string | undefined {
+  try {
+    const subject = (JSON.parse(bizContent ?? '') as { subject?: unknown }).subject;
+    return typeof subject === 'string' && subject !== '' ? subject : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export class WebAlipaySdk implements AlipaySdk {
   private listeners = new Set<(result: AlipayResult) => void>();
 
@@ -53,6 +63,7 @@ export class WebAlipaySdk implements AlipaySdk {
       provider: '支付宝',
       orderNumber: orderField(orderInfo, 'out_trade_no'),
       amount: orderField(orderInfo, 'total_amount'),
+      goodsName: subjectOf(orderField(orderInfo, 'biz_content')),
     };
     await prepareSimulatedPayment();
     void runSimulatedPayment('alipay', order, orderInfo).then((outcome) => {
