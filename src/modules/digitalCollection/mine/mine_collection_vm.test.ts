@@ -117,6 +117,15 @@ describe('MineCollectionVm', () => {
     expect([descRoute, descArgs]).toEqual(['/mine/collection/detail/page', { html: '<p>x</p>' }]);
   });
 
+  it('pushes the poster the same argument at each tap, so the navigator takes a burst as one push', async () => {
+    const t = setUp({ nftId: 'n1', goods: { id: 3, series: { publisher: { id: 1, name: 'p' } } } });
+    await t.vm.getDetail();
+    t.vm.openShare();
+    t.vm.openShare();
+    const [[, first], [, second]] = t.services.navigator.pushNamed.mock.calls;
+    expect(second).toBe(first);
+  });
+
   it('shows nothing and asks nothing when the route argument could not be read', async () => {
     const t = setUp({});
     const vm = new MineCollectionVm(null, t.sources, t.services);

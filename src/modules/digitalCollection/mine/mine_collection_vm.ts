@@ -37,6 +37,7 @@ export class MineCollectionVm extends ViewModel {
   readonly owners: RefreshablePagedList<GoodsHolder>;
   /** The model file or the video player; the video plays once, the model may be zoomed. */
   readonly media: GoodsMedia;
+  private shareArgs: { readonly of: NftInfoModel; readonly args: { info: Record<string, unknown> } } | undefined;
 
   /** `args` null: the route's argument could not be read; the page fails without asking. */
   constructor(
@@ -133,10 +134,12 @@ export class MineCollectionVm extends ViewModel {
   }
 
   openShare(): void {
-    if (!this.collectionInfo) return;
-    void this.services.navigator.pushNamed('/collection/share/page', {
-      info: NftInfoModel.toJson(this.collectionInfo),
-    });
+    const info = this.collectionInfo;
+    if (!info) return;
+    // One map per record: a burst of taps pushes the very same argument, which the navigator takes as one push
+    // (a record's map is nested deeper than the navigator compares).
+    if (this.shareArgs?.of !== info) this.shareArgs = { of: info, args: { info: NftInfoModel.toJson(info) } };
+    void this.services.navigator.pushNamed('/collection/share/page', this.shareArgs.args);
   }
 
   openDescription(): void {
