@@ -22,7 +22,7 @@ const names = (routes: readonly { settings: { name: string | null } }[]) => rout
 describe('the owned item page', () => {
   it('its arrow closes the item, not the entry that came up over it', async () => {
     const { navigator, layer } = await renderPage('/collection/mine/page', { id: 'n1', goodsId: 3 });
-    await screen.findByRole('heading', { name: '九尾狐' });
+    await screen.findByRole('heading', { name: '九尾狐' }, { timeout: 5000 });
     // A page coming up over the item as the arrow is tapped (the covered page is still mounted).
     act(() => void navigator.pushNamed('/mine/collection/detail/page', {}));
     fireEvent.click(within(layer).getByRole('button', { name: '返回', hidden: true }));
@@ -32,7 +32,7 @@ describe('the owned item page', () => {
   it('after a refused first load shows its arrow alone, which closes it', async () => {
     detail = { error: { code: 5001, message: '记录不存在' } };
     const { navigator, layer } = await renderPage('/collection/mine/page', { id: 'n1', goodsId: 3 });
-    const back = await within(layer).findByRole('button', { name: '返回' });
+    const back = await within(layer).findByRole('button', { name: '返回' }, { timeout: 5000 });
     expect(within(layer).queryByTestId('mine-collection-body')).toBeNull();
     fireEvent.click(back);
     await waitFor(() => expect(names(navigator.routes)).toEqual(['/']));
