@@ -51,7 +51,6 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/order/components/real_name_dialog.ts',
   'modules/order/detail/order_detail_page.tsx',
   'modules/setting/about/check_version.ts',
-  'modules/setting/account/account_vm.ts',
   'modules/setting/account/operate_psd/operate_psd_page.tsx',
   'modules/setting/account/phone/phone_page.tsx',
   'modules/setting/account/phone_new/phone_new_page.tsx',
