@@ -46,8 +46,6 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/home/home_start_up_services.ts',
   'modules/home/my_home_page.tsx',
   'modules/login/login_page.tsx',
-  'modules/message/detail/message_detail_vm.ts',
-  'modules/message/message_vm.ts',
   'modules/order/components/real_name_dialog.ts',
   'modules/order/detail/order_detail_page.tsx',
   'modules/setting/about/check_version.ts',
