@@ -45,17 +45,8 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/home/home_page_vm.ts',
   'modules/home/home_start_up_services.ts',
   'modules/home/my_home_page.tsx',
-  'modules/login/login_page.tsx',
   'modules/order/components/real_name_dialog.ts',
   'modules/order/detail/order_detail_page.tsx',
-  'modules/setting/about/check_version.ts',
-  'modules/setting/account/operate_psd/operate_psd_page.tsx',
-  'modules/setting/account/phone/phone_page.tsx',
-  'modules/setting/account/phone_new/phone_new_page.tsx',
-  'modules/setting/account/rename/rename_page.tsx',
-  'modules/setting/user_auth/user_auth_page.tsx',
-  'modules/test/api/api_test_vm.ts',
-  'modules/test/sp/sp_test_vm.ts',
   'modules/web_view/web_view_page.tsx',
 ]);
 
