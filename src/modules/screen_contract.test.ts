@@ -61,7 +61,6 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/sms_verification/sms_verification_page.tsx',
   'modules/test/api/api_test_vm.ts',
   'modules/test/sp/sp_test_vm.ts',
-  'modules/web_view/web_view_page.tsx',
 ]);
 
 function sourceFiles(dir: string): string[] {
