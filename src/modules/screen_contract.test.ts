@@ -42,12 +42,8 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/blindBox/pay_success/bind_box_pay_success_page.tsx',
   'modules/digitalCollection/detail/collection_detail_page.tsx',
   'modules/digitalCollection/detail/collection_detail_vm.ts',
-  'modules/home/home_page_vm.ts',
-  'modules/home/home_start_up_services.ts',
-  'modules/home/my_home_page.tsx',
   'modules/order/components/real_name_dialog.ts',
   'modules/order/detail/order_detail_page.tsx',
-  'modules/web_view/web_view_page.tsx',
 ]);
 
 function sourceFiles(dir: string): string[] {
