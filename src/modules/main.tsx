@@ -3,7 +3,6 @@
 import '@capacitor/preferences/dist/esm/web';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { handleClientEvents } from '../http/request/client_events';
 import { earlyCallsSettled } from '../http/request/early_answers';
 import { initLocalNotifications } from '../platform/local_notifications';
 import { wirePlatform } from '../platform/wiring';
@@ -17,7 +16,7 @@ import { PackageInfoUtil } from '../utils/package_info_util';
 import { SpUtil } from '../utils/share_prefrences_util';
 import { UserUtil } from '../utils/user_util';
 import { WechatUtil } from '../utils/wechat_util';
-import { appClientEvents } from './my_app/client_event_handlers';
+import { installClientEvents } from './my_app/client_event_handlers';
 import { MyApp } from './my_app/my_app';
 import { type Singletons, startUp } from './my_app/start_up';
 
@@ -35,7 +34,7 @@ const singletons: Singletons = {
 
 /** Brings the application up for one build flavour. */
 export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promise<void> {
-  handleClientEvents(appClientEvents);
+  installClientEvents();
   // Before the singletons: the key-value store opens on the implementation chosen here.
   await wirePlatform();
   await startUp({
@@ -61,7 +60,9 @@ export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promi
         .catch((error: unknown) => debugPrint(`antd-mobile render hook: ${error}`));
     },
   });
-  // Not waited for, and after the page's early calls: the first data does not depend on who is signed in, the
-  // checks of later screens do.
-  void earlyCallsSettled().then(() => UserUtil.loadSignedInUser());
+  // Not waited for, and after the page's early calls and the first live frame: the first data does not depend on
+  // who is signed in, the checks of later screens do, and the profile's code and answer would only hold that frame.
+  void earlyCallsSettled()
+    .then(afterNextPaint)
+    .then(() => UserUtil.loadSignedInUser());
 }
