@@ -94,7 +94,10 @@ test('an unpaid order paid from its detail through WeChat', async ({ page, stand
   expect(await standIn.calls('order_Pay')).toEqual([[{ payment: 'wechat', orderId: 1 }]]);
 });
 
-test('a payment time that runs out reads the order once; still unpaid, it shows "--"', async ({ page, standIn }) => {
+test('a payment time that runs out reads the order, and once more a second later; still unpaid, it shows "--"', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install();
   await start(page, standIn);
   await page.evaluate(() => {
@@ -107,11 +110,15 @@ test('a payment time that runs out reads the order once; still unpaid, it shows 
   await page.clock.runFor('13:00');
   await expect(detail(page)).toContainText('支付剩余时间--');
   await expect.poll(loads).toBe(2);
+  // The answer still says unpaid past the deadline: it may have come just before the server expired the order.
+  await page.clock.runFor(1000);
+  await expect.poll(loads).toBe(3);
   await page.clock.runFor(5000);
-  expect(await loads()).toBe(2);
+  expect(await loads()).toBe(3);
+  await expect(detail(page)).toContainText('支付剩余时间--');
 });
 
-test('on the list, a run-out payment time reloads the tab once and keeps the card at "--"', async ({
+test('on the list, a run-out payment time reloads the tab, once more a second later, and keeps the card at "--"', async ({
   page,
   standIn,
 }) => {
@@ -125,7 +132,10 @@ test('on the list, a run-out payment time reloads the tab once and keeps the car
   await page.clock.runFor('13:00');
   await expect(unpaid).toContainText('支付剩余时间--');
   await expect.poll(loads).toBe(2);
+  await page.clock.runFor(1000);
+  await expect.poll(loads).toBe(3);
   await page.clock.runFor(5000);
-  expect(await loads()).toBe(2);
+  expect(await loads()).toBe(3);
+  await expect(unpaid).toContainText('支付剩余时间--');
   await page.screenshot({ path: `${SHOTS}/orders-run-out.png` });
 });

@@ -37,13 +37,8 @@ const NAVIGATOR_KEY = /\bnavigatorKey\b/;
 
 // Screens not yet moved onto the contract; each move takes its files out of this list, which ends empty.
 const NOT_YET_MOVED = new Set<string>([
-  'modules/blindBox/detail/blind_box_detail_page.tsx',
-  'modules/blindBox/detail/open_result_dialog.tsx',
-  'modules/blindBox/pay_success/bind_box_pay_success_page.tsx',
   'modules/digitalCollection/component/op_password_dialog.tsx',
   'modules/digitalCollection/component/prevent_trans_dialog.tsx',
-  'modules/digitalCollection/detail/collection_detail_page.tsx',
-  'modules/digitalCollection/detail/collection_detail_vm.ts',
   'modules/digitalCollection/media/goods_media_sources.ts',
   'modules/digitalCollection/mine/mine_collection_page.tsx',
   'modules/digitalCollection/mine/trans_gate_dialogs.ts',
@@ -58,8 +53,6 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/message/detail/message_detail_vm.ts',
   'modules/message/message_vm.ts',
   'modules/mine/mine_page.tsx',
-  'modules/order/components/real_name_dialog.ts',
-  'modules/order/detail/order_detail_page.tsx',
   'modules/setting/about/check_version.ts',
   'modules/setting/account/account_vm.ts',
   'modules/setting/account/operate_psd/operate_psd_page.tsx',
