@@ -1,5 +1,3 @@
-import { isProviderInstalled, prepareSimulatedPayment, runSimulatedPayment } from './simulated_payment';
-
 /**
  * The Alipay SDK. A native build puts the vendor plugin behind this interface; the browser's stand-in shows
  * the simulated cashier and reports the outcome on the result stream as the SDK does.
@@ -41,11 +39,14 @@ export function orderField(orderInfo: string, key: string): string | undefined {
   return undefined;
 }
 
+// The stand-in cashier's code comes with the first payment, not with the app's start-up.
+const simulatedPayment = () => import('./simulated_payment');
+
 export class WebAlipaySdk implements AlipaySdk {
   private listeners = new Set<(result: AlipayResult) => void>();
 
   async isInstalled(): Promise<boolean> {
-    return isProviderInstalled();
+    return (await simulatedPayment()).isProviderInstalled();
   }
 
   async pay(orderInfo: string, _options: AlipayPayOptions): Promise<void> {
@@ -54,6 +55,7 @@ export class WebAlipaySdk implements AlipaySdk {
       orderNumber: orderField(orderInfo, 'out_trade_no'),
       amount: orderField(orderInfo, 'total_amount'),
     };
+    const { prepareSimulatedPayment, runSimulatedPayment } = await simulatedPayment();
     await prepareSimulatedPayment();
     void runSimulatedPayment('alipay', order, orderInfo).then((outcome) => {
       if (outcome === 'paid') {
