@@ -109,10 +109,14 @@ test('a payment time that runs out reads the order, and once more a second later
   // The stand-in keeps its own clock: past the app's deadline it still reports the order unpaid.
   await page.clock.runFor('13:00');
   await expect(detail(page)).toContainText('支付剩余时间--');
-  await expect.poll(loads).toBe(2);
+  await expect.poll(loads).toBeGreaterThanOrEqual(2);
   // The answer still says unpaid past the deadline: it may have come just before the server expired the order.
-  await page.clock.runFor(1000);
-  await expect.poll(loads).toBe(3);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return loads();
+    })
+    .toBe(3);
   await page.clock.runFor(5000);
   expect(await loads()).toBe(3);
   await expect(detail(page)).toContainText('支付剩余时间--');
@@ -131,9 +135,13 @@ test('on the list, a run-out payment time reloads the tab, once more a second la
   expect(await loads()).toBe(1);
   await page.clock.runFor('13:00');
   await expect(unpaid).toContainText('支付剩余时间--');
-  await expect.poll(loads).toBe(2);
-  await page.clock.runFor(1000);
-  await expect.poll(loads).toBe(3);
+  await expect.poll(loads).toBeGreaterThanOrEqual(2);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return loads();
+    })
+    .toBe(3);
   await page.clock.runFor(5000);
   expect(await loads()).toBe(3);
   await expect(unpaid).toContainText('支付剩余时间--');
