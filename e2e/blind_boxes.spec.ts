@@ -107,6 +107,8 @@ test('a collector buys two boxes, sees the success page, and its back arrow show
   await sheet(page).getByRole('button', { name: '购买' }).tap();
   const cashier = page.getByRole('dialog', { name: '模拟收银台' });
   await expect(cashier.getByText('模拟收银台')).toBeVisible();
+  await expect(cashier).toContainText('商品山海异兽盲盒');
+  await expect(cashier).toContainText('金额￥78.00');
   await expect(sheet(page)).toHaveCount(0);
   await cashier.getByRole('button', { name: '确认支付' }).tap();
   await expect(page.getByRole('heading', { name: '操作提示' })).toBeVisible();

@@ -37,13 +37,7 @@ const NAVIGATOR_KEY = /\bnavigatorKey\b/;
 
 // Screens not yet moved onto the contract; each move takes its files out of this list, which ends empty.
 const NOT_YET_MOVED = new Set<string>([
-  'modules/digitalCollection/component/op_password_dialog.tsx',
-  'modules/digitalCollection/component/prevent_trans_dialog.tsx',
   'modules/digitalCollection/media/goods_media_sources.ts',
-  'modules/digitalCollection/mine/mine_collection_page.tsx',
-  'modules/digitalCollection/mine/trans_gate_dialogs.ts',
-  'modules/digitalCollection/share/share_page.tsx',
-  'modules/digitalCollection/trans/collection_trans_page.tsx',
   'modules/help/help_center_vm.ts',
   'modules/home/home_page_vm.ts',
   'modules/home/home_start_up_services.ts',

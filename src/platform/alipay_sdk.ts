@@ -39,6 +39,16 @@ export function orderField(orderInfo: string, key: string): string | undefined {
   return undefined;
 }
 
+/** The goods' name in an order string's "biz_content" (JSON), where the cashier reads it. */
+function subjectOf(bizContent: string | undefined): string | undefined {
+  try {
+    const subject = (JSON.parse(bizContent ?? '') as { subject?: unknown }).subject;
+    return typeof subject === 'string' && subject !== '' ? subject : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 // The stand-in cashier's code comes with the first payment, not with the app's start-up.
 const simulatedPayment = () => import('./simulated_payment');
 
@@ -54,6 +64,7 @@ export class WebAlipaySdk implements AlipaySdk {
       provider: '支付宝',
       orderNumber: orderField(orderInfo, 'out_trade_no'),
       amount: orderField(orderInfo, 'total_amount'),
+      goodsName: subjectOf(orderField(orderInfo, 'biz_content')),
     };
     const { prepareSimulatedPayment, runSimulatedPayment } = await simulatedPayment();
     await prepareSimulatedPayment();
