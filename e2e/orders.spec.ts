@@ -98,6 +98,31 @@ test('an unpaid order paid from its detail through WeChat', async ({ page, stand
   expect(await standIn.calls('order_Pay')).toEqual([[{ payment: 'wechat', orderId: 1 }]]);
 });
 
+test('"去付款" while the payment of the order is on its way puts up no second sheet, and nothing pays it twice', async ({
+  page,
+  standIn,
+}) => {
+  await start(page, standIn);
+  await page.evaluate(() => {
+    void window.__orvantaNavigator?.currentState?.pushNamed('/order/detail/page', { id: 1 });
+  });
+  await standIn.fault('order_Pay', { kind: 'delay', delayMs: 1500 });
+  const payButton = detail(page).getByRole('button', { name: '去付款' });
+  await payButton.tap();
+  const sheet = page.getByTestId('pay-sheet');
+  await sheet.getByRole('button', { name: '购买' }).tap();
+  await expect(sheet).toHaveCount(0);
+  // The loading overlay lets the tap through while "order_Pay" is on its way.
+  await payButton.tap();
+  const cashier = page.getByRole('dialog', { name: '模拟收银台' });
+  await expect(cashier).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await cashier.getByRole('button', { name: '确认支付' }).tap();
+  await expect(detail(page).getByText('已支付')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect(await standIn.calls('order_Pay')).toHaveLength(1);
+});
+
 test('a payment time that runs out reads the order, and once more a second later; still unpaid, it shows "--"', async ({
   page,
   standIn,

@@ -35,7 +35,7 @@ export class OrderListVm extends ViewModel {
 
   constructor(
     private readonly sources: OrderListSources,
-    private readonly services: Pick<ScreenServices, 'navigator' | 'session'>,
+    private readonly services: ScreenServices,
   ) {
     super();
     this.lists = ORDER_TABS.map(
