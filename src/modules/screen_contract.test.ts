@@ -37,34 +37,27 @@ const NAVIGATOR_KEY = /\bnavigatorKey\b/;
 
 // Screens not yet moved onto the contract; each move takes its files out of this list, which ends empty.
 const NOT_YET_MOVED = new Set<string>([
-  'modules/digitalCollection/media/goods_media_sources.ts',
-  'modules/help/help_center_vm.ts',
   'modules/home/home_page_vm.ts',
   'modules/home/home_start_up_services.ts',
   'modules/home/my_home_page.tsx',
-  'modules/image_preview/image_preview_page.tsx',
   'modules/login/login_page.tsx',
   'modules/message/detail/message_detail_vm.ts',
   'modules/message/message_vm.ts',
+<<<<<<< HEAD
   'modules/mine/mine_page.tsx',
+=======
+  'modules/order/components/real_name_dialog.ts',
+  'modules/order/detail/order_detail_page.tsx',
+>>>>>>> main
   'modules/setting/about/check_version.ts',
   'modules/setting/account/account_vm.ts',
   'modules/setting/account/operate_psd/operate_psd_page.tsx',
   'modules/setting/account/phone/phone_page.tsx',
   'modules/setting/account/phone_new/phone_new_page.tsx',
   'modules/setting/account/rename/rename_page.tsx',
-  'modules/setting/company_auth/company_auth_vm.ts',
-  'modules/setting/setting_vm.ts',
   'modules/setting/user_auth/user_auth_page.tsx',
-  'modules/sms_verification/sms_verification_page.tsx',
   'modules/test/api/api_test_vm.ts',
   'modules/test/sp/sp_test_vm.ts',
-  'modules/video/player/full_screen_player.tsx',
-  'modules/video/publish/category_picker_sheet.tsx',
-  'modules/video/publish/video_publish_page.tsx',
-  'modules/video/publish/video_publish_services.ts',
-  'modules/video/video_detail_page.tsx',
-  'modules/video/video_detail_services.ts',
   'modules/web_view/web_view_page.tsx',
 ]);
 
