@@ -43,12 +43,6 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/login/login_page.tsx',
   'modules/message/detail/message_detail_vm.ts',
   'modules/message/message_vm.ts',
-<<<<<<< HEAD
-  'modules/mine/mine_page.tsx',
-=======
-  'modules/order/components/real_name_dialog.ts',
-  'modules/order/detail/order_detail_page.tsx',
->>>>>>> main
   'modules/setting/about/check_version.ts',
   'modules/setting/account/account_vm.ts',
   'modules/setting/account/operate_psd/operate_psd_page.tsx',
