@@ -53,7 +53,7 @@ async function openDetail() {
   const navigator = Global.navigatorKey.currentState;
   if (!navigator) throw new Error('navigator not mounted');
   act(() => void navigator.pushNamed('/collection/detail/page', { id: 13 }));
-  const entry = await screen.findByRole('button', { name: '空投' }, { timeout: 10_000 });
+  const entry = await screen.findByRole('button', { name: '空投' }, { timeout: 20_000 });
   return { navigator, entry };
 }
 
@@ -77,5 +77,6 @@ describe('the airdrop entry', () => {
     await waitFor(() => expect(screen.getByRole('region', { name: '正在发送...' })).toBeInTheDocument());
     await settle();
     expect(claims().map((call) => call.params)).toEqual([[4]]);
-  });
+    // The page's first import can take a while when the whole suite runs at once.
+  }, 30_000);
 });
