@@ -36,8 +36,7 @@ const POP_THE_TOP = /\b(?:navigator|currentState|nav)\s*\??\s*\.\s*pop\s*\(/;
 const NAVIGATOR_KEY = /\bnavigatorKey\b/;
 
 // Screens not yet moved onto the contract; each move takes its files out of this list, which ends empty.
-const NOT_YET_MOVED = new Set<string>([
-]);
+const NOT_YET_MOVED = new Set<string>([]);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(join(SRC, dir), { recursive: true, encoding: 'utf8' })
