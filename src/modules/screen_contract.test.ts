@@ -42,9 +42,6 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/blindBox/pay_success/bind_box_pay_success_page.tsx',
   'modules/digitalCollection/detail/collection_detail_page.tsx',
   'modules/digitalCollection/detail/collection_detail_vm.ts',
-  'modules/home/home_page_vm.ts',
-  'modules/home/home_start_up_services.ts',
-  'modules/home/my_home_page.tsx',
   'modules/login/login_page.tsx',
   'modules/message/detail/message_detail_vm.ts',
   'modules/message/message_vm.ts',
@@ -59,7 +56,6 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/setting/user_auth/user_auth_page.tsx',
   'modules/test/api/api_test_vm.ts',
   'modules/test/sp/sp_test_vm.ts',
-  'modules/web_view/web_view_page.tsx',
 ]);
 
 function sourceFiles(dir: string): string[] {
