@@ -116,6 +116,7 @@ test('a blind box inside its window opens its detail in open mode; back, the box
   await openMineTab(page, standIn, holder);
   const tab = mineTab(page);
   await tab.getByRole('tab', { name: '我的盲盒  1' }).tap();
+  await pagerAtRest(tab);
   const label = tab.getByRole('tabpanel').getByText('点击开启盲盒');
   await expect(label).toBeVisible();
   const asked = await pagesAsked(standIn, 'mine_BlindCertList');
