@@ -197,7 +197,8 @@ test("a second user never sees the first user's transfer records", async ({ page
   await enterCode(page);
   // Another account lands on the shell; its own records hold nothing of the first user's.
   await expect.poll(() => topRoute(page)).toBe('/');
-  await expect(mineTab(page).getByRole('article', { name: '九尾狐', exact: true })).toHaveCount(0);
+  await expect(mineTab(page).getByRole('tab', { name: '藏品库 2' })).toBeVisible();
+  await expect(mineTab(page).getByRole('article', { name: '飞天散花' })).toHaveCount(0);
   await mineTab(page).getByRole('button', { name: '转赠记录' }).tap();
   await expect(page.getByRole('heading', { name: '转赠记录' })).toBeVisible();
   await expect(page.getByText('空空如也')).toBeVisible();
