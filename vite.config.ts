@@ -5,7 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { earlyCallsPlugin } from './scripts/vite/early_calls_plugin.ts';
 import { firstFramePlugin } from './scripts/vite/first_frame_plugin.ts';
 import { releaseAssetsPlugin } from './scripts/vite/release_assets_plugin.ts';
-import { releaseApiBaseUrl } from './scripts/vite/release_env.ts';
+import { checkReleaseSettings } from './scripts/vite/release_env.ts';
 
 // One index.html serves both flavours; the release build swaps in its own entry.
 function flavourEntry(mode: string): Plugin {
@@ -44,9 +44,9 @@ const standInPaths = [
 ];
 
 export default defineConfig(({ command, mode }) => {
-  // The release build stops here without its API address (an `.env.release` file counts as well).
+  // The release build stops here without its API address or a vendor setting (an `.env.release` file counts too).
   if (command === 'build' && mode === 'release') {
-    releaseApiBaseUrl({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+    checkReleaseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   }
   return {
     plugins: [react(), flavourEntry(mode), firstFramePlugin(), earlyCallsPlugin(), releaseAssetsPlugin()],

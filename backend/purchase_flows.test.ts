@@ -32,7 +32,16 @@ async function buyer(phone: string): Promise<string> {
 }
 
 async function settle(channel: string, payload: unknown) {
-  const res = await fetch(`${standIn.url}/standin-pay/settle`, {
+  return payEndpoint('settle', channel, payload);
+}
+
+/** What the provider's cashier shows of a payment. */
+async function cashierView(channel: string, payload: unknown) {
+  return payEndpoint('describe', channel, payload);
+}
+
+async function payEndpoint(name: 'settle' | 'describe', channel: string, payload: unknown) {
+  const res = await fetch(`${standIn.url}/standin-pay/${name}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ channel, payload }),
@@ -84,7 +93,7 @@ describe('purchase and settlement', () => {
 
   it('settles a WeChat order of blind boxes by its prepay id and hands out the certificates', async () => {
     const token = await buyer('13312345678');
-    const order = await result<{ id: number }>(
+    const order = await result<{ id: number; orderSn: string }>(
       standIn.url,
       'order_Create',
       [{ itemType: 2, itemId: 1, qty: 2 }],
@@ -97,18 +106,28 @@ describe('purchase and settlement', () => {
       token,
     );
     expect(wxPrepay.timeStamp).toMatch(/^\d+$/);
+    // The prepay map names no amount: the provider's cashier learns it, and the goods, from the order it issued.
+    const { name } = await result<{ name: string }>(standIn.url, 'blind_Detail', [1]);
+    expect(await cashierView('wechat', { prepayId: wxPrepay.prepayId })).toEqual({
+      status: 200,
+      body: { ok: true, orderNumber: order.orderSn, amount: '78.00', subject: name },
+    });
     expect(await settle('wechat', wxPrepay)).toEqual({ status: 200, body: { ok: true } });
     const certs = await result<{ total: number }>(standIn.url, 'mine_BlindCertList', [Q(1, 10), { blindId: 1 }], token);
     expect(certs.total).toBe(2);
   });
 
-  it('refuses to settle what names no order', async () => {
+  it('refuses to settle or describe what names no order', async () => {
     expect(await settle('alipay', 'out_trade_no=OV0000&sign=x')).toEqual({
       status: 400,
       body: { ok: false, message: '订单不存在' },
     });
     expect((await settle('wechat', { prepayId: 'wx_prepay_none' })).status).toBe(400);
     expect((await settle('paypal', 'x')).status).toBe(400);
+    expect(await cashierView('wechat', { prepayId: 'wx_prepay_none' })).toEqual({
+      status: 400,
+      body: { ok: false, message: '订单不存在' },
+    });
   });
 
   it('cancels an unpaid order at its deadline and on request, and gives the stock back', async () => {

@@ -8,12 +8,18 @@ import { SHARE_PICTURE_PATH, serveMedia } from './media/serve';
 import { allMethods } from './methods';
 import { ObjectStore, UPLOAD_BODY_LIMIT, UPLOAD_PATH } from './oss/object_store';
 import { agreementPage, explorerPage } from './pages';
-import { settlePayment } from './pay/settle';
+import { describePayment, settlePayment } from './pay/settle';
 import { answerRpc } from './rpc/dispatch';
 import { serveApp } from './static';
 import { StandInStore } from './store/store';
 import { answerControl } from './test_switch/control';
 import { CallLog, FaultBook, MediaFaultBook } from './test_switch/faults';
+
+/** The simulated payment provider's own endpoints (not JSON-RPC): its notice and what its cashier shows. */
+const PAY_ENDPOINTS = new Map([
+  ['/standin-pay/settle', settlePayment],
+  ['/standin-pay/describe', describePayment],
+]);
 
 export interface StandInOptions {
   /** Directory of the built app to serve (default: dist). */
@@ -81,14 +87,15 @@ export function createStandInServer(options: StandInOptions = {}): Server {
       }
       return sendBytes(res, 404, 'text/plain; charset=utf-8', 'not found');
     }
-    if (pathname === '/standin-pay/settle' && req.method === 'POST') {
+    const payAnswer = PAY_ENDPOINTS.get(pathname);
+    if (payAnswer && req.method === 'POST') {
       let input: unknown;
       try {
         input = JSON.parse((await readBody(req, RPC_BODY_LIMIT)).toString('utf8'));
       } catch {
         return sendJson(res, 400, { ok: false, message: '请求格式不正确' });
       }
-      const answer = settlePayment(store, input, Date.now());
+      const answer = payAnswer(store, input, Date.now());
       return sendJson(res, answer.status, answer.body);
     }
     if (testSwitch && pathname.startsWith(CONTROL_PREFIX)) {

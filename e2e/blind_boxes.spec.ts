@@ -37,6 +37,37 @@ async function buyWithAlipay(page: Page): Promise<void> {
   await cashier.getByRole('button', { name: '确认支付' }).tap();
 }
 
+/** The buttons and fields on screen (not on a covered page) whose font is not the app's own (the frame's), by name. */
+function foreignFonts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="app-frame"]') as HTMLElement;
+    const appFont = getComputedStyle(frame).fontFamily;
+    return [...frame.querySelectorAll<HTMLElement>('button, input, textarea, select')]
+      .filter((control) => control.checkVisibility({ visibilityProperty: true }) && !control.closest('[inert]'))
+      .filter((control) => getComputedStyle(control).fontFamily !== appFont)
+      .map((control) => control.getAttribute('aria-label') || control.textContent?.trim() || control.tagName);
+  });
+}
+
+test("names, prices, counts and buttons of the blind-box screens are in the app's font", async ({ page, standIn }) => {
+  await start(page, standIn, COLLECTOR);
+  await page.getByRole('tab', { name: '数藏' }).tap();
+  await page.getByTestId('tab-page-1').getByText('盲盒专区').tap();
+  await expect(page.getByRole('button', { name: '山海异兽盲盒' })).toBeVisible();
+  expect(await foreignFonts(page)).toEqual([]);
+  await page.getByRole('button', { name: '山海异兽盲盒' }).tap();
+  await expect(detail(page).getByRole('button', { name: '1连抽' })).toBeVisible();
+  expect(await foreignFonts(page)).toEqual([]);
+  await detail(page).getByRole('button', { name: '立即购买' }).tap();
+  await expect(sheet(page).getByRole('button', { name: '￥39.0 x1' })).toBeVisible();
+  expect(await foreignFonts(page)).toEqual([]);
+  await sheet(page).getByRole('button', { name: '同意支付协议' }).tap();
+  await sheet(page).getByRole('button', { name: '购买' }).tap();
+  await page.getByRole('dialog', { name: '模拟收银台' }).getByRole('button', { name: '确认支付' }).tap();
+  await expect(page.getByRole('heading', { name: '操作提示' })).toBeVisible();
+  expect(await foreignFonts(page)).toEqual([]);
+});
+
 test('the blind-box area lists the boxes with their sale countdown and opens one', async ({ page, standIn }) => {
   await start(page, standIn);
   await page.getByRole('tab', { name: '数藏' }).tap();
@@ -76,6 +107,8 @@ test('a collector buys two boxes, sees the success page, and its back arrow show
   await sheet(page).getByRole('button', { name: '购买' }).tap();
   const cashier = page.getByRole('dialog', { name: '模拟收银台' });
   await expect(cashier.getByText('模拟收银台')).toBeVisible();
+  await expect(cashier).toContainText('商品山海异兽盲盒');
+  await expect(cashier).toContainText('金额￥78.00');
   await expect(sheet(page)).toHaveCount(0);
   await cashier.getByRole('button', { name: '确认支付' }).tap();
   await expect(page.getByRole('heading', { name: '操作提示' })).toBeVisible();

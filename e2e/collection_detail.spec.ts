@@ -256,6 +256,30 @@ test('a model file is fetched once per name: 青铜神树 then 飞天散花 shar
   expect(modelRequests).toHaveLength(1);
 });
 
+test("a model's own animation plays by itself", async ({ page, standIn }) => {
+  test.setTimeout(60_000);
+  await standIn.control('patch', { kind: 'goods', id: 26, fields: { filePath: '/media/model/spinning-cube.glb' } });
+  await startAt(page, standIn);
+  await openDetail(page, 26);
+  const viewer = page.getByTestId('model-viewer');
+  await expect(viewer).toBeAttached({ timeout: 20_000 });
+  type Viewer = { loaded: boolean; availableAnimations: string[]; paused: boolean; currentTime: number };
+  await expect
+    .poll(
+      () =>
+        viewer.evaluate((el) =>
+          (el as unknown as Viewer).loaded ? (el as unknown as Viewer).availableAnimations : null,
+        ),
+      {
+        timeout: 20_000,
+      },
+    )
+    .toEqual(['spin']);
+  // Nobody touched it: the viewer runs the animation on its own, and its clock moves on.
+  await expect.poll(() => viewer.evaluate((el) => (el as unknown as Viewer).paused)).toBe(false);
+  await expect.poll(() => viewer.evaluate((el) => (el as unknown as Viewer).currentTime)).toBeGreaterThan(0);
+});
+
 for (const [kind, what] of [
   ['notFound', 'answered 404'],
   ['cut', 'cut off halfway'],

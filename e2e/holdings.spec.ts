@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, type StandIn, test } from './fixtures';
 import {
   COLLECTOR,
   mineTab,
@@ -221,4 +222,53 @@ test('the description icon opens the goods description', async ({ page, standIn 
   await page.screenshot({ path: `${SHOTS}/owned-description.png` });
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('button', { name: '作品描述' })).toBeVisible();
+});
+
+/** Opens the transfer of 九尾狐 to 敦煌小鹿 up to its "确认转赠". */
+async function transferToReceiver(page: Page, standIn: StandIn): Promise<void> {
+  await openMineTab(page, standIn, COLLECTOR);
+  await openOwned(page, '九尾狐');
+  await page.getByRole('button', { name: '转赠' }).tap();
+  await page.getByPlaceholder('填写接收人手机号/用户ID').fill('13900139000');
+  await page.getByRole('button', { name: '搜索用户' }).tap();
+  await expect(page.getByTestId('receiver-card').getByText('敦煌小鹿')).toBeVisible();
+}
+
+test('a transfer confirmed again through a reopened password dialog goes out once', async ({ page, standIn }) => {
+  await transferToReceiver(page, standIn);
+  await standIn.fault('mine_NftTransfer', { kind: 'delay', delayMs: 2500 });
+  const dialog = page.getByTestId('op-password-dialog');
+  const confirmWith = async (password: string) => {
+    await page.getByRole('button', { name: '确认转赠' }).tap();
+    await dialog.getByPlaceholder('请输入密码').fill(password);
+    await dialog.getByRole('button', { name: '确认' }).tap();
+  };
+  await confirmWith('abc12345');
+  // A tap beside the dialog closes it while the first transfer is still on its way.
+  await page.getByTestId('route-mask').tap({ position: { x: 20, y: 20 } });
+  await expect(dialog).toHaveCount(0);
+  await confirmWith('abc12345');
+
+  await expect(page.getByRole('heading', { name: '转赠记录' })).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/trans/record/page']);
+  expect(await standIn.calls<unknown[]>('mine_NftTransfer')).toHaveLength(1);
+});
+
+test('a burst of taps on the owned item opens each page once', async ({ page, standIn }) => {
+  await openMineTab(page, standIn, COLLECTOR);
+  await openOwned(page, '九尾狐');
+  for (const [button, route] of [
+    ['转赠', '/collection/trans/page'],
+    ['保存证书', '/collection/share/page'],
+    ['作品描述', '/mine/collection/detail/page'],
+  ] as const) {
+    // Three clicks in one frame, as a quick finger or Enter held on the focused button gives them.
+    await page.getByRole('button', { name: button, exact: true }).evaluate((element: HTMLElement) => {
+      for (let i = 0; i < 3; i += 1) element.click();
+    });
+    await expect.poll(() => topRoute(page)).toBe(route);
+    expect(await routeNames(page)).toEqual(['/', '/collection/mine/page', route]);
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect.poll(() => topRoute(page)).toBe('/collection/mine/page');
+  }
 });

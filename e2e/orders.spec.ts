@@ -87,6 +87,10 @@ test('an unpaid order paid from its detail through WeChat', async ({ page, stand
   await sheet.getByRole('button', { name: '购买' }).tap();
   const cashier = page.getByRole('dialog', { name: '模拟收银台' });
   await expect(cashier).toContainText('微信支付的模拟支付');
+  // The prepay map names neither: the provider's cashier shows what it knows of the order (one 夸父逐日).
+  await expect(cashier).toContainText('商品夸父逐日');
+  await expect(cashier).toContainText('金额￥199.00');
+  await page.screenshot({ path: `${SHOTS}/order-wechat-cashier.png` });
   await cashier.getByRole('button', { name: '确认支付' }).tap();
   await expect(page.getByText('支付成功')).toBeVisible();
   await expect(detail(page).getByText('已支付')).toBeVisible();

@@ -89,6 +89,20 @@ test('"查看全部" opens its kind and a swipe moves between tabs', async ({ pa
   await swipe(page, 300, 40, 400);
   await expect(page.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true');
   await pagesRestOn(page, 4);
+  // At rest the pages slid out of view take nothing: the series cards are out of reach of a tap or a key.
+  const pages = page.locator('[role="tabpanel"]');
+  await expect(pages.nth(4)).not.toHaveAttribute('inert');
+  await expect(page.locator('[role="tabpanel"][inert]')).toHaveCount((await pages.count()) - 1);
+  expect(
+    await pages
+      .nth(3)
+      .locator('button')
+      .first()
+      .evaluate((button) => {
+        button.focus();
+        return document.activeElement === button;
+      }),
+  ).toBe(false);
   await swipe(page, 40, 300, 400);
   await expect(page.getByRole('tab', { name: '系列' })).toHaveAttribute('aria-selected', 'true');
   await pagesRestOn(page, 3);

@@ -106,7 +106,7 @@ test.describe('video detail', () => {
     await expect(detail.locator('video')).toHaveCount(1);
   });
 
-  test("a refused detail shows the server's message and only the background; back leaves", async ({
+  test("a refused detail shows the server's message and the bar with its back over an empty body", async ({
     page,
     standIn,
   }) => {
@@ -116,10 +116,9 @@ test.describe('video detail', () => {
     await expect(toast(page, '视频不存在或已下架')).toBeVisible();
     const detail = detailLayer(page);
     await expect(detail.getByTestId('gradient-background')).toBeVisible();
-    await expect(detail.getByRole('heading')).toHaveCount(0);
-    await expect(detail.getByRole('banner')).toHaveCount(0);
+    await expect(detail.getByText('更多内容', { exact: true })).toHaveCount(0);
     await expect(page.locator('video')).toHaveCount(0);
-    await page.goBack();
+    await detail.getByRole('button', { name: '返回' }).tap();
     await expect(detailLayer(page)).toHaveCount(0);
     await expect(page.getByRole('searchbox', { name: '搜索' })).toBeVisible();
   });

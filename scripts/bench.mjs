@@ -20,7 +20,14 @@ const NETWORK = {
 };
 const CPU_SLOWDOWN = 4;
 const HOME_MARKER_TEXT = '数字藏品';
-const TARGETS = { startupJsCssGzipKb: 150, homeContentFactor: 1.5, homeDataMs: 1200, jsHeapMb: 25, detailTapMs: 1000 };
+const TARGETS = {
+  startupJsCssGzipKb: 90,
+  homeContentFactor: 1.5,
+  homeDataMs: 600,
+  homeLiveDataMs: 1100,
+  jsHeapMb: 25,
+  detailTapMs: 1000,
+};
 
 /**
  * Records, inside the page, when the shell's tab bar and the home tab's content first appear in the document,
@@ -228,15 +235,21 @@ writeFileSync(
 );
 
 /**
- * The stand-in answers everything; only the built scripts and styles are sent gzip-compressed here, as any
+ * The stand-in answers everything; only the built page, scripts and styles are sent gzip-compressed here, as any
  * production web server or CDN would send them, so that the transfer times are a phone's and not a raw copy's.
  */
 async function serve(dir) {
   const standIn = createStandInServer({ distDir: dir });
   const answer = standIn.listeners('request')[0];
   const types = { '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8' };
+  const pages = { '/': 'index.html', '/bench-blank.html': 'bench-blank.html' };
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (req.method === 'GET' && pages[path]) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' });
+      res.end(gzipSync(readFileSync(join(dir, pages[path]))));
+      return;
+    }
     const type = types[path.slice(path.lastIndexOf('.'))];
     const file = join(dir, path);
     if (type && path.startsWith('/assets/') && !path.includes('..') && existsSync(file)) {
@@ -288,6 +301,12 @@ try {
         rule: 'the first recommended item shows',
         measured: app.homeDataMs,
         isMet: app.homeDataMs !== null && app.homeDataMs <= TARGETS.homeDataMs,
+      },
+      homeLiveDataMs: {
+        target: TARGETS.homeLiveDataMs,
+        rule: "the app's own recommended row, which takes taps, is there",
+        measured: app.homeLiveDataMs,
+        isMet: app.homeLiveDataMs !== null && app.homeLiveDataMs <= TARGETS.homeLiveDataMs,
       },
       jsHeapMb: { target: TARGETS.jsHeapMb, measured: app.jsHeapMb, isMet: app.jsHeapMb <= TARGETS.jsHeapMb },
       detailTapMs: {

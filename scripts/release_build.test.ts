@@ -18,6 +18,23 @@ const FORBIDDEN = [
   '/__test__/page',
 ];
 
+// What a release is built with: the API address and the vendor settings that have no default there.
+const RELEASE_SETTINGS = {
+  VITE_RELEASE_API_BASE_URL: 'https://api.example.invalid',
+  VITE_WECHAT_APP_ID: 'wx00release00app0',
+  VITE_JPUSH_APP_KEY: 'release0push0key0000000',
+  VITE_AGREEMENT_HOST: 'https://agreements.example.invalid',
+  VITE_EXPLORER_BASE_URL: 'https://explorer.example.invalid',
+};
+
+// The development flavour's stand-in values of those settings.
+const DEVELOPMENT_VALUES = [
+  'wx5f2c8e91d04b7a36',
+  '3f9a1c27e5b84d06a1c2e3f4',
+  'admin.orvanta.example',
+  'explorer.zhixin.example',
+];
+
 let outDir = '';
 let files: { name: string; text: string }[] = [];
 
@@ -41,7 +58,7 @@ beforeAll(async () => {
       '--logLevel',
       'error',
     ],
-    { env: { ...process.env, VITE_RELEASE_API_BASE_URL: 'https://api.example.invalid' }, maxBuffer: 16 << 20 },
+    { env: { ...process.env, ...RELEASE_SETTINGS }, maxBuffer: 16 << 20 },
   );
   const paths = await listFiles(outDir);
   files = await Promise.all(
@@ -59,6 +76,14 @@ describe('the release build', () => {
   it('is built from the release entry, with the API address it was given', () => {
     expect(files.some((f) => f.name === 'index.html')).toBe(true);
     expect(files.some((f) => f.text.includes('https://api.example.invalid'))).toBe(true);
+  });
+
+  it.each(Object.entries(RELEASE_SETTINGS))('carries %s as it was given', (_name, value) => {
+    expect(files.some((f) => f.text.includes(value))).toBe(true);
+  });
+
+  it.each(DEVELOPMENT_VALUES)('ships no development stand-in value %j', (value) => {
+    expect(files.filter((f) => f.text.includes(value)).map((f) => f.name)).toEqual([]);
   });
 
   it.each(FORBIDDEN)('ships nothing that holds %j', (needle) => {

@@ -39,7 +39,41 @@ describe('pictures', () => {
   });
 });
 
+/** The JSON chunk of a GLB file. */
+function gltfOf(glb: Buffer) {
+  return JSON.parse(glb.toString('utf8', 20, 20 + glb.readUInt32LE(12)));
+}
+
 describe('models', () => {
+  it('only the spinning cube carries an animation: one channel turning its one node through a full turn', () => {
+    const animated = Object.keys(MODEL_FILES).filter((name) => gltfOf(MODEL_FILES[name]()).animations);
+    expect(animated).toEqual(['spinning-cube.glb']);
+    const glb = MODEL_FILES['spinning-cube.glb']();
+    const gltf = gltfOf(glb);
+    expect(gltf.animations).toHaveLength(1);
+    const [{ channels, samplers }] = gltf.animations;
+    expect(channels).toEqual([{ sampler: 0, target: { node: 0, path: 'rotation' } }]);
+    const input = gltf.accessors[samplers[0].input];
+    const output = gltf.accessors[samplers[0].output];
+    expect([input.type, output.type, output.count]).toEqual(['SCALAR', 'VEC4', input.count]);
+    // The key frames read back from the binary chunk: times rise from 0, the last rotation is a whole turn.
+    const binStart = 20 + glb.readUInt32LE(12) + 8;
+    const floatsOf = (accessor: { bufferView: number; count: number }, width: number) => {
+      const view = gltf.bufferViews[accessor.bufferView];
+      expect(view.byteOffset % 4).toBe(0);
+      return new Float32Array(
+        glb.buffer.slice(glb.byteOffset + binStart + view.byteOffset).slice(0, accessor.count * width * 4),
+      );
+    };
+    const times = [...floatsOf(input, 1)];
+    expect(times[0]).toBe(0);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(times.at(-1)).toBe(input.max[0]);
+    const rotations = floatsOf(output, 4);
+    expect([...rotations.slice(-4)].map((x) => Math.round(Math.abs(x) * 1000) / 1000)).toEqual([0, 0, 0, 1]);
+    expect(Math.abs(rotations[4 * 2 + 1])).toBeCloseTo(1, 5);
+  });
+
   it.each(Object.keys(MODEL_FILES))('%s is a glTF 2.0 binary with one mesh', (name) => {
     const glb = MODEL_FILES[name]();
     expect(glb.toString('ascii', 0, 4)).toBe('glTF');

@@ -1,6 +1,6 @@
 // Orders: creation with the sale rules, payment parameters, the list, the detail and cancelling.
 
-import { alipayOrderString, prepayIdFor, wechatPrepay } from '../pay/provider_params';
+import { alipayOrderString, orderSubject, prepayIdFor, wechatPrepay } from '../pay/provider_params';
 import { refuse } from '../rpc/errors';
 import { type MethodTable, type SignedInContext, signedIn } from '../rpc/method';
 import { int, num, object, oneOf, type PageArgs, pageQuery, params } from '../rpc/shapes';
@@ -63,15 +63,6 @@ function ownOrder(ctx: SignedInContext, id: number): OrderRow {
   return order;
 }
 
-function itemName(ctx: SignedInContext, order: OrderRow): string {
-  const line = order.lines[0];
-  if (!line) return 'Orvanta数藏';
-  return (
-    (line.itemType === 1 ? ctx.store.goodsById(line.itemId)?.name : ctx.store.blindById(line.itemId)?.name) ??
-    'Orvanta数藏'
-  );
-}
-
 export const orderMethods: MethodTable = {
   order_Create: signedIn(params(object({ itemType: oneOf(1, 2), itemId: num, qty: int })), (ctx, [input]) => {
     const { itemType, itemId, qty } = input as { itemType: 1 | 2; itemId: number; qty: number };
@@ -90,7 +81,7 @@ export const orderMethods: MethodTable = {
     if (payment === 'apple') throw refuse('暂不支持该支付方式');
     order.payment = payment;
     order.updatedAt = ctx.now;
-    if (payment === 'alipay') return { url: alipayOrderString(order, itemName(ctx, order), ctx.now) };
+    if (payment === 'alipay') return { url: alipayOrderString(order, orderSubject(ctx.store, order), ctx.now) };
     order.prepayId = prepayIdFor(order);
     return { wxPrepay: wechatPrepay(order, ctx.now) };
   }),

@@ -2,12 +2,22 @@
 // "out_trade_no", and a WeChat prepay map whose "prepayId" names it. The signatures are placeholders: nothing
 // here is a real provider's key or signing scheme.
 import { createHmac } from 'node:crypto';
+import type { StandInStore } from '../store/store';
 import type { OrderRow } from '../store/types';
 
 const STANDIN_SIGN_KEY = 'orvanta-standin-not-a-real-key';
 export const WECHAT_APP_ID = 'wx00standin0000';
 
 const sign = (text: string) => createHmac('sha256', STANDIN_SIGN_KEY).update(text).digest('base64');
+
+/** What the provider's cashier calls the order: the name of its first goods or blind box. */
+export function orderSubject(store: StandInStore, order: OrderRow): string {
+  const line = order.lines[0];
+  if (!line) return 'Orvanta数藏';
+  return (
+    (line.itemType === 1 ? store.goodsById(line.itemId)?.name : store.blindById(line.itemId)?.name) ?? 'Orvanta数藏'
+  );
+}
 
 export function alipayOrderString(order: OrderRow, subject: string, now: number): string {
   const fields = new URLSearchParams({

@@ -47,3 +47,30 @@ describe('answers', () => {
     expect(model.data).toEqual({ url: 'signed', wxPrepay: null });
   });
 });
+
+describe('the account operations take only the keys the backend reads', () => {
+  // Each call below is refused by the type checker (npm run typecheck); at run time the facade still sends the
+  // caller's parameters as they are, without adding or dropping a key.
+  it.each<[string, () => Promise<unknown>, unknown[]]>([
+    // @ts-expect-error a sign-in is the phone and the code, nothing more
+    ['a third sign-in value', () => UserApi.loginBySmsCode([phone, '1234', 'x']), [phone, '1234', 'x']],
+    // @ts-expect-error the code is text
+    ['a numeric code', () => UserApi.loginBySmsCode([phone, 1234]), [phone, 1234]],
+    [
+      'no new number',
+      // @ts-expect-error a phone change names the new number
+      () => UserApi.changePhone({ oldMobileSms: '1', newMobileSms: '2' }),
+      [{ oldMobileSms: '1', newMobileSms: '2' }],
+    ],
+    // @ts-expect-error one profile field: the name or the avatar
+    ['an unknown profile field', () => UserApi.setUserProfile({ nickname: '新' }), [{ nickname: '新' }]],
+    // @ts-expect-error a reset needs the new password
+    ['no new password', () => UserApi.resetOptionPasswd({ smsCode: '1' }), [{ smsCode: '1' }]],
+    // @ts-expect-error the old password is named, empty when none is set
+    ['no old password', () => UserApi.setOptionPasswd({ newPasswd: 'n' }), [{ newPasswd: 'n' }]],
+  ])('%s does not compile', async (_label, invoke, params) => {
+    harness.transport.rpc(() => ({ result: null }));
+    await invoke();
+    expect(harness.transport.calls.map((call) => call.params)).toEqual([params]);
+  });
+});

@@ -18,6 +18,46 @@ export function readDecimal(text: string): number | undefined {
   return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
 }
 
+/** What a sign-in sends: the phone number and the SMS code, in this order. */
+export type SignInParams = readonly [phone: string, smsCode: string];
+
+/** A phone change: the code sent to the old number, the new number and the code sent to it. */
+export interface ChangePhoneParams {
+  readonly oldMobileSms: string;
+  readonly newMobile: string;
+  readonly newMobileSms: string;
+}
+
+/** Real-name verification of an identity card; the facade puts the document kind in front. */
+export interface RealNameParams {
+  readonly name: string;
+  readonly number: string;
+}
+
+/** An operation-password reset; a reset without a code leaves the code out. */
+export interface ResetOpPasswordParams {
+  readonly smsCode?: string;
+  readonly newPasswd: string;
+}
+
+/** Setting ("oldPasswd" empty) or changing the operation password. */
+export interface SetOpPasswordParams {
+  readonly oldPasswd: string;
+  readonly newPasswd: string;
+}
+
+/** One profile field at a time: the avatar's address or the nickname. */
+export type ProfileChange = { readonly avatar: string } | { readonly username: string };
+
+/** A company verification; "attachments" are the uploaded documents' addresses, in the grid's order. */
+export interface CompanyAuthParams {
+  readonly name: string;
+  readonly creditCode?: string;
+  readonly contactName: string;
+  readonly contactMobile: string;
+  readonly attachments: readonly string[];
+}
+
 /** SMS codes, sign-in, profiles, user search, settings, verification and push registration. */
 export class UserApi {
   static sendLoginSmsCodeV2(phone: string, captchaVerifyParam: string) {
@@ -29,8 +69,7 @@ export class UserApi {
     return rawCall('jpush_Register', [registrationId]);
   }
 
-  /** `params` is [phone, smsCode]. */
-  static loginBySmsCode(params: readonly [string, string] | readonly string[]) {
+  static loginBySmsCode(params: SignInParams) {
     return recordCall('login_LoginBySmsCode', params, SmsLoginModel);
   }
 
@@ -42,8 +81,7 @@ export class UserApi {
     return recordCall('mine_Profile', [], MineProfileModel, showLoading);
   }
 
-  /** `params`: "oldMobileSms", "newMobile", "newMobileSms". */
-  static changePhone(params: Readonly<Record<string, unknown>>) {
+  static changePhone(params: ChangePhoneParams) {
     return rawCall('setting_ChangeMobile', [params]);
   }
 
@@ -52,12 +90,11 @@ export class UserApi {
   }
 
   /** Real-name verification: the identity card ("docType" 1) first, then the caller's "name" and "number". */
-  static userAuth(params: Readonly<Record<string, unknown>>) {
+  static userAuth(params: RealNameParams) {
     return rawCall('setting_Kyc', [{ docType: 1, ...params }]);
   }
 
-  /** `params`: "smsCode", "newPasswd". */
-  static resetOptionPasswd(params: Readonly<Record<string, unknown>>) {
+  static resetOptionPasswd(params: ResetOpPasswordParams) {
     return rawCall('setting_ResetOpPasswd', [params]);
   }
 
@@ -76,18 +113,15 @@ export class UserApi {
     return rawCall('setting_SendOpPasswdSmsCodeV2', [{ captchaVerifyParam }]);
   }
 
-  /** `params`: "oldPasswd", "newPasswd". */
-  static setOptionPasswd(params: Readonly<Record<string, unknown>>) {
+  static setOptionPasswd(params: SetOpPasswordParams) {
     return rawCall('setting_SetOpPasswd', [params]);
   }
 
-  /** `params`: {"avatar": address} or {"username": name}. */
-  static setUserProfile(params: Readonly<Record<string, unknown>>) {
+  static setUserProfile(params: ProfileChange) {
     return rawCall('setting_SetProfile', [params]);
   }
 
-  /** `params`: "name", "creditCode", "contactName", "contactMobile", "attachments" (the documents' addresses). */
-  static companyAuth(params: Readonly<Record<string, unknown>>) {
+  static companyAuth(params: CompanyAuthParams) {
     return rawCall('setting_VerifyCompany', [params]);
   }
 

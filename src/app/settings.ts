@@ -7,7 +7,8 @@
 type Env = Record<string, string | boolean | undefined>;
 
 const env = import.meta.env as unknown as Env;
-const isRelease = env.MODE === 'release';
+// Read as the build replaces it, so that a release carries none of the development values below.
+const isRelease = import.meta.env.MODE === 'release';
 
 function setting(name: string): string | undefined {
   const value = env[name];
@@ -23,23 +24,37 @@ function origin(name: string, releaseDefault: string): string {
   return (setting(name) ?? (isRelease ? releaseDefault : pageOrigin())).replace(/\/+$/, '');
 }
 
+/** The development flavour's stand-in vendor ids; a release carries none of them. */
+const developmentIds: Readonly<Record<string, string>> = isRelease
+  ? {}
+  : { VITE_WECHAT_APP_ID: 'wx5f2c8e91d04b7a36', VITE_JPUSH_APP_KEY: '3f9a1c27e5b84d06a1c2e3f4' };
+
+/**
+ * A vendor setting or host that a release cannot do without: the release build stops when it is not set
+ * (`scripts/vite/release_env.ts`), so only the development flavour ever uses its stand-in (an id above, or the
+ * page's origin for a host).
+ */
+function required(name: string): string {
+  return setting(name) ?? (isRelease ? '' : (developmentIds[name] ?? pageOrigin()));
+}
+
 export const AppSettings = {
   get wechatAppId(): string {
-    return setting('VITE_WECHAT_APP_ID') ?? 'wx5f2c8e91d04b7a36';
+    return required('VITE_WECHAT_APP_ID');
   },
   get wechatUniversalLink(): string {
     return setting('VITE_WECHAT_UNIVERSAL_LINK') ?? 'https://app.orvanta.example/wechat/';
   },
   /** The push service's application key (24 hexadecimal digits). */
   get jpushAppKey(): string {
-    return setting('VITE_JPUSH_APP_KEY') ?? '3f9a1c27e5b84d06a1c2e3f4';
+    return required('VITE_JPUSH_APP_KEY');
   },
   get jpushChannel(): string {
     return 'developer-default';
   },
   /** Origin of the sign-in page's agreements ("/user-agreement", "/privacy-policy"). */
   get agreementHost(): string {
-    return origin('VITE_AGREEMENT_HOST', 'https://admin.orvanta.example');
+    return required('VITE_AGREEMENT_HOST').replace(/\/+$/, '');
   },
   /** Origin of the about page's agreements; the same site unless a build names another. */
   get aboutAgreementHost(): string {
@@ -47,7 +62,7 @@ export const AppSettings = {
   },
   /** The chain explorer's base address; a transaction's page lies under "/transactions/". */
   get explorerBaseUrl(): string {
-    return origin('VITE_EXPLORER_BASE_URL', 'https://explorer.zhixin.example');
+    return required('VITE_EXPLORER_BASE_URL').replace(/\/+$/, '');
   },
   /** The web site's home address that the share sheet copies. */
   get webSiteUrl(): string {

@@ -61,7 +61,9 @@ export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promi
         .catch((error: unknown) => debugPrint(`antd-mobile render hook: ${error}`));
     },
   });
-  // Not waited for, and after the page's early calls: the first data does not depend on who is signed in, the
-  // checks of later screens do.
-  void earlyCallsSettled().then(() => UserUtil.loadSignedInUser());
+  // Not waited for, and after the page's early calls and the first live frame: the first data does not depend on
+  // who is signed in, the checks of later screens do, and the profile's code and answer would only hold that frame.
+  void earlyCallsSettled()
+    .then(afterNextPaint)
+    .then(() => UserUtil.loadSignedInUser());
 }

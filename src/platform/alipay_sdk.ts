@@ -1,5 +1,3 @@
-import { isProviderInstalled, prepareSimulatedPayment, runSimulatedPayment } from './simulated_payment';
-
 /**
  * The Alipay SDK. A native build puts the vendor plugin behind this interface; the browser's stand-in shows
  * the simulated cashier and reports the outcome on the result stream as the SDK does.
@@ -41,11 +39,24 @@ export function orderField(orderInfo: string, key: string): string | undefined {
   return undefined;
 }
 
+/** The goods' name in an order string's "biz_content" (JSON), where the cashier reads it. */
+function subjectOf(bizContent: string | undefined): string | undefined {
+  try {
+    const subject = (JSON.parse(bizContent ?? '') as { subject?: unknown }).subject;
+    return typeof subject === 'string' && subject !== '' ? subject : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The stand-in cashier's code comes with the first payment, not with the app's start-up.
+const simulatedPayment = () => import('./simulated_payment');
+
 export class WebAlipaySdk implements AlipaySdk {
   private listeners = new Set<(result: AlipayResult) => void>();
 
   async isInstalled(): Promise<boolean> {
-    return isProviderInstalled();
+    return (await simulatedPayment()).isProviderInstalled();
   }
 
   async pay(orderInfo: string, _options: AlipayPayOptions): Promise<void> {
@@ -53,7 +64,9 @@ export class WebAlipaySdk implements AlipaySdk {
       provider: '支付宝',
       orderNumber: orderField(orderInfo, 'out_trade_no'),
       amount: orderField(orderInfo, 'total_amount'),
+      goodsName: subjectOf(orderField(orderInfo, 'biz_content')),
     };
+    const { prepareSimulatedPayment, runSimulatedPayment } = await simulatedPayment();
     await prepareSimulatedPayment();
     void runSimulatedPayment('alipay', order, orderInfo).then((outcome) => {
       if (outcome === 'paid') {

@@ -1,5 +1,7 @@
 import type { ShareType } from '../components/share/share_type';
-import { type SimulatedOutcome, setSimulatedOutcome } from './simulated_payment';
+import { AlipayUtils } from '../utils/alipay_utils';
+import { WechatUtil } from '../utils/wechat_util';
+import type { SimulatedOutcome } from './simulated_payment';
 
 /**
  * Development flavour only: openers of the services that no screen of the app opens yet (the captcha, the share
@@ -12,7 +14,7 @@ export interface ServiceDevHooks {
   captchaOutcomes: { result: string | undefined; callbacks: string[] }[];
   openShareDialog(imageUrl: string, title?: string, shareType?: ShareType): void;
   openAppShareDialog(): void;
-  setSimulatedOutcome(outcome: SimulatedOutcome | null): void;
+  setSimulatedOutcome(outcome: SimulatedOutcome | null): Promise<void>;
   /** Hands an "order_Pay" answer to the Alipay or WeChat bridge, as the purchase screens do. */
   payWithAlipay(orderInfo: string): void;
   payWithWechat(prepay: Record<string, unknown>): void;
@@ -47,12 +49,14 @@ const hooks: ServiceDevHooks = {
   openAppShareDialog() {
     void import('../components/share/com_share_dialog').then(({ ComShareDialog }) => ComShareDialog.showAppDialog());
   },
-  setSimulatedOutcome,
+  // The stand-in cashier's code stays out of start-up here too.
+  setSimulatedOutcome: (outcome) =>
+    import('./simulated_payment').then(({ setSimulatedOutcome }) => setSimulatedOutcome(outcome)),
   payWithAlipay(orderInfo) {
-    void import('../utils/alipay_utils').then(({ AlipayUtils }) => AlipayUtils.pay(orderInfo));
+    void AlipayUtils.pay(orderInfo);
   },
   payWithWechat(prepay) {
-    void import('../utils/wechat_util').then(({ WechatUtil }) => WechatUtil.pay(prepay));
+    void WechatUtil.pay(prepay);
   },
 };
 

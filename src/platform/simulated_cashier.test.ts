@@ -5,7 +5,7 @@ import { StackNavigator } from '../routes/navigator_controller';
 import type { LooseRouteArgs } from '../routes/route_args';
 import { showSimulatedCashier } from './simulated_cashier';
 
-const ORDER = { provider: '支付宝', orderNumber: 'ORD-1', amount: '9.90' };
+const ORDER = { provider: '支付宝', orderNumber: 'ORD-1', amount: '9.90', goodsName: '山海异兽盲盒' };
 
 let releases: Array<() => void> = [];
 
@@ -68,5 +68,15 @@ describe('the simulated cashier', () => {
     within(cashier).getByRole('button', { name: '取消' }).click();
     await expect(second).resolves.toBe('cancel');
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows what is paid for: the goods, the order number and the amount', async () => {
+    const choice = showSimulatedCashier(ORDER);
+    const cashier = screen.getByRole('dialog', { name: '模拟收银台' });
+    expect(cashier).toHaveTextContent('商品山海异兽盲盒');
+    expect(cashier).toHaveTextContent('订单号ORD-1');
+    expect(cashier).toHaveTextContent('金额￥9.90');
+    within(cashier).getByRole('button', { name: '取消' }).click();
+    await expect(choice).resolves.toBe('cancel');
   });
 });

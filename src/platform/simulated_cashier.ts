@@ -2,7 +2,7 @@ import { takeBackPress } from '../routes/back_handling';
 
 /**
  * The stand-in payment providers' own screen: a plainly labelled simulated cashier laid over the app, as the
- * provider's app would be. It shows the order number and amount only, never the signed order text. Like the
+ * provider's app would be. It shows the goods, the order number and the amount only, never the signed order text. Like the
  * provider's screen it takes the back press itself (back cancels the payment), and it shows one payment at a
  * time: a new payment replaces the one still on screen, which ends as cancelled.
  */
@@ -15,6 +15,8 @@ export interface CashierOrder {
   readonly orderNumberLabel?: string;
   /** Amount in yuan as the order states it. */
   readonly amount?: string;
+  /** What is bought: the name of the order's goods. */
+  readonly goodsName?: string;
 }
 
 export type CashierChoice = 'pay' | 'cancel';
@@ -96,6 +98,7 @@ export function showSimulatedCashier(order: CashierOrder): Promise<CashierChoice
       `这是${order.provider}的模拟支付，不会产生真实扣款`,
     );
     panel.append(title, notice, row('支付方式', order.provider));
+    if (order.goodsName) panel.append(row('商品', order.goodsName));
     if (order.orderNumber) panel.append(row(order.orderNumberLabel ?? '订单号', order.orderNumber));
     if (order.amount) panel.append(row('金额', `￥${order.amount}`));
     const actions = el('div', { display: 'flex', gap: '12px', marginTop: '18px' });

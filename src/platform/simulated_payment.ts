@@ -57,20 +57,38 @@ function backendBase(): string {
   return (Global.appConfig?.config.baseUrl ?? window.location.origin).replace(/\/+$/, '');
 }
 
-/** Tells the stand-in backend that the provider took the money; answers whether it accepted. */
-export async function settleWithStandIn(channel: PaymentChannel, payload: unknown): Promise<boolean> {
+/**
+ * Posts a payment to one of the simulated provider's endpoints at the stand-in backend ("settle", "describe");
+ * answers the JSON of a 2xx answer, or null when it refused or could not be reached.
+ */
+async function askProvider(endpoint: 'settle' | 'describe', channel: PaymentChannel, payload: unknown) {
   try {
-    const response = await fetch(`${backendBase()}/standin-pay/settle`, {
+    const response = await fetch(`${backendBase()}/standin-pay/${endpoint}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ channel, payload }),
     });
-    if (!response.ok) return false;
-    const answer = (await response.json()) as { ok?: unknown };
-    return answer.ok === true;
+    return response.ok ? ((await response.json()) as Record<string, unknown>) : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** Tells the stand-in backend that the provider took the money; answers whether it accepted. */
+export async function settleWithStandIn(channel: PaymentChannel, payload: unknown): Promise<boolean> {
+  return (await askProvider('settle', channel, payload))?.ok === true;
+}
+
+/**
+ * What the provider's cashier shows of a payment whose payload does not say it all (a WeChat prepay map names
+ * neither the amount nor the goods): the provider knows the order it issued, here the stand-in backend does.
+ * Answers the order as it was when the stand-in cannot tell.
+ */
+async function withProviderView(channel: PaymentChannel, order: CashierOrder, payload: unknown): Promise<CashierOrder> {
+  if (order.amount && order.goodsName) return order;
+  const view = await askProvider('describe', channel, payload);
+  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+  return { ...order, amount: order.amount ?? text(view?.amount), goodsName: order.goodsName ?? text(view?.subject) };
 }
 
 /** Runs one simulated payment to its end: paid (and settled), cancelled by the user, or failed. */
@@ -79,7 +97,9 @@ export async function runSimulatedPayment(
   order: CashierOrder,
   payload: unknown,
 ): Promise<'paid' | 'cancelled' | 'failed'> {
-  const outcome = chosenOutcome ?? ((await askAtCashier(order)) === 'pay' ? 'paid' : 'cancelled');
+  const outcome =
+    chosenOutcome ??
+    ((await askAtCashier(await withProviderView(channel, order, payload))) === 'pay' ? 'paid' : 'cancelled');
   if (outcome === 'cancelled') return 'cancelled';
   if (outcome !== 'paid') return 'failed';
   return (await settleWithStandIn(channel, payload)) ? 'paid' : 'failed';

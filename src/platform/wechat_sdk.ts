@@ -1,5 +1,3 @@
-import { isProviderInstalled, prepareSimulatedPayment, runSimulatedPayment } from './simulated_payment';
-
 /**
  * The WeChat open SDK: registration, payment with prepay parameters, sharing a picture to a chat, and the
  * stream of responses. Every response says which request it answers, so a share is never taken for a payment.
@@ -52,6 +50,9 @@ export interface WechatSdk {
   addResponseListener(listener: (response: WechatResponse) => void): () => void;
 }
 
+// The stand-in cashier's code comes with the first payment or share, not with the app's start-up.
+const simulatedPayment = () => import('./simulated_payment');
+
 export class WebWechatSdk implements WechatSdk {
   registration: WechatRegistration | undefined;
   /** The last picture handed to the share, for whoever wants to look at it. */
@@ -64,6 +65,7 @@ export class WebWechatSdk implements WechatSdk {
   }
 
   async pay(request: WechatPayRequest): Promise<boolean> {
+    const { isProviderInstalled, prepareSimulatedPayment, runSimulatedPayment } = await simulatedPayment();
     if (!isProviderInstalled()) return false;
     // The backend settles the prepay map that it issued, so it gets back the keys that it wrote.
     const prepay = {
@@ -85,7 +87,7 @@ export class WebWechatSdk implements WechatSdk {
   }
 
   async shareImage(message: WechatImageMessage): Promise<boolean> {
-    if (!isProviderInstalled()) return false;
+    if (!(await simulatedPayment()).isProviderInstalled()) return false;
     this.lastShared = message;
     queueMicrotask(() => this.emit({ kind: 'share', errCode: 0 }));
     return true;

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import HomeTabPage from '../modules/home/my_home_page';
 import { type RetryableLazyComponent, retryableLazy } from './retryable_lazy';
 import type { PageProps, RouteName } from './route_args';
 
@@ -13,10 +14,9 @@ export const placeholder: ComponentType<{ readonly args: unknown }> = () => null
 
 type RouteEntry<N extends RouteName> = (RoutePage<N> & RetryableLazyComponent<PageProps<N>>) | typeof placeholder;
 
-// Every page is its own chunk, loaded at its first push; start-up loads only the shell and the home tab.
-const MyHomePage = retryableLazy(
-  () => import('../modules/home/my_home_page') as Promise<{ default: ComponentType<PageProps<'/'>> }>,
-);
+// Every page is its own chunk, loaded at its first push; start-up loads only the shell and the home tab. The
+// home tab's page comes with the entry, as the shell draws it first: its route takes that same module.
+const MyHomePage = retryableLazy(async () => ({ default: HomeTabPage as ComponentType<PageProps<'/'>> }));
 const VideoDetailPage = retryableLazy(() => import('../modules/video/video_detail_page'));
 const HomeSearchPage = retryableLazy(() => import('../modules/home/search/home_search_page'));
 const VideoPublishPage = retryableLazy(() => import('../modules/video/publish/video_publish_page'));

@@ -78,6 +78,16 @@ describe('AlipayUtils against the stand-in', () => {
     expect(logs.join('\n')).not.toContain('SECRETSIGN');
   });
 
+  it('tells its own outcome before a screen that subscribed to the results later hears the result', async () => {
+    setSimulatedOutcome('paid');
+    const done = nextResult();
+    const cancelScreen = sdk.onResult((result) => trace.push(`screen:${result.resultStatus}`));
+    await AlipayUtils.pay(ORDER);
+    await done;
+    cancelScreen();
+    expect(trace).toEqual([`fire:${MineGoodsListRefresh.name}`, 'toast:购买成功', 'screen:9000']);
+  });
+
   it('shows the memo of a cancelled payment', async () => {
     setSimulatedOutcome('cancelled');
     const done = nextResult();

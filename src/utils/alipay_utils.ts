@@ -1,8 +1,6 @@
-import { Loading } from '../components/loading/loading_overlay';
 import { type AlipayResult, alipaySdk } from '../platform/alipay_sdk';
-import { PendingPaymentSlot } from '../platform/pending_payment_slot';
 import { debugPrint } from './debug_log';
-import { EventBusUtil, MineGoodsListRefresh, OrderDetailRefresh } from './event_bus';
+import { lazyBody } from './lazy_body';
 
 export type AlipayResultHandler = (result: AlipayResult) => void;
 
@@ -12,6 +10,9 @@ export type AlipayResultHandler = (result: AlipayResult) => void;
  */
 export const ALIPAY_RESULT_UNKNOWN: AlipayResult = { resultStatus: '6004', result: '', memo: '' };
 
+// The payment's own code comes with the first payment (or result), not with the app's start-up.
+const body = lazyBody(() => import('./alipay_payment'));
+
 /**
  * The Alipay bridge. The bridge itself tells the user the outcome of every result; the one payment that is
  * pending also gets its result handed to the handler of the screen that started it.
@@ -19,12 +20,6 @@ export const ALIPAY_RESULT_UNKNOWN: AlipayResult = { resultStatus: '6004', resul
 export class AlipayUtils {
   private static instance: AlipayUtils | undefined;
   private static creating: Promise<AlipayUtils> | undefined;
-  private static readonly slot = new PendingPaymentSlot<AlipayResultHandler>((handler) => {
-    debugPrint('支付宝未返回支付结果，结果未知');
-    // The payment may have gone through: what it changes is read again, without claiming an outcome.
-    EventBusUtil.fire(new MineGoodsListRefresh());
-    handler?.(ALIPAY_RESULT_UNKNOWN);
-  });
 
   private constructor() {}
 
@@ -41,7 +36,7 @@ export class AlipayUtils {
   }
 
   static get isPaying(): boolean {
-    return AlipayUtils.slot.isPending;
+    return body.isLoading || (body.loaded?.isPaying() ?? false);
   }
 
   /**
@@ -49,51 +44,20 @@ export class AlipayUtils {
    * Alipay never answers (the app came back to the front without a result), it receives
    * `ALIPAY_RESULT_UNKNOWN`. Answers the function that drops `onResult` (for the screen to call when it
    * closes), or undefined when no payment started: Alipay is not installed, another payment is still pending,
-   * or the SDK refused.
+   * the SDK refused, or the payment's code did not arrive.
    */
-  static async pay(orderInfo: string, onResult?: AlipayResultHandler): Promise<(() => void) | undefined> {
-    // Claimed before the first wait, so a second tap during the check cannot start a second payment.
-    const payment = AlipayUtils.slot.claim(onResult);
-    if (!payment) {
-      debugPrint('支付进行中，不再发起新的支付');
-      return undefined;
-    }
-    const sdk = alipaySdk();
-    try {
-      if (!(await sdk.isInstalled())) {
-        debugPrint('未安装支付宝app');
-        AlipayUtils.slot.abandon(payment);
-        return undefined;
-      }
-      await sdk.pay(orderInfo, { showPayLoading: true, dynamicLaunch: false });
-    } catch (error) {
-      debugPrint(`支付宝支付未能发起: ${error}`);
-      AlipayUtils.slot.abandon(payment);
-      return undefined;
-    }
-    return () => payment.dropHandler();
+  static pay(orderInfo: string, onResult?: AlipayResultHandler): Promise<(() => void) | undefined> {
+    return body.use('支付宝支付未能发起', (payment) => payment.pay(orderInfo, onResult));
   }
 
   static _listenPay(result: AlipayResult): void {
-    // The result text carries the provider's signature: the log keeps the status and memo only.
-    debugPrint(`支付-->${JSON.stringify({ resultStatus: result.resultStatus, memo: result.memo })}`);
-    const status = Number.parseInt(result.resultStatus ?? '', 10);
-    if (status === 6001) {
-      Loading.showToast(result.memo || '支付异常');
-    } else if (status === 9000) {
-      EventBusUtil.fire(new MineGoodsListRefresh());
-      Loading.showToast('购买成功');
-    }
-    const { handler, isLate } = AlipayUtils.slot.takeAnswer();
-    // Its payment was released as unknown, so the order's screen knows nothing of this success yet.
-    if (isLate && status === 9000) EventBusUtil.fire(new OrderDetailRefresh());
-    handler?.(result);
+    void body.use('支付宝支付结果未能处理', (payment) => payment.listenPay(result));
   }
 
   /** Forgets the instance and any pending payment (tests only). */
   static resetForTest(): void {
     AlipayUtils.instance = undefined;
     AlipayUtils.creating = undefined;
-    AlipayUtils.slot.reset();
+    body.loaded?.reset();
   }
 }

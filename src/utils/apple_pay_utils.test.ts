@@ -45,6 +45,27 @@ describe('ApplePayUtils against the stand-in store', () => {
     await vi.waitFor(() => expect(ApplePayUtils.isPaying).toBe(false));
   });
 
+  it('shows its overlay and holds the purchase from the call on, while the purchase code is still on its way', async () => {
+    // A fresh copy of the bridge, whose purchase code has not been asked for yet.
+    vi.resetModules();
+    const fresh = await import('./apple_pay_utils');
+    const { Loading: freshLoading } = await import('../components/loading/loading_overlay');
+    (await import('./debug_log')).setDebugSink((line) => logs.push(line));
+    const paying = fresh.ApplePayUtils.pay('unknown.product');
+    expect(freshLoading.isShowing).toBe(true);
+    expect(fresh.ApplePayUtils.isPaying).toBe(true);
+    await fresh.ApplePayUtils.pay('unknown.product');
+    await paying;
+    expect(logs).toEqual([
+      '支付进行中，不再发起新的支付',
+      'get products error ---> unknown.product',
+      'product ---> none',
+      'in-app purchase failed: Error: the store does not know unknown.product',
+    ]);
+    expect(freshLoading.isShowing).toBe(false);
+    expect(fresh.ApplePayUtils.isPaying).toBe(false);
+  });
+
   it('logs an unknown product, buys nothing and ends its overlay', async () => {
     const buy = vi.spyOn(store, 'buyConsumable');
     await ApplePayUtils.pay('unknown.product');

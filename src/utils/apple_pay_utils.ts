@@ -1,6 +1,10 @@
 import { Loading } from '../components/loading/loading_overlay';
-import { inAppPurchase, type ProductDetails } from '../platform/in_app_purchase';
+import type { ProductDetails } from '../platform/in_app_purchase';
 import { debugPrint } from './debug_log';
+import { lazyBody } from './lazy_body';
+
+// The store's own code comes with the first purchase, not with the app's start-up.
+const body = lazyBody(() => import('./apple_pay_purchase'));
 
 /** The in-app purchase bridge: buys one consumable store product. Every failure ends in the developer log. */
 export class ApplePayUtils {
@@ -21,11 +25,8 @@ export class ApplePayUtils {
     return ApplePayUtils.pendingProduct !== undefined;
   }
 
-  static async getSingleProductsDetail(productId: string): Promise<ProductDetails | undefined> {
-    const response = await inAppPurchase().queryProductDetails(new Set([productId]));
-    if (response.notFoundIDs.includes(productId)) debugPrint(`get products error ---> ${productId}`);
-    if (response.error) debugPrint(`get products error ---> ${response.error.message}`);
-    return response.productDetails[0];
+  static getSingleProductsDetail(productId: string): Promise<ProductDetails | undefined> {
+    return body.use('get products error', (purchase) => purchase.getSingleProductsDetail(productId));
   }
 
   /**
@@ -37,33 +38,15 @@ export class ApplePayUtils {
       debugPrint('支付进行中，不再发起新的支付');
       return;
     }
+    // Pending and on screen at once, before the purchase's code has come: the screen's payment request follows.
     ApplePayUtils.pendingProduct = productId;
     Loading.show();
-    const store = inAppPurchase();
-    let stopListening: (() => void) | undefined;
     const end = () => {
-      stopListening?.();
       if (ApplePayUtils.pendingProduct === productId) ApplePayUtils.pendingProduct = undefined;
     };
-    try {
-      const product = await ApplePayUtils.getSingleProductsDetail(productId);
-      debugPrint(`product ---> ${product ? JSON.stringify(product) : 'none'}`);
-      if (!product) throw new Error(`the store does not know ${productId}`);
-      stopListening = store.onPurchaseUpdated((purchases) => {
-        const update = purchases.find((p) => p.productID === productId);
-        if (update && update.status !== 'pending') {
-          debugPrint(`purchase ---> ${update.status}`);
-          end();
-        }
-      });
-      const isHandedOver = await store.buyConsumable({ productDetails: product, autoConsume: true });
-      debugPrint(`buyConsumable ---> ${isHandedOver}`);
-      if (!isHandedOver) {
-        end();
-        Loading.dismiss();
-      }
-    } catch (error) {
-      debugPrint(`in-app purchase failed: ${error}`);
+    await body.use('in-app purchase failed', (purchase) => purchase.buy(productId, end));
+    // The purchase's code did not arrive: nothing started, so nothing may stay pending or on screen.
+    if (!body.loaded) {
       end();
       Loading.dismiss();
     }

@@ -1,11 +1,16 @@
-import { UserApi } from '../api/user_api';
 import type { MineProfileModel } from '../models/mine_profile_model';
 import { debugPrint } from './debug_log';
 import { EventBusUtil, LogInStatusEvent, UserInfoChangedEvent } from './event_bus';
 import { Global } from './global';
+import { retryingImport } from './retrying_import';
 import { sessionStore } from './session_store';
 import { SpUtil } from './share_prefrences_util';
 import { TextOverflowUtil } from './text_overflow_util';
+
+// The account calls come after the first frame (the profile load waits for the page's early calls), so their
+// code and records stay out of the app's entry.
+const importUserApi = retryingImport(() => import('../api/user_api'));
+const userApi = () => importUserApi().then(({ UserApi }) => UserApi);
 
 /**
  * The signed-in user: the sign-in state (the stored token), the cached profile, the steps after sign-in and
@@ -38,7 +43,7 @@ export class UserUtil {
   static async getUserInfo({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (!UserUtil.isLogin()) return;
     const askedWith = SpUtil.getToken();
-    const answer = await UserApi.getMineProfile(showLoading);
+    const answer = await (await userApi()).getMineProfile(showLoading);
     // A profile that comes back after a sign-out (or a switch of account) belongs to nobody signed in now.
     if (answer.success === true && answer.data && sessionStore.setProfile(answer.data, askedWith)) {
       EventBusUtil.fire(new UserInfoChangedEvent());
@@ -102,7 +107,7 @@ export class UserUtil {
   }
 
   private static async sendRegistration(registrationId: string): Promise<void> {
-    await UserApi.jpushRegister(registrationId);
+    await (await userApi()).jpushRegister(registrationId);
   }
 
   static isUserAuthed(): boolean {

@@ -1,9 +1,7 @@
 import { AppSettings } from '../app/settings';
-import { Loading } from '../components/loading/loading_overlay';
-import { PendingPaymentSlot } from '../platform/pending_payment_slot';
-import { type WechatPayRequest, type WechatResponse, type WechatSdk, wechatSdk } from '../platform/wechat_sdk';
+import { type WechatSdk, wechatSdk } from '../platform/wechat_sdk';
 import { debugPrint } from './debug_log';
-import { EventBusUtil, MineGoodsListRefresh, OrderDetailRefresh } from './event_bus';
+import { lazyBody } from './lazy_body';
 
 /**
  * Hears the errCode of its payment's response. `undefined` means that no code came back (WeChat answered
@@ -12,43 +10,16 @@ import { EventBusUtil, MineGoodsListRefresh, OrderDetailRefresh } from './event_
  */
 export type WechatPayHandler = (errCode: number | undefined) => void;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** Builds the SDK's payment request from the "wxPrepay" map of the order's payment answer. */
-export function wechatPayRequest(prepay: Record<string, unknown>): WechatPayRequest {
-  const stamp = prepay.timeStamp;
-  if (typeof stamp !== 'string' || !/^[+-]?\d+$/.test(stamp.trim())) {
-    throw new TypeError('wxPrepay: "timeStamp" is not a text of a whole number');
-  }
-  return {
-    appId: text(prepay.appId),
-    partnerId: text(prepay.partnerId),
-    prepayId: text(prepay.prepayId),
-    packageValue: text(prepay.package),
-    nonceStr: text(prepay.nonceStr),
-    timeStamp: Number.parseInt(stamp.trim(), 10),
-    sign: text(prepay.sign),
-  };
-}
+// The payment's own code comes with the first payment, not with the app's start-up.
+const body = lazyBody(() => import('./wechat_payment'));
 
 /**
- * The WeChat bridge: payments and sharing a picture to a chat. One payment is pending at a time; its first
- * payment response ends it, and share responses are never taken for it. The bridge listens to WeChat's
- * responses while it waits for one, for the pending payment or for one released unanswered.
+ * The WeChat bridge: payments and sharing a picture to a chat. Start-up registers the app with the SDK; the
+ * payment's code (`wechat_payment.ts`) loads when a payment is first asked for.
  */
 export class WechatUtil {
   private static instance: WechatUtil | undefined;
   private static creating: Promise<WechatUtil> | undefined;
-  private static readonly slot = new PendingPaymentSlot<WechatPayHandler>((handler) => {
-    debugPrint('微信未返回支付结果，结果未知');
-    // The payment may have gone through: what it changes is read again, without claiming an outcome.
-    EventBusUtil.fire(new MineGoodsListRefresh());
-    EventBusUtil.fire(new OrderDetailRefresh());
-    handler?.(undefined);
-  });
-  private static removeListener: (() => void) | undefined;
 
   private constructor(private readonly sdk: WechatSdk) {}
 
@@ -73,60 +44,17 @@ export class WechatUtil {
   }
 
   static get isPaying(): boolean {
-    return WechatUtil.slot.isPending;
+    return body.isLoading || (body.loaded?.isPaying() ?? false);
   }
 
   /**
    * Starts a WeChat payment. `onResult` receives this payment's errCode only, once. Answers the function that
    * drops `onResult` (for the screen to call when it closes), or undefined when no payment started because
-   * another is pending or WeChat did not take the request. Rejects when the prepay map cannot be read.
+   * another is pending, WeChat did not take the request or the payment's code did not arrive. Rejects when the
+   * prepay map cannot be read.
    */
-  static async pay(prepay: Record<string, unknown>, onResult?: WechatPayHandler): Promise<(() => void) | undefined> {
-    if (WechatUtil.slot.isPending) {
-      debugPrint('支付进行中，不再发起新的支付');
-      return undefined;
-    }
-    const request = wechatPayRequest(prepay);
-    // Claimed before the first wait, so a second tap meanwhile cannot start a second payment.
-    const payment = WechatUtil.slot.claim(onResult);
-    if (!payment) return undefined;
-    const { sdk } = await WechatUtil.getInstance();
-    WechatUtil.removeListener ??= sdk.addResponseListener((response) => WechatUtil.onResponse(response));
-    let isAccepted = false;
-    try {
-      isAccepted = await sdk.pay(request);
-      debugPrint(`微信支付请求: ${isAccepted}`);
-    } catch (error) {
-      debugPrint(`微信支付请求失败: ${error}`);
-    }
-    if (!isAccepted) {
-      WechatUtil.slot.abandon(payment);
-      WechatUtil.stopListeningWhenIdle();
-      return undefined;
-    }
-    return () => payment.dropHandler();
-  }
-
-  private static stopListeningWhenIdle(): void {
-    if (WechatUtil.slot.isAwaitingAnswer) return;
-    WechatUtil.removeListener?.();
-    WechatUtil.removeListener = undefined;
-  }
-
-  private static onResponse(response: WechatResponse): void {
-    if (response.kind !== 'pay') return;
-    const { handler } = WechatUtil.slot.takeAnswer();
-    WechatUtil.stopListeningWhenIdle();
-    if (response.errCode === 0) {
-      EventBusUtil.fire(new MineGoodsListRefresh());
-      EventBusUtil.fire(new OrderDetailRefresh());
-      Loading.showToast('支付成功');
-    } else if (response.errCode === -2) {
-      Loading.showBottomToast('取消支付');
-    } else {
-      Loading.showBottomToast('支付失败');
-    }
-    handler?.(response.errCode);
+  static pay(prepay: Record<string, unknown>, onResult?: WechatPayHandler): Promise<(() => void) | undefined> {
+    return body.use('微信支付未能发起', (payment) => payment.pay(WechatUtil.sdkHandle, prepay, onResult));
   }
 
   /** Sends a picture to a WeChat chat; WeChat's answer is not followed. */
@@ -136,10 +64,14 @@ export class WechatUtil {
       .catch((error) => debugPrint(`微信分享失败: ${error}`));
   }
 
+  /** The SDK handle made at registration, kept for the app's life. */
+  private static async sdkHandle(): Promise<WechatSdk> {
+    return (await WechatUtil.getInstance()).sdk;
+  }
+
   /** Forgets the instance and any pending payment (tests only). */
   static resetForTest(): void {
-    WechatUtil.slot.reset();
-    WechatUtil.stopListeningWhenIdle();
+    body.loaded?.reset();
     WechatUtil.instance = undefined;
     WechatUtil.creating = undefined;
   }

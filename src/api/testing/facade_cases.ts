@@ -180,6 +180,7 @@ export const userCases: FacadeCase[] = [
   ],
   [
     "real name: the caller's docType replaces the 1 in place",
+    // @ts-expect-error the document kind is the facade's: a caller names the person only
     () => UserApi.userAuth({ name: '王', docType: 2 }),
     'setting_Kyc',
     [{ docType: 2, name: '王' }],

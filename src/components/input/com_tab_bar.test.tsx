@@ -50,6 +50,47 @@ describe('ComTabBar.normal', () => {
   });
 });
 
+describe('ComTabBar.normal, the pages out of view', () => {
+  const livePages = () => screen.getAllByRole('tabpanel', { hidden: true }).map((page) => !page.hasAttribute('inert'));
+
+  it("at rest, only the shown tab's page takes taps, keys and screen readers", () => {
+    render(
+      <ComTabBar.normal
+        onChange={() => {}}
+        tabs={['甲', '乙', '丙']}
+        views={[
+          <button key="a" type="button">
+            卡甲
+          </button>,
+          <button key="b" type="button">
+            卡乙
+          </button>,
+          null,
+        ]}
+      />,
+    );
+    expect(livePages()).toEqual([true, false, false]);
+    expect(screen.getByRole('button', { name: '卡甲' })).toBeInTheDocument();
+    // What an inert page holds is out of the accessibility tree (and of reach for a finger or a key).
+    expect(screen.queryByRole('button', { name: '卡乙' })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '乙' }));
+    expect(livePages()).toEqual([false, true, false]);
+  });
+
+  it('while a swipe moves the pages every page is live, and at its rest only the page it rests on', () => {
+    render(<ComTabBar.normal onChange={() => {}} tabs={['甲', '乙', '丙']} views={['页甲', '页乙', '页丙']} />);
+    const pages = screen.getByText('页甲').parentElement as HTMLElement;
+    Object.defineProperty(pages, 'clientWidth', { value: 360 });
+    pages.scrollLeft = 200;
+    fireEvent.scroll(pages);
+    expect(livePages()).toEqual([true, true, true]);
+    pages.scrollLeft = 360;
+    fireEvent.scroll(pages);
+    fireEvent(pages, new Event('scrollend'));
+    expect(livePages()).toEqual([false, true, false]);
+  });
+});
+
 /** A caller that holds the selected tab and takes every index the bar reports. */
 function IndexHolder({ onReport }: { onReport: (index: number) => void }) {
   const [index, setIndex] = useState(0);

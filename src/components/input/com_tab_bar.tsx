@@ -25,9 +25,44 @@ export interface ComTabBarProps {
 
 const BAR_HEIGHT = 32;
 
+/** Where the browser does not report the end of a scroll, the pages count as at rest this long after the last. */
+const REST_AFTER_MS = 150;
+
+/**
+ * Whether the pages are moving (a swipe, a tap's glide, a jump): while they move, every page is live, so the one
+ * sliding into view takes the finger; at rest only the shown tab's page does.
+ */
+function usePagesMoving(pagesRef: { readonly current: HTMLDivElement | null }): boolean {
+  const [isMoving, setMoving] = useState(false);
+  useEffect(() => {
+    const pages = pagesRef.current;
+    if (!pages) return;
+    const reportsEnd = 'onscrollend' in pages;
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
+    const rest = () => {
+      clearTimeout(restTimer);
+      setMoving(false);
+    };
+    const move = () => {
+      setMoving(true);
+      if (reportsEnd) return;
+      clearTimeout(restTimer);
+      restTimer = setTimeout(rest, REST_AFTER_MS);
+    };
+    pages.addEventListener('scroll', move, { passive: true });
+    pages.addEventListener('scrollend', rest);
+    return () => {
+      pages.removeEventListener('scroll', move);
+      pages.removeEventListener('scrollend', rest);
+      clearTimeout(restTimer);
+    };
+  }, [pagesRef]);
+  return isMoving;
+}
+
 /**
  * A tab bar above its pages. A tap on a label or a horizontal swipe of the pages selects a tab; every page stays
- * mounted, so each keeps its own scroll and state.
+ * mounted, so each keeps its own scroll and state, and the pages of the other tabs are inert while the pages rest.
  */
 function ComTabBarNormal({
   onChange,
@@ -52,6 +87,7 @@ function ComTabBarNormal({
   const scrollTarget = useRef<number | null>(null);
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
+  const isMoving = usePagesMoving(pagesRef);
 
   const select = (index: number) => {
     if (index === selectedRef.current) return;
@@ -179,6 +215,8 @@ function ComTabBarNormal({
             key={index}
             role="tabpanel"
             aria-hidden={index !== selected}
+            // A page slid out of view takes no tap, key or screen reader once the pages rest.
+            inert={(!isMoving && index !== selected) || undefined}
             style={{
               flex: '0 0 100%',
               width: '100%',

@@ -4,6 +4,8 @@ import { AppSettings } from '../../app/settings';
 import { ComDialog } from '../../components/dialog/com_dialog';
 import { initLocalNotifications } from '../../platform/local_notifications';
 import { pushService } from '../../platform/push_service';
+import { AlipayUtils } from '../../utils/alipay_utils';
+import { ApplePayUtils } from '../../utils/apple_pay_utils';
 import { CacheUtil } from '../../utils/cache_util';
 import { Global } from '../../utils/global';
 import { SpUtil } from '../../utils/share_prefrences_util';
@@ -11,15 +13,13 @@ import type { HomeStartUpServices } from './home_consent';
 
 /**
  * The bridges, one after another: the reminders bridge is first made here, the others hand back the instances
- * made at start-up. The reminder and payment bridges load on demand so that the home tab's first chunk stays small.
+ * made at start-up (the payment bridges' own code loads with their first payment).
  */
 async function initBridges(): Promise<void> {
   const { ReminderUtil } = await import('../../utils/reminder_util');
   await ReminderUtil.getInstance();
   await CacheUtil.getInstance();
-  const { AlipayUtils } = await import('../../utils/alipay_utils');
   await AlipayUtils.getInstance();
-  const { ApplePayUtils } = await import('../../utils/apple_pay_utils');
   await ApplePayUtils.getInstance();
   initLocalNotifications();
 }

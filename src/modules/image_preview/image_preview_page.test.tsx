@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeScreenServices } from '../../testing/fake_services';
 import { renderPage, renderStrict } from '../../testing/render_page';
@@ -8,11 +8,11 @@ import { readPreviewArgs } from './preview_args';
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ imageUrl: `https://img.test/${i + 1}.png` }));
 
 let services = fakeScreenServices();
-let pop = services.navigator.pop;
+let pop = services.route.close;
 
 beforeEach(() => {
   services = fakeScreenServices();
-  pop = services.navigator.pop;
+  pop = services.route.close;
 });
 
 function gallery(): HTMLElement {
@@ -175,5 +175,19 @@ describe('ImagePreviewPage', () => {
       press('ArrowRight');
       expect(screen.getByText('2/3')).toBeInTheDocument();
     });
+  });
+
+  it('closes its own entry, not the screen that came up over it', async () => {
+    const { navigator } = await renderPage('/help/center/page');
+    act(() => void navigator.pushNamed('/image/preview/page', { listData: pictures(2), initialPage: 1 }));
+    const preview = (await screen.findByText('1/2')).parentElement as HTMLElement;
+    act(() => void navigator.pushNamed('/help/center/page'));
+    await waitFor(() => expect(navigator.routes).toHaveLength(4));
+    act(() => fireEvent.click(within(preview).getByRole('button', { name: '关闭预览', hidden: true })));
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual([
+      '/',
+      '/help/center/page',
+      '/help/center/page',
+    ]);
   });
 });

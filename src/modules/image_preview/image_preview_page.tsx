@@ -13,14 +13,12 @@ import { type GalleryHandle, ZoomableGallery } from './zoomable_gallery';
 export default function ImagePreviewPage({ args }: PageProps<'/image/preview/page'>) {
   const { imageUrls, initialIndex } = args;
   const [currentPage, setCurrentPage] = useState(initialIndex + 1);
-  const isClosing = useRef(false);
-  const { navigator } = useScreenServices();
+  const { route } = useScreenServices();
 
-  // A second tap while the fade-out runs would otherwise pop the page beneath as well.
+  // Its own entry, once: a second tap while the fade-out runs, or a tap after another screen came up over it,
+  // closes nothing else.
   const close = () => {
-    if (isClosing.current) return;
-    isClosing.current = true;
-    navigator.pop();
+    if (!route.isLeaving) route.close();
   };
   const gallery = useRef<GalleryHandle>(null);
   usePreviewKeys(useIsCurrentRoute(), {

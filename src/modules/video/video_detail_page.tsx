@@ -1,22 +1,21 @@
-import { createContext, type UIEvent, useCallback } from 'react';
+import { createContext, type UIEvent, useCallback, useContext } from 'react';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { ComVideoItem, ComVideoItemType } from '../../components/cards/com_video_item';
+import { RecordBody } from '../../components/refresh/record_body';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import { ComShareDialog, ShareType } from '../../components/share/com_share_dialog';
-import { useRoute } from '../../routes/navigator';
+import { NavigatorContext } from '../../routes/navigator';
 import type { PageProps } from '../../routes/page_props';
 import { GradientBackground } from '../../styles/gradient_background';
 import { white16w600Style } from '../../styles/text_styles';
 import { DESIGN_WIDTH, u } from '../../styles/units';
-import { Global } from '../../utils/global';
 import { PageStatus } from '../../utils/page_status';
-import type { ScreenNavigator } from '../../utils/screen_services';
 import { useScreenServices } from '../../utils/use_screen_services';
 import { useProvidedViewModel, useViewModel } from '../../utils/use_view_model';
 import type { VideoInfoModel } from './model/video_info_model';
 import { VideoInfoBlock } from './parts/video_info_block';
 import { PlayerSurface } from './player/player_surface';
-import { videoDetailServices } from './video_detail_services';
+import { videoDetailSources } from './video_detail_sources';
 import { VideoDetailVm } from './video_detail_vm';
 
 const VideoDetailContext = createContext<VideoDetailVm | null>(null);
@@ -24,33 +23,32 @@ const VideoDetailContext = createContext<VideoDetailVm | null>(null);
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 const BOTTOM_BAR = 'env(safe-area-inset-bottom, 0px)';
 
-/** One video: the player on top, its details, and "更多内容" below; the app bar fades in with scrolling. */
+/**
+ * One video: the player on top, its details, and "更多内容" below; the app bar fades in with scrolling. While the
+ * detail loads only the background shows; a detail that did not load leaves the bar with its back arrow.
+ */
 export default function VideoDetailPage({ args }: PageProps<'/video/detail/page'>) {
-  const route = useRoute();
+  const services = useScreenServices();
+  const stack = useContext(NavigatorContext);
   const vm = useViewModel(
-    () => new VideoDetailVm(args?.id ?? null, videoDetailServices()),
+    () => new VideoDetailVm(args?.id ?? null, videoDetailSources, services),
     (created) => {
       created.start();
-      const navigator = Global.navigatorKey.currentState;
-      if (navigator && route) created.releasePlayerWhenLeaving(navigator.subscribe, () => route.isPopping);
+      if (stack) created.releasePlayerWhenLeaving(stack.subscribe);
     },
   );
   return (
     <VideoDetailContext.Provider value={vm}>
-      <GradientBackground>{vm.pageStatus === PageStatus.Success ? <VideoDetailBody /> : null}</GradientBackground>
+      <GradientBackground>
+        {vm.pageStatus === PageStatus.Failed ? <ComAppBar.title title="" /> : null}
+        <RecordBody record={vm.detail}>{(info) => <VideoDetailBody info={info} />}</RecordBody>
+      </GradientBackground>
     </VideoDetailContext.Provider>
   );
 }
 
-/** Another video takes this page's place. */
-function openVideo(navigator: ScreenNavigator, video: VideoInfoModel): void {
-  if (video.id !== undefined) void navigator.pushReplacementNamed('/video/detail/page', { id: video.id });
-}
-
-function VideoDetailBody() {
+function VideoDetailBody({ info }: { info: VideoInfoModel }) {
   const vm = useProvidedViewModel(VideoDetailContext);
-  const { navigator } = useScreenServices();
-  const info = vm.info;
   const onScroll = useCallback(
     (event: UIEvent<HTMLElement>) => {
       const target = event.target as HTMLElement;
@@ -59,7 +57,6 @@ function VideoDetailBody() {
     },
     [vm],
   );
-  if (!info) return null;
   const header = (
     <>
       <div style={{ paddingTop: STATUS_BAR, background: '#000' }}>
@@ -78,7 +75,7 @@ function VideoDetailBody() {
         items={vm.videoList}
         itemKey={(video, index) => `${video.id ?? 'x'}-${index}`}
         renderItem={(video) => (
-          <ComVideoItem type={ComVideoItemType.small} video={video} onTap={() => openVideo(navigator, video)} />
+          <ComVideoItem type={ComVideoItemType.small} video={video} onTap={() => vm.openVideo(video)} />
         )}
         onRefresh={() => void vm.refresh()}
         onLoadMore={() => void vm.loadMore()}

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { describePagingRule, pagingSubjectOf } from '../../components/refresh/paging_rule_cases';
 import { settle } from '../../testing/async';
+import { fakeScreenServices } from '../../testing/fake_services';
 import { PageStatus } from '../../utils/page_status';
 import type { VideoInfoModel } from './model/video_info_model';
 import type { VideoListModel } from './model/video_list_model';
 import { createFakePlayer, type FakeVideoElement } from './player/fake_video_element';
 import { PlayerControls } from './player/player_controls';
-import { type DetailAnswer, type VideoDetailServices, VideoDetailVm } from './video_detail_vm';
+import { type DetailAnswer, type VideoDetailSources, VideoDetailVm } from './video_detail_vm';
 
 function video(id: number, extra: Partial<VideoInfoModel> = {}): VideoInfoModel {
   return { id, title: `视频${id}`, file: `https://cdn.example/${id}.webm`, tags: [], ...extra } as VideoInfoModel;
@@ -16,9 +17,11 @@ function pageOf(ids: number[], currentPage?: number, totalPage?: number): Detail
   return { success: true, data: { data: ids.map((id) => video(id)), currentPage, totalPage } as VideoListModel };
 }
 
-function setUp(overrides: Partial<VideoDetailServices> = {}) {
+type DetailFakes = VideoDetailSources['videoApi'] & Omit<VideoDetailSources, 'videoApi'>;
+
+function setUp(overrides: Partial<DetailFakes> = {}) {
   const elements: FakeVideoElement[] = [];
-  const services: VideoDetailServices = {
+  const fakes: DetailFakes = {
     getVideoDetail: vi.fn(async (id: number) => ({ success: true, data: video(id) })),
     getMoreVideoList: vi.fn(async () => pageOf([2, 3], 1, 3)),
     createPlayer: vi.fn((url: string) => createFakePlayer(url, elements)),
@@ -30,19 +33,25 @@ function setUp(overrides: Partial<VideoDetailServices> = {}) {
       }),
     ...overrides,
   };
-  const vm = new VideoDetailVm(7, services);
-  return { vm, services, elements };
+  const screen = fakeScreenServices();
+  const sources: VideoDetailSources = {
+    videoApi: { getVideoDetail: fakes.getVideoDetail, getMoreVideoList: fakes.getMoreVideoList },
+    createPlayer: fakes.createPlayer,
+    createControls: fakes.createControls,
+  };
+  const vm = new VideoDetailVm(7, sources, screen);
+  return { vm, fakes, screen, elements };
 }
 
 describe('VideoDetailVm opening', () => {
   it('asks for the detail and the first page together and starts one player on the file', async () => {
-    const { vm, services, elements } = setUp();
+    const { vm, fakes, elements } = setUp();
     vm.start();
-    expect(services.getVideoDetail).toHaveBeenCalledWith(7);
-    expect(services.getMoreVideoList).toHaveBeenCalledWith(1);
+    expect(fakes.getVideoDetail).toHaveBeenCalledWith(7);
+    expect(fakes.getMoreVideoList).toHaveBeenCalledWith(1);
     await settle();
     expect(vm.pageStatus).toBe(PageStatus.Success);
-    expect(services.createPlayer).toHaveBeenCalledWith('https://cdn.example/7.webm');
+    expect(fakes.createPlayer).toHaveBeenCalledWith('https://cdn.example/7.webm');
     expect(elements).toHaveLength(1);
     expect(elements[0].paused).toBe(false);
     expect(vm.videoList.map((v) => v.id)).toEqual([2, 3]);
@@ -62,21 +71,49 @@ describe('VideoDetailVm opening', () => {
   });
 
   it('a failed detail marks the page failed: empty, without a player', async () => {
-    const { vm, services } = setUp({ getVideoDetail: async () => ({ success: false }) });
+    const { vm, fakes } = setUp({ getVideoDetail: async () => ({ success: false }) });
     vm.start();
     await settle();
     expect(vm.pageStatus).toBe(PageStatus.Failed);
-    expect(services.createPlayer).not.toHaveBeenCalled();
+    expect(fakes.createPlayer).not.toHaveBeenCalled();
     vm.dispose();
   });
 
+  it.each([
+    ['refused', async () => ({ success: false })],
+    ['without a record', async () => ({ success: true })],
+    ['thrown', async (): Promise<DetailAnswer<VideoInfoModel>> => Promise.reject(new Error('offline'))],
+  ])('a first detail %s ends as failed, not loading', async (_case, getVideoDetail) => {
+    const { vm, fakes } = setUp({ getVideoDetail });
+    vm.start();
+    await settle();
+    expect(vm.pageStatus).toBe(PageStatus.Failed);
+    expect(fakes.createPlayer).not.toHaveBeenCalled();
+  });
+
+  it('an unreadable id fails at once without asking', () => {
+    const { fakes } = setUp();
+    const vm = new VideoDetailVm(null, { videoApi: fakes, ...fakes }, fakeScreenServices());
+    vm.start();
+    expect(vm.pageStatus).toBe(PageStatus.Failed);
+    expect(fakes.getVideoDetail).not.toHaveBeenCalled();
+  });
+
+  it('a video of "更多内容" takes the page\'s own place', () => {
+    const { vm, screen } = setUp();
+    vm.openVideo(video(22));
+    vm.openVideo({ title: 'no id' } as VideoInfoModel);
+    expect(screen.route.replaceWith).toHaveBeenCalledExactlyOnceWith('/video/detail/page', { id: 22 });
+    expect(screen.navigator.pushReplacementNamed).not.toHaveBeenCalled();
+  });
+
   it('a video without file gets a player that never initialises', async () => {
-    const { vm, services } = setUp({
+    const { vm, fakes } = setUp({
       getVideoDetail: async () => ({ success: true, data: video(7, { file: undefined }) }),
     });
     vm.start();
     await settle();
-    expect(services.createPlayer).toHaveBeenCalledWith('');
+    expect(fakes.createPlayer).toHaveBeenCalledWith('');
     expect(vm.player?.isInitialized).toBe(false);
   });
 });
@@ -94,14 +131,14 @@ describe('VideoDetailVm more videos', () => {
 
   it('appends each page; a failed page leaves the list and is asked again', async () => {
     const answers = [pageOf([2, 3], 1, 3), { success: false }, pageOf([4], 2, 3), pageOf([6], 3, 3)];
-    const { vm, services } = setUp({ getMoreVideoList: vi.fn(async () => answers.shift()!) });
+    const { vm, fakes } = setUp({ getMoreVideoList: vi.fn(async () => answers.shift()!) });
     await vm.getVideoList();
     await vm.loadMore();
     expect(vm.page).toBe(1);
     expect(vm.videoList.map((v) => v.id)).toEqual([2, 3]);
     await vm.loadMore();
     await vm.loadMore();
-    expect(vi.mocked(services.getMoreVideoList).mock.calls.map(([page]) => page)).toEqual([1, 2, 2, 3]);
+    expect(vi.mocked(fakes.getMoreVideoList).mock.calls.map(([page]) => page)).toEqual([1, 2, 2, 3]);
     expect(vm.videoList.map((v) => v.id)).toEqual([2, 3, 4, 6]);
     expect(vm.refreshController.hasMore).toBe(false);
   });
@@ -171,14 +208,14 @@ describe('VideoDetailVm players', () => {
       () => new Promise<DetailAnswer<VideoListModel>>((resolve) => (answerList = resolve)),
       async () => ({ success: false }),
     ];
-    const { vm, services } = setUp({ getMoreVideoList: vi.fn(() => lists.shift()!()) });
+    const { vm, fakes } = setUp({ getMoreVideoList: vi.fn(() => lists.shift()!()) });
     vm.start();
     await settle();
     await vm.loadMore();
     expect(vm.videoList.map((v) => v.id)).toEqual([2, 3, 4]);
     const refreshing = vm.refresh();
     await settle();
-    expect(services.getMoreVideoList).toHaveBeenLastCalledWith(1);
+    expect(fakes.getMoreVideoList).toHaveBeenLastCalledWith(1);
     expect(vm.videoList.map((v) => v.id)).toEqual([2, 3, 4]);
     answerList(pageOf([5, 6], 1, 3));
     await refreshing;
@@ -225,39 +262,35 @@ describe('VideoDetailVm players', () => {
       async () => ({ success: true, data: video(7) }),
       () => new Promise<DetailAnswer<VideoInfoModel>>((resolve) => (answerDetail = resolve)),
     ];
-    const { vm, services, elements } = setUp({ getVideoDetail: () => details.shift()!() });
+    const { vm, fakes, screen, elements } = setUp({ getVideoDetail: () => details.shift()!() });
     const listeners = new Set<() => void>();
-    let isLeaving = false;
-    vm.releasePlayerWhenLeaving(
-      (listener) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      () => isLeaving,
-    );
+    vm.releasePlayerWhenLeaving((listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    });
     vm.start();
     await settle();
     const refreshing = vm.refresh();
     for (const listener of listeners) listener();
     expect(elements[0].paused).toBe(false);
-    isLeaving = true;
+    screen.route.isLeaving = true;
     for (const listener of listeners) listener();
     expect(elements[0].paused).toBe(true);
     expect(vm.player).toBeUndefined();
     answerDetail({ success: true, data: video(7) });
     await refreshing;
-    expect(services.createPlayer).toHaveBeenCalledTimes(1);
+    expect(fakes.createPlayer).toHaveBeenCalledTimes(1);
     vm.dispose();
     expect(listeners.size).toBe(0);
   });
 
   it('a detail that answers after the page closed builds no player', async () => {
     let answerDetail: (a: DetailAnswer<VideoInfoModel>) => void = () => {};
-    const { vm, services } = setUp({ getVideoDetail: () => new Promise((resolve) => (answerDetail = resolve)) });
+    const { vm, fakes } = setUp({ getVideoDetail: () => new Promise((resolve) => (answerDetail = resolve)) });
     vm.start();
     vm.dispose();
     answerDetail({ success: true, data: video(7) });
     await settle();
-    expect(services.createPlayer).not.toHaveBeenCalled();
+    expect(fakes.createPlayer).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,9 @@
 import type { PageOutcome } from '../../components/refresh/paged_list';
+import { RecordLoader } from '../../components/refresh/record_loader';
 import type { RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
-import { PageStatus, statusAfterLoad } from '../../utils/page_status';
+import type { PageStatus } from '../../utils/page_status';
+import type { ScreenNavigator, ScreenServices } from '../../utils/screen_services';
 import { ViewModel } from '../../utils/view_model';
 import type { VideoInfoModel } from './model/video_info_model';
 import type { VideoListModel } from './model/video_list_model';
@@ -14,12 +16,15 @@ export interface DetailAnswer<T> {
   readonly data?: T;
 }
 
-/** What the video detail calls; the page wires the real facades and player, tests hand in fakes. */
-export interface VideoDetailServices {
-  getVideoDetail(id: number): Promise<DetailAnswer<VideoInfoModel>>;
-  getMoreVideoList(page: number): Promise<DetailAnswer<VideoListModel>>;
+/** What the video detail reads and plays with (`videoDetailSources` in the app, fakes in tests). */
+export interface VideoDetailSources {
+  readonly videoApi: {
+    getVideoDetail(id: number): Promise<DetailAnswer<VideoInfoModel>>;
+    getMoreVideoList(page: number): Promise<DetailAnswer<VideoListModel>>;
+  };
   createPlayer(url: string): NetworkVideoPlayer;
-  createControls(player: NetworkVideoPlayer): PlayerControls;
+  /** The controls of `player`, whose full screen is a route pushed on `navigator`. */
+  createControls(player: NetworkVideoPlayer, navigator: Pick<ScreenNavigator, 'push'>): PlayerControls;
 }
 
 /** The app bar turns opaque once the page has scrolled this far (design units). */
@@ -32,8 +37,8 @@ export class VideoDetailVm extends ViewModel {
   playerControls: PlayerControls | undefined;
   appBarTitle = '';
   appBarOpacity = 0;
-  info: VideoInfoModel | undefined;
-  pageStatus = PageStatus.Loading;
+  /** The video's record: `Success` at the first successful answer, and it stays through a refresh. */
+  readonly detail: RecordLoader<VideoInfoModel>;
   /** Set once the page has started to close: from then on no player plays or is built. */
   private hasLeft = false;
   /** "更多内容", by the shared paging rule. */
@@ -42,11 +47,23 @@ export class VideoDetailVm extends ViewModel {
   /** `id` null: the route's argument held no video id; the page fails without asking. */
   constructor(
     readonly id: number | null,
-    private readonly services: VideoDetailServices,
+    private readonly sources: VideoDetailSources,
+    private readonly services: ScreenServices,
   ) {
     super();
     this.addDisposer(() => this.releasePlayer());
-    this.morePages = new RefreshablePagedList((page) => services.getMoreVideoList(page), undefined, { owner: this });
+    this.detail = new RecordLoader(() => sources.videoApi.getVideoDetail(id ?? 0), { owner: this });
+    this.morePages = new RefreshablePagedList((page) => sources.videoApi.getMoreVideoList(page), undefined, {
+      owner: this,
+    });
+  }
+
+  get info(): VideoInfoModel | undefined {
+    return this.detail.value;
+  }
+
+  get pageStatus(): PageStatus {
+    return this.detail.status;
   }
 
   /** The "更多内容" videos loaded so far. */
@@ -66,8 +83,7 @@ export class VideoDetailVm extends ViewModel {
   /** Opening the page: the detail and the first "更多内容" page together, neither waiting for the other. */
   start(): void {
     if (this.id === null) {
-      this.pageStatus = PageStatus.Failed;
-      this.notifyListeners();
+      this.detail.fail();
       return;
     }
     void this.getVideoDetail();
@@ -76,16 +92,7 @@ export class VideoDetailVm extends ViewModel {
 
   async getVideoDetail(): Promise<boolean> {
     if (this.id === null) return false;
-    const answer = await this.services.getVideoDetail(this.id);
-    if (this.isDisposed) return false;
-    if (!answer.success || !answer.data) {
-      this.pageStatus = statusAfterLoad(this.pageStatus, false);
-      this.notifyListeners();
-      return false;
-    }
-    this.info = answer.data;
-    this.pageStatus = PageStatus.Success;
-    this.notifyListeners();
+    if ((await this.detail.load()) !== 'success') return false;
     this.initVideoController();
     return true;
   }
@@ -99,8 +106,8 @@ export class VideoDetailVm extends ViewModel {
   initVideoController(): void {
     this.releasePlayer();
     if (this.hasLeft) return;
-    const player = this.services.createPlayer(this.info?.file ?? '');
-    const controls = this.services.createControls(player);
+    const player = this.sources.createPlayer(this.info?.file ?? '');
+    const controls = this.sources.createControls(player, this.services.navigator);
     this.player = player;
     this.playerControls = controls;
     void player.initialize().then(() => {
@@ -109,14 +116,20 @@ export class VideoDetailVm extends ViewModel {
     void player.play();
   }
 
+  /** A video of "更多内容" takes this page's place. */
+  openVideo(video: VideoInfoModel): void {
+    if (video.id !== undefined) this.services.route.replaceWith('/video/detail/page', { id: video.id });
+  }
+
   /**
    * Releases the player as soon as the page starts to close (a pop, or a replacement by another video), rather
-   * than once its exit animation has ended, so two videos never play at once.
+   * than once its exit animation has ended, so two videos never play at once. `subscribe` reports the changes of
+   * the stack.
    */
-  releasePlayerWhenLeaving(subscribe: (listener: () => void) => () => void, isLeaving: () => boolean): void {
+  releasePlayerWhenLeaving(subscribe: (listener: () => void) => () => void): void {
     this.addDisposer(
       subscribe(() => {
-        if (this.hasLeft || !isLeaving()) return;
+        if (this.hasLeft || !this.services.route.isLeaving) return;
         this.hasLeft = true;
         this.releasePlayer();
         this.notifyListeners();

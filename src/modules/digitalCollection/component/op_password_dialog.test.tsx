@@ -1,20 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { openModal } from '../../../components/dialog/modal_entry';
 import { kitAssets } from '../../../components/kit_assets';
-import type { NavigatorState } from '../../../routes/navigator_types';
 import { renderPage } from '../../../testing/render_page';
-import { showOpPasswordDialog } from './op_password_dialog';
+import { opPasswordDialog } from './op_password_dialog';
 
 async function openDialog() {
   const rendered = await renderPage('/mine/collection/detail/page', {});
   const onConfirm = vi.fn();
-  act(() => void showOpPasswordDialog(onConfirm));
+  act(() => void openModal(rendered.navigator, opPasswordDialog(onConfirm)));
   const dialog = within(await screen.findByTestId('op-password-dialog'));
   const field = dialog.getByPlaceholderText('请输入密码') as HTMLInputElement;
   return { ...rendered, onConfirm, dialog, field };
 }
-
-const names = (navigator: NavigatorState) => navigator.routes.map((route) => route.settings.name);
 
 describe('the operation password dialog', () => {
   it('shows the typed text behind the eye, and "确认" hands it on, closes the keyboard and stays open', async () => {
@@ -36,11 +34,11 @@ describe('the operation password dialog', () => {
     expect(screen.getByTestId('op-password-dialog')).toBeInTheDocument();
   });
 
-  it('"忘记密码" closes the dialog and opens the password reset over the page', async () => {
-    const { dialog, navigator } = await openDialog();
+  it('"忘记密码" closes the dialog alone and opens the password reset', async () => {
+    const { dialog, navigator, services } = await openDialog();
     fireEvent.click(dialog.getByRole('button', { name: '忘记密码' }));
     await waitFor(() => expect(screen.queryByTestId('op-password-dialog')).toBeNull());
-    expect(names(navigator)).toEqual(['/', '/mine/collection/detail/page', '/setting/account/operate_psd/page']);
-    expect(navigator.routes.at(-1)?.settings.arguments).toEqual({ isReset: true });
+    expect(services.navigator.pushNamed.mock.calls).toEqual([['/setting/account/operate_psd/page', { isReset: true }]]);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', '/mine/collection/detail/page']);
   });
 });

@@ -1,20 +1,25 @@
 import { useRef, useState } from 'react';
 import { CommonActionButton } from '../../../components/button/common_action_button';
+import type { ModalHandle, ModalSpec } from '../../../components/dialog/modal_entry';
 import { ComTextFiled } from '../../../components/input/com_text_filed';
 import { TextEditingController } from '../../../components/input/text_editing_controller';
 import { kitAssets } from '../../../components/kit_assets';
-import { useRoute } from '../../../routes/navigator';
-import type { NavRoute } from '../../../routes/navigator_types';
 import { hint12Style, inputHint14Style, white14Style, white17Style } from '../../../styles/text_styles';
 import { argb, u } from '../../../styles/units';
-import { Global } from '../../../utils/global';
+import { useScreenServices } from '../../../utils/use_screen_services';
 
 /**
  * "请输入操作密码": "确认" closes the keyboard and hands the typed password on, and the dialog stays open for another
  * try; "忘记密码" closes it and opens the password reset. The backend checks the password.
  */
-export function OpPasswordDialog({ onConfirm }: { onConfirm: (password: string) => void }) {
-  const route = useRoute();
+export function OpPasswordDialog({
+  dialog,
+  onConfirm,
+}: {
+  dialog: ModalHandle;
+  onConfirm: (password: string) => void;
+}) {
+  const { navigator } = useScreenServices();
   const [controller] = useState(() => new TextEditingController());
   const [isObscured, setObscured] = useState(true);
   const fieldBox = useRef<HTMLDivElement>(null);
@@ -23,8 +28,9 @@ export function OpPasswordDialog({ onConfirm }: { onConfirm: (password: string) 
     onConfirm(controller.text);
   };
   const forgot = () => {
-    closeDialog(route);
-    void Global.navigatorKey.currentState?.pushNamed('/setting/account/operate_psd/page', { isReset: true });
+    // The reset goes up first: once the dialog's own entry is closing, its navigator pushes nothing.
+    void navigator.pushNamed('/setting/account/operate_psd/page', { isReset: true });
+    dialog.close();
   };
   return (
     <section
@@ -81,22 +87,12 @@ export function OpPasswordDialog({ onConfirm }: { onConfirm: (password: string) 
   );
 }
 
-function closeDialog(route: NavRoute | null): void {
-  const navigator = Global.navigatorKey.currentState;
-  if (navigator && route && !route.isPopping) navigator.removeRoute(route);
-}
-
-/** Shows the dialog over the current screen; a tap outside closes it. Answers its close function. */
-export function showOpPasswordDialog(onConfirm: (password: string) => void): () => void {
-  const navigator = Global.navigatorKey.currentState;
-  if (!navigator) return () => {};
-  void navigator.push({
+/** The dialog as a screen opens it (`services.dialogs.open`); a tap outside closes it. */
+export function opPasswordDialog(onConfirm: (password: string) => void): ModalSpec {
+  return {
     kind: 'dialog',
-    build: () => <OpPasswordDialog onConfirm={onConfirm} />,
     barrierDismissible: true,
-  });
-  const entry = navigator.routes.at(-1);
-  return () => {
-    if (entry && !entry.isPopping) navigator.removeRoute(entry);
+    twinKey: 'op-password',
+    build: (dialog) => <OpPasswordDialog dialog={dialog} onConfirm={onConfirm} />,
   };
 }

@@ -1,7 +1,6 @@
-import { useNavigator, useRoute } from '../../../routes/navigator';
+import type { ModalHandle, ModalSpec } from '../../../components/dialog/modal_entry';
 import { hint10Style, white13Style, white15Style, white18Style } from '../../../styles/text_styles';
 import { ACTIVE_COLOR, argb, u } from '../../../styles/units';
-import { Global } from '../../../utils/global';
 import { holdingsAssets } from '../../mine/holdings_assets';
 import { DEFAULT_TRANSFER_LIMIT_DAYS } from '../mine/trans_gate';
 
@@ -10,13 +9,8 @@ const dot = (
 );
 
 /** The notice that the item's waiting period after a purchase or a received transfer is still running. */
-export function PreventTransDialog({ days }: { days: number | undefined }) {
-  const navigator = useNavigator();
-  const route = useRoute();
+export function PreventTransDialog({ dialog, days }: { dialog: ModalHandle; days: number | undefined }) {
   const n = days ?? DEFAULT_TRANSFER_LIMIT_DAYS;
-  const close = () => {
-    if (route && !route.isPopping) navigator.removeRoute(route);
-  };
   return (
     <section
       role="dialog"
@@ -47,7 +41,7 @@ export function PreventTransDialog({ days }: { days: number | undefined }) {
       </div>
       <button
         type="button"
-        onClick={close}
+        onClick={() => dialog.close()}
         style={{
           ...white15Style,
           width: u(120),
@@ -64,11 +58,12 @@ export function PreventTransDialog({ days }: { days: number | undefined }) {
   );
 }
 
-/** Shows the waiting notice over the current screen; a tap outside closes it too. */
-export function showPreventTransDialog(days: number | undefined): void {
-  void Global.navigatorKey.currentState?.push({
+/** The waiting notice as a screen opens it (`services.dialogs.open`); a tap outside closes it too. */
+export function preventTransDialog(days: number | undefined): ModalSpec {
+  return {
     kind: 'dialog',
-    build: () => <PreventTransDialog days={days} />,
     barrierDismissible: true,
-  });
+    twinKey: 'prevent-trans',
+    build: (dialog) => <PreventTransDialog dialog={dialog} days={days} />,
+  };
 }

@@ -18,7 +18,8 @@ export default function ModelViewer({ src, canZoom, autoplay }: ModelViewerProps
     src,
     'camera-controls': '',
     'auto-rotate': '',
-    ...(autoplay ? { autoplay: '' } : {}),
+    // React sets a name the element knows as a property, not as an attribute: the viewer would read '' as false.
+    ...(autoplay ? { autoplay: true } : {}),
     ...(canZoom ? {} : { 'disable-zoom': '' }),
     'interaction-prompt': 'none',
     'touch-action': 'pan-y',

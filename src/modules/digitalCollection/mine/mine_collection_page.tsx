@@ -1,36 +1,34 @@
 import { CollectionApi } from '../../../api/collection_api';
 import { CircleNetworkImage, FullSizeImage } from '../../../components/image/custom_image';
 import { kitAssets } from '../../../components/kit_assets';
-import { showBottomSheet } from '../../../components/sheet/bottom_sheet';
-import { useRoute } from '../../../routes/navigator';
+import { RecordBody } from '../../../components/refresh/record_body';
+import { useNavigator } from '../../../routes/navigator';
 import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
 import { white9Style, white12Style, white14Style } from '../../../styles/text_styles';
 import { ACTIVE_COLOR, argb, u } from '../../../styles/units';
-import { Global } from '../../../utils/global';
 import { PageStatus } from '../../../utils/page_status';
 import { useScreenServices } from '../../../utils/use_screen_services';
 import { useProvidedViewModel, useViewModel } from '../../../utils/use_view_model';
 import { holdingsAssets } from '../../mine/holdings_assets';
+import { preventTransDialog } from '../component/prevent_trans_dialog';
 import { GoodsMediaType } from '../media/goods_media';
 import { appGoodsMediaSources } from '../media/goods_media_sources';
 import { GoodsMediaView } from '../media/goods_media_view';
 import { MineCollectionContext } from './mine_collection_context';
 import { type MineCollectionSources, MineCollectionVm } from './mine_collection_vm';
 import { OwnersSheet } from './owners_sheet';
-import { appTransGateDialogs } from './trans_gate_dialogs';
 
 function mineCollectionSources(): MineCollectionSources {
   return {
     collectionApi: CollectionApi,
     media: appGoodsMediaSources(),
-    dialogs: appTransGateDialogs,
-    openOwnersSheet: (vm) =>
-      void showBottomSheet(Global.navigatorKey.currentState, () => (
-        <MineCollectionContext.Provider value={vm}>
-          <OwnersSheet />
-        </MineCollectionContext.Provider>
-      )),
+    preventTransDialog,
+    ownersSheet: (vm) => (
+      <MineCollectionContext.Provider value={vm}>
+        <OwnersSheet />
+      </MineCollectionContext.Provider>
+    ),
   };
 }
 
@@ -40,27 +38,50 @@ const BAR_HEIGHT = u(56);
 /** One token the user holds: title strip, the three actions, its media and the other holders at the bottom. */
 export default function MineCollectionPage({ args }: PageProps<'/collection/mine/page'>) {
   const services = useScreenServices();
-  const route = useRoute();
+  const navigator = useNavigator();
   const vm = useViewModel(
     () => new MineCollectionVm(args, mineCollectionSources(), services),
     (created) => {
-      const navigator = Global.navigatorKey.currentState;
-      if (navigator && route) created.releaseMediaWhenLeaving(navigator.subscribe, () => route.isPopping);
+      created.releaseMediaWhenLeaving(navigator.subscribe, () => services.route.isLeaving);
       created.start();
     },
   );
-  const isShown = vm.pageStatus === PageStatus.Success && vm.collectionInfo !== undefined;
   return (
     <MineCollectionContext.Provider value={vm}>
       <GradientBackground>
-        {isShown ? (
-          <>
-            <Body />
-            <HoldersBar />
-          </>
+        {vm.detail.status === PageStatus.Failed ? (
+          // Without the item there is no title strip: its arrow alone, so the page can still be closed.
+          <div style={bodyPlace}>
+            <BackButton />
+          </div>
         ) : null}
+        <RecordBody record={vm.detail}>
+          {() => (
+            <>
+              <Body />
+              <HoldersBar />
+            </>
+          )}
+        </RecordBody>
       </GradientBackground>
     </MineCollectionContext.Provider>
+  );
+}
+
+const bodyPlace = {
+  padding: `env(safe-area-inset-top, 0px) ${u(15)} 0`,
+  height: u(48),
+  display: 'flex',
+  alignItems: 'center',
+} as const;
+
+/** The page has no app bar: its own arrow closes it (and only it). */
+function BackButton() {
+  const { route } = useScreenServices();
+  return (
+    <button type="button" aria-label="返回" style={iconButton} onClick={() => route.close()}>
+      <img src={kitAssets.arrowLeft} alt="" style={{ width: u(20), height: u(20), display: 'block' }} />
+    </button>
   );
 }
 
@@ -83,14 +104,7 @@ function Body() {
       }}
     >
       <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: u(10), height: u(48) }}>
-        <button
-          type="button"
-          aria-label="返回"
-          style={iconButton}
-          onClick={() => Global.navigatorKey.currentState?.pop()}
-        >
-          <img src={kitAssets.arrowLeft} alt="" style={{ width: u(20), height: u(20), display: 'block' }} />
-        </button>
+        <BackButton />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: u(2), minWidth: 0 }}>
           <h1 style={{ ...white14Style, margin: 0 }}>{goods?.name ?? ''}</h1>
           <span style={{ ...white9Style, background: ACTIVE_COLOR, borderRadius: u(3), padding: `0 ${u(4)}` }}>

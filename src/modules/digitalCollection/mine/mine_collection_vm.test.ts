@@ -3,6 +3,7 @@ import { DataModel } from '../../../http/model/data_model';
 import { NftInfoModel } from '../../../models/nft_info_model';
 import { settle } from '../../../testing/async';
 import { fakeScreenServices } from '../../../testing/fake_services';
+import { PageStatus } from '../../../utils/page_status';
 import { fakeMediaSources } from '../media/testing/fake_media_sources';
 import { type MineCollectionSources, MineCollectionVm } from './mine_collection_vm';
 import { transGateOutcome } from './trans_gate';
@@ -41,22 +42,25 @@ describe('the transfer gate', () => {
 
 function setUp(item: Record<string, unknown>, profile: Record<string, unknown> = { isKyc: true, opPassword: true }) {
   const services = fakeScreenServices({ token: 't', profile });
-  const dialogs = {
-    showRealNameDialog: vi.fn(),
-    showOpPasswordMissingDialog: vi.fn(),
-    showPreventTransDialog: vi.fn(),
-  };
   const sources: MineCollectionSources = {
     collectionApi: {
       myCollectionDetail: vi.fn(async () => new DataModel(true, NftInfoModel.fromJson(item))),
       goodsOwnerList: vi.fn(async () => ({ success: true, data: { data: [], currentPage: 1, totalPage: 1 } }) as never),
     },
     media: fakeMediaSources().sources,
-    dialogs,
-    openOwnersSheet: vi.fn(),
+    preventTransDialog: vi.fn(
+      (days: number | undefined) => ({ kind: 'dialog', twinKey: `wait ${days}`, build: () => null }) as const,
+    ),
+    ownersSheet: vi.fn(() => null),
   };
   const vm = new MineCollectionVm({ id: 'n1', goodsId: 3 }, sources, services);
-  return { vm, services, dialogs, sources };
+  /** Taps the right button of the tip card titled `title`. */
+  const tapTipRight = (title: string) => {
+    const card = services.dialogs.showTipDialog.mock.calls.find(([, shown]) => shown === title);
+    card?.[2]?.okCallBack?.();
+    return card;
+  };
+  return { vm, services, sources, tapTipRight };
 }
 
 describe('MineCollectionVm', () => {
@@ -76,7 +80,8 @@ describe('MineCollectionVm', () => {
     const t = setUp({ nftId: 'n1', transferAfter: '2999-01-01T00:00:00Z', transferLimitDays: days });
     await t.vm.getDetail();
     t.vm.onTransTap();
-    expect(t.dialogs.showPreventTransDialog).toHaveBeenCalledWith(shown);
+    expect(t.sources.preventTransDialog).toHaveBeenCalledWith(shown);
+    expect(t.services.dialogs.open).toHaveBeenCalledWith(expect.objectContaining({ twinKey: `wait ${shown}` }));
     expect(t.services.navigator.pushNamed).not.toHaveBeenCalled();
   });
 
@@ -89,13 +94,13 @@ describe('MineCollectionVm', () => {
     const noProfile = setUp({ nftId: 'n1' }, {});
     await noProfile.vm.getDetail();
     noProfile.vm.onTransTap();
-    noProfile.dialogs.showRealNameDialog.mock.calls[0][0]();
+    expect(noProfile.tapTipRight('未实名认证')?.[2]).toMatchObject({ leftText: '取消', rightText: '去认证' });
     expect(noProfile.services.navigator.pushNamed).toHaveBeenCalledWith('/setting/user_auth/page');
 
     const noPassword = setUp({ nftId: 'n1' }, { isKyc: true });
     await noPassword.vm.getDetail();
     noPassword.vm.onTransTap();
-    noPassword.dialogs.showOpPasswordMissingDialog.mock.calls[0][0]();
+    expect(noPassword.tapTipRight('未设置操作密码')?.[2]).toMatchObject({ leftText: '取消', rightText: '去设置' });
     expect(noPassword.services.navigator.pushNamed).toHaveBeenCalledWith('/setting/account/operate_psd/page');
   });
 
@@ -112,6 +117,15 @@ describe('MineCollectionVm', () => {
     expect([descRoute, descArgs]).toEqual(['/mine/collection/detail/page', { html: '<p>x</p>' }]);
   });
 
+  it('pushes the poster the same argument at each tap, so the navigator takes a burst as one push', async () => {
+    const t = setUp({ nftId: 'n1', goods: { id: 3, series: { publisher: { id: 1, name: 'p' } } } });
+    await t.vm.getDetail();
+    t.vm.openShare();
+    t.vm.openShare();
+    const [[, first], [, second]] = t.services.navigator.pushNamed.mock.calls;
+    expect(second).toBe(first);
+  });
+
   it('shows nothing and asks nothing when the route argument could not be read', async () => {
     const t = setUp({});
     const vm = new MineCollectionVm(null, t.sources, t.services);
@@ -119,5 +133,29 @@ describe('MineCollectionVm', () => {
     await settle();
     expect(t.sources.collectionApi.myCollectionDetail).not.toHaveBeenCalled();
     expect(t.sources.collectionApi.goodsOwnerList).not.toHaveBeenCalled();
+  });
+
+  it('a refused first load fails instead of waiting', async () => {
+    const t = setUp({});
+    t.sources.collectionApi.myCollectionDetail = vi.fn(async () => new DataModel<NftInfoModel>(false));
+    await t.vm.getDetail();
+    expect(t.vm.detail.status).toBe(PageStatus.Failed);
+  });
+
+  it.each([
+    ['a sign-out', '', 0, PageStatus.Failed],
+    ['another sign-in', 'other', 1, PageStatus.Success],
+  ])('%s drops the token and its holders at once', async (_, token, asked, status) => {
+    const t = setUp({ nftId: 'n1', goods: { id: 3 } });
+    t.vm.start();
+    await settle();
+    const detail = vi.mocked(t.sources.collectionApi.myCollectionDetail);
+    detail.mockClear();
+    t.services.session.token = token;
+    t.services.session.changed();
+    expect([t.vm.collectionInfo, t.vm.ownerList]).toEqual([undefined, []]);
+    await settle();
+    expect(detail).toHaveBeenCalledTimes(asked);
+    expect(t.vm.detail.status).toBe(status);
   });
 });

@@ -1,11 +1,14 @@
+import type { ReactNode } from 'react';
 import type { CollectionApi } from '../../../api/collection_api';
+import type { ModalSpec } from '../../../components/dialog/modal_entry';
+import { RecordLoader } from '../../../components/refresh/record_loader';
 import { RefreshablePagedList } from '../../../components/refresh/refreshable_paged_list';
 import { NftInfoModel } from '../../../models/nft_info_model';
-import { PageStatus } from '../../../utils/page_status';
 import type { ScreenServices } from '../../../utils/screen_services';
 import { ViewModel } from '../../../utils/view_model';
 import { GoodsMedia, type GoodsMediaSources } from '../media/goods_media';
-import { type TransGateDialogs, transGateOutcome } from './trans_gate';
+import { transGateOutcome } from './trans_gate';
+import { showOpPasswordMissingDialog, showRealNameDialog } from './trans_gate_dialogs';
 
 type OwnersAnswer = Awaited<ReturnType<(typeof CollectionApi)['goodsOwnerList']>>;
 export type GoodsHolder = NonNullable<NonNullable<OwnersAnswer['data']>['data']>[number];
@@ -13,9 +16,10 @@ export type GoodsHolder = NonNullable<NonNullable<OwnersAnswer['data']>['data']>
 export interface MineCollectionSources {
   readonly collectionApi: Pick<typeof CollectionApi, 'myCollectionDetail' | 'goodsOwnerList'>;
   readonly media: GoodsMediaSources;
-  readonly dialogs: TransGateDialogs;
-  /** Opens the holders sheet over the page. */
-  readonly openOwnersSheet: (vm: MineCollectionVm) => void;
+  /** The notice that the item's waiting period is still running (`days` absent: 3). */
+  readonly preventTransDialog: (days: number | undefined) => ModalSpec;
+  /** The holders sheet's content. */
+  readonly ownersSheet: (vm: MineCollectionVm) => ReactNode;
 }
 
 export interface MineCollectionArgs {
@@ -25,14 +29,15 @@ export interface MineCollectionArgs {
 
 /**
  * One token the user holds: the token ("mine_Nft"), its media, and the other holders of its goods, page by page
- * (load-more only, kept while the page lives). Its transfer icon runs the transfer gate.
+ * (load-more only, kept while the page lives). Its transfer icon runs the transfer gate. The token is the
+ * signed-in user's own: another sign-in (or none) drops it.
  */
 export class MineCollectionVm extends ViewModel {
-  collectionInfo: NftInfoModel | undefined;
-  pageStatus = PageStatus.Loading;
+  readonly detail: RecordLoader<NftInfoModel>;
   readonly owners: RefreshablePagedList<GoodsHolder>;
   /** The model file or the video player; the video plays once, the model may be zoomed. */
   readonly media: GoodsMedia;
+  private shareArgs: { readonly of: NftInfoModel; readonly args: { info: Record<string, unknown> } } | undefined;
 
   /** `args` null: the route's argument could not be read; the page fails without asking. */
   constructor(
@@ -46,8 +51,22 @@ export class MineCollectionVm extends ViewModel {
       undefined,
       { owner: this },
     );
+    this.detail = new RecordLoader(() => sources.collectionApi.myCollectionDetail(args?.id ?? ''), { owner: this });
     this.media = new GoodsMedia(sources.media, { loopVideo: false }, () => this.notifyListeners());
     this.addDisposer(() => this.media.dispose());
+    this.addDisposer(services.session.watchSignedInUser(() => this.onSignedInUserChanged()));
+  }
+
+  get collectionInfo(): NftInfoModel | undefined {
+    return this.detail.value;
+  }
+
+  /** The previous user's token and its holders go at once; signed in again, the item is asked for anew. */
+  private onSignedInUserChanged(): void {
+    this.detail.clear();
+    this.owners.clear();
+    if (this.services.session.isLogin()) this.start();
+    else this.detail.fail();
   }
 
   /** Stops the video or the download as soon as the page starts to close, not once its exit has ended. */
@@ -71,16 +90,12 @@ export class MineCollectionVm extends ViewModel {
 
   async getDetail(): Promise<void> {
     if (this.args === null) {
-      this.pageStatus = PageStatus.Failed;
-      this.notifyListeners();
+      this.detail.fail();
       return;
     }
-    const answer = await this.sources.collectionApi.myCollectionDetail(this.args.id);
-    if (this.isDisposed || !answer.success || !answer.data) return;
-    this.collectionInfo = answer.data;
-    this.pageStatus = PageStatus.Success;
-    this.notifyListeners();
-    if (answer.data.goods) this.media.start(answer.data.goods);
+    const outcome = await this.detail.load();
+    const goods = this.detail.value?.goods;
+    if (outcome === 'success' && goods) this.media.start(goods);
   }
 
   async getOwnerList(): Promise<void> {
@@ -101,28 +116,30 @@ export class MineCollectionVm extends ViewModel {
       isUserAuthed: session.isUserAuthed(),
       isOpPsdSet: session.isOperationPsdSet(),
     });
-    const { dialogs } = this.sources;
+    const { dialogs } = this.services;
     switch (outcome) {
       case 'open':
         void navigator.pushNamed('/collection/trans/page', { id: this.id });
         return;
       case 'realName':
-        dialogs.showRealNameDialog(() => void navigator.pushNamed('/setting/user_auth/page'));
+        showRealNameDialog(dialogs, () => void navigator.pushNamed('/setting/user_auth/page'));
         return;
       case 'wait':
-        dialogs.showPreventTransDialog(info.transferLimitDays);
+        dialogs.open(this.sources.preventTransDialog(info.transferLimitDays));
         return;
       case 'opPassword':
-        dialogs.showOpPasswordMissingDialog(() => void navigator.pushNamed('/setting/account/operate_psd/page'));
+        showOpPasswordMissingDialog(dialogs, () => void navigator.pushNamed('/setting/account/operate_psd/page'));
         return;
     }
   }
 
   openShare(): void {
-    if (!this.collectionInfo) return;
-    void this.services.navigator.pushNamed('/collection/share/page', {
-      info: NftInfoModel.toJson(this.collectionInfo),
-    });
+    const info = this.collectionInfo;
+    if (!info) return;
+    // One map per record: a burst of taps pushes the very same argument, which the navigator takes as one push
+    // (a record's map is nested deeper than the navigator compares).
+    if (this.shareArgs?.of !== info) this.shareArgs = { of: info, args: { info: NftInfoModel.toJson(info) } };
+    void this.services.navigator.pushNamed('/collection/share/page', this.shareArgs.args);
   }
 
   openDescription(): void {
@@ -131,7 +148,7 @@ export class MineCollectionVm extends ViewModel {
   }
 
   openOwners(): void {
-    this.sources.openOwnersSheet(this);
+    this.services.dialogs.showSheet(() => this.sources.ownersSheet(this), { twinKey: 'owners' });
   }
 
   openHolder(holder: GoodsHolder): void {

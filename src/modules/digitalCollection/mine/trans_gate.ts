@@ -10,14 +10,6 @@ export interface TransGateUser {
   readonly isOpPsdSet: boolean;
 }
 
-/** The dialogs of the gate; each "取消" closes only its dialog, never the page beneath. */
-export interface TransGateDialogs {
-  showRealNameDialog(onVerify: () => void): void;
-  showOpPasswordMissingDialog(onSet: () => void): void;
-  /** `days` absent shows 3. */
-  showPreventTransDialog(days: number | undefined): void;
-}
-
 /** The waiting period is over when the item names no time, or when now is strictly after it. */
 export function isWaitingOver(transferAfter: ServerTimeText): boolean {
   const after = transferAfter ?? '';

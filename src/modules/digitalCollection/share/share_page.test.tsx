@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NftInfoModel } from '../../../models/nft_info_model';
 import { renderPage } from '../../../testing/render_page';
@@ -20,5 +20,14 @@ describe('the certificate poster', () => {
     const labels = ['所属区块链', '作品hash', '唯一编号', '交易 Hash', '认证时间'];
     const shown = labels.map((label) => poster.getByText(label).nextElementSibling?.textContent);
     expect(shown).toEqual(values);
+  });
+
+  it('"返回" closes the poster, not the entry that came up over it', async () => {
+    const { navigator, layer } = await renderPage('/collection/share/page', { info: asHandedOver({ nftId: 'n1' }) });
+    // A page coming up over the poster as "返回" is tapped (the covered page is still mounted).
+    act(() => void navigator.pushNamed('/mine/collection/detail/page', {}));
+    fireEvent.click(within(layer).getByRole('button', { name: '返回', hidden: true }));
+    await waitFor(() => expect(screen.queryByTestId('share-poster-card')).toBeNull());
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', '/mine/collection/detail/page']);
   });
 });

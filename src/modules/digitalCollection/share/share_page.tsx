@@ -8,7 +8,6 @@ import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
 import { hint10Style, white10Style, white12Style, white12w600Style, white16Style } from '../../../styles/text_styles';
 import { argb, u, uh } from '../../../styles/units';
-import { Global } from '../../../utils/global';
 import { ImageUtil } from '../../../utils/image_util';
 import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
@@ -41,9 +40,7 @@ export default function SharePage({ args }: PageProps<'/collection/share/page'>)
       >
         {info ? (
           <ComTabBar.normal
-            onChange={(index) => {
-              vm.tabIndex = index;
-            }}
+            onChange={(index) => vm.selectTab(index)}
             margin={`${u(8)} ${u(16)} 0`}
             tabs={['作品信息', '高清原图']}
             views={[<Poster key="poster" info={info} vm={vm} />, <FullPicture key="full" info={info} />]}
@@ -64,7 +61,7 @@ export default function SharePage({ args }: PageProps<'/collection/share/page'>)
       >
         <button
           type="button"
-          onClick={() => Global.navigatorKey.currentState?.pop()}
+          onClick={() => services.route.close()}
           style={{
             ...white16Style,
             flex: 1,

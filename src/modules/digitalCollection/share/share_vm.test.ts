@@ -29,7 +29,7 @@ describe('ShareVm', () => {
     const t = setUp();
     await t.vm.save();
     expect(t.sources.savePoster).toHaveBeenCalledWith(t.vm.posterRef);
-    t.vm.tabIndex = 1;
+    t.vm.selectTab(1);
     await t.vm.save();
     expect(t.sources.fetchBytes).toHaveBeenCalledWith('https://oss.example/c.png');
     expect(t.saveImage).toHaveBeenCalledWith(new Uint8Array([1, 2]), { quality: 100 });
@@ -42,7 +42,7 @@ describe('ShareVm', () => {
     ['no cover', {}, { nftId: 'n1', goods: {} }],
   ])('%s saves nothing and says "保存失败"', async (_case, overrides, info) => {
     const t = setUp(overrides, info);
-    t.vm.tabIndex = 1;
+    t.vm.selectTab(1);
     await t.vm.save();
     expect(t.saveImage).not.toHaveBeenCalled();
     expect(t.toasts()).toEqual(['保存失败']);

@@ -46,6 +46,11 @@ export class ShareVm extends ViewModel {
     if (!read.ok) debugPrint(`share: unreadable item (${read.error.message})`);
   }
 
+  /** The tab on show changed (a tap on its label, a swipe); "保存到相册" saves what it shows. */
+  selectTab(index: number): void {
+    this.tabIndex = index;
+  }
+
   /** Saves what the tab on show shows at the moment of the tap. */
   save(): Promise<void> {
     return this.tabIndex === 0 ? this.savePostImage() : this.saveOriginImage();

@@ -32,22 +32,36 @@ beforeEach(async () => {
 });
 afterEach(() => harness.dispose());
 
-function setUp() {
+/** `transferGate`: each transfer waits for it before it goes out (a slow answer). */
+function setUp({ transferGate }: { transferGate?: Promise<void> } = {}) {
   const services = fakeScreenServices({ token: 't' });
   const fired = vi.fn();
   services.events.listen(MineGoodsListRefresh, fired);
-  let confirm: (password: string) => Promise<void> = async () => {};
-  const dialogs = {
-    showNoSuchUser: vi.fn(),
-    showOpPassword: vi.fn((onConfirm: (password: string) => Promise<void>) => {
-      confirm = onConfirm;
-      return () => {};
-    }),
+  // The confirm callback of every password dialog opened, oldest first.
+  const dialogConfirms: Array<(password: string) => void> = [];
+  const collectionApi = {
+    myCollectionDetail: (id: string) => CollectionApi.myCollectionDetail(id),
+    transferNft: async (...args: Parameters<typeof CollectionApi.transferNft>) => {
+      await transferGate;
+      return CollectionApi.transferNft(...args);
+    },
   };
-  const vm = new CollectionTransVm('n1', { collectionApi: CollectionApi, userApi: UserApi, dialogs }, services);
+  const opPasswordDialog = (onConfirm: (password: string) => void) => {
+    dialogConfirms.push(onConfirm);
+    return { kind: 'dialog', build: () => null } as const;
+  };
+  const vm = new CollectionTransVm('n1', { collectionApi, userApi: UserApi, opPasswordDialog }, services);
   const sent = (method: string) => harness.transport.calls.filter((c) => c.method === method).map((c) => c.params);
-  return { vm, services, dialogs, fired, sent, confirm: (password: string) => confirm(password) };
+  /** "确认" in the last dialog opened, then every answer in. */
+  const confirm = async (password: string) => {
+    dialogConfirms.at(-1)?.(password);
+    await settle();
+  };
+  return { vm, services, fired, sent, confirm, dialogConfirms };
 }
+
+const noSuchUserCards = (services: ReturnType<typeof fakeScreenServices>) =>
+  services.dialogs.showTipDialog.mock.calls.filter(([, title]) => title === '不存在该用户');
 
 describe('CollectionTransVm', () => {
   it('shows the price in yuan', async () => {
@@ -67,7 +81,7 @@ describe('CollectionTransVm', () => {
     expect(t.sent('user_Search')).toHaveLength(requests);
     expect(t.vm.receiver?.id).toBe(found);
     expect(harness.toasts).toEqual([]);
-    expect(t.dialogs.showNoSuchUser).not.toHaveBeenCalled();
+    expect(noSuchUserCards(t.services)).toEqual([]);
   });
 
   it('sends a phone number both as the user id and as typed', async () => {
@@ -80,7 +94,13 @@ describe('CollectionTransVm', () => {
     const t = setUp();
     await t.vm.searchUser('2');
     await t.vm.searchUser('13000000000');
-    expect(t.dialogs.showNoSuchUser).toHaveBeenCalledTimes(1);
+    expect(noSuchUserCards(t.services)).toEqual([
+      [
+        true,
+        '不存在该用户',
+        { content: '请重新输入转赠对象，确认该用户已下载注册OrvantaAPP。', rightText: '重新输入' },
+      ],
+    ]);
     expect(t.vm.receiver).toBeUndefined();
   });
 
@@ -106,8 +126,28 @@ describe('CollectionTransVm', () => {
     await t.vm.searchUser('2');
     t.vm.transferNft();
     t.vm.searchController.text = '13900139000';
-    await Promise.all([t.confirm('abc12345'), t.confirm('abc12345')]);
+    t.dialogConfirms[0]('abc12345');
+    t.dialogConfirms[0]('abc12345');
+    await settle();
     expect(t.sent('mine_NftTransfer')).toEqual([[{ toUserId: 2, nftId: 'n1', opPassword: 'abc12345' }]]);
+  });
+
+  it('sends one transfer per page while the first is on its way, also from a dialog opened again', async () => {
+    const slow = deferred<void>();
+    const t = setUp({ transferGate: slow.promise });
+    await t.vm.getDetail();
+    await t.vm.searchUser('2');
+    t.vm.transferNft();
+    await t.confirm('abc12345');
+    // The first dialog closed by a tap beside it, "确认转赠" again, and "确认" in the new dialog.
+    t.vm.transferNft();
+    await t.confirm('abc12345');
+    expect(t.services.dialogs.open).toHaveBeenCalledTimes(2);
+    slow.resolve();
+    await settle();
+    expect(t.sent('mine_NftTransfer')).toHaveLength(1);
+    expect(t.fired).toHaveBeenCalledTimes(1);
+    expect(harness.toasts).toEqual([]);
   });
 
   it('after a refused password a second "确认" sends again; success leads to the records over the shell', async () => {

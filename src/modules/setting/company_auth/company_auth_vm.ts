@@ -1,5 +1,5 @@
 import { OssApi } from '../../../api/oss_api';
-import { UserApi } from '../../../api/user_api';
+import { type CompanyAuthParams, UserApi } from '../../../api/user_api';
 import { TextEditingController } from '../../../components/input/text_editing_controller';
 import { ImageBean } from '../../../models/image_bean';
 import { PageStatus, statusAfterLoad } from '../../../utils/page_status';
@@ -20,7 +20,7 @@ export const MAX_IMAGES = 6;
 /** The review status, the submission, the uploads and the picker; the default goes through the facades. */
 export interface CompanyAuthSources {
   getMineCompanyStatus(): Promise<Answer<CompanyAuthInfoModel>>;
-  companyAuth(params: Readonly<Record<string, unknown>>): Promise<Answer>;
+  companyAuth(params: CompanyAuthParams): Promise<Answer>;
   /** One picture to the object store without the upload's own overlay; answers its address. */
   uploadImage(file: File): Promise<Answer<string>>;
   pickImages(): Promise<File[]>;

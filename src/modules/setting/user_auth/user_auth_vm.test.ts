@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { RealNameParams } from '../../../api/user_api';
 import { DataModel } from '../../../http/model/data_model';
 import { fakeOwnRoute } from '../../../testing/fake_own_route';
 import { fakeScreenServices } from '../../../testing/fake_services';
@@ -9,7 +10,7 @@ const VALID = '11010519491231002X';
 
 function setUp() {
   const userApi = {
-    userAuth: vi.fn(async (_params: Readonly<Record<string, unknown>>) => new DataModel<unknown>(true)),
+    userAuth: vi.fn(async (_params: RealNameParams) => new DataModel<unknown>(true)),
   };
   const services = fakeScreenServices({ token: 't' });
   const route = fakeOwnRoute();

@@ -10,7 +10,7 @@ export type FullScreenRouteOpener = (controls: PlayerControls) => Promise<unknow
 
 export interface PlayerControlsOptions {
   readonly openFullScreenRoute: FullScreenRouteOpener;
-  /** Closes the full-screen route (a pop of the top entry). */
+  /** Closes the full-screen route's own entry. */
   readonly closeFullScreenRoute: () => void;
   readonly modes: FullScreenModes;
 }

@@ -1,10 +1,10 @@
 import { CascadePickerView } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import { useState } from 'react';
-import type { NavigatorKey } from '../../../routes/navigator_types';
 import { white14Style } from '../../../styles/text_styles';
 import { argb, u } from '../../../styles/units';
 import type { CategoryOption } from './video_categories';
+import type { CategorySheetChoice, CategorySheetView } from './video_publish_vm';
 
 type PickerValue = string | null;
 
@@ -74,28 +74,19 @@ function CategoryPickerSheet({
   );
 }
 
-/** Opens the two-column category sheet on the navigator; "确定" hands the chosen values on, "取消" changes nothing. */
-export function showCategoryPicker(
-  navigatorKey: NavigatorKey,
-  options: readonly CategoryOption[],
-  initialValue: readonly string[],
-  onConfirm: (value: PickerValue[]) => void,
-): void {
-  const navigator = navigatorKey.currentState;
-  if (!navigator) return;
-  // The sheet stays drawn while it slides out: a second tap on it then (or one after the mask or the back button
-  // closed it) must not pop the page beneath.
-  let isClosed = false;
-  const close = (): boolean => {
-    if (isClosed) return false;
-    isClosed = true;
-    navigator.pop();
-    return true;
-  };
-  const closed = navigator.push({
-    kind: 'sheet',
-    settings: { name: null },
-    build: () => (
+/**
+ * The two-column category sheet for the sheet `sheet`: "确定" hands the chosen values on, "取消" changes nothing;
+ * either closes this sheet and no other. A tap while it slides out (or after the mask or back closed it) does
+ * nothing.
+ */
+export function categoryPickerSheet({ options, initialValue, onConfirm }: CategorySheetChoice): CategorySheetView {
+  return (sheet) => {
+    const close = (): boolean => {
+      if (!sheet.isOpen) return false;
+      sheet.close();
+      return true;
+    };
+    return (
       <CategoryPickerSheet
         options={options}
         initialValue={initialValue}
@@ -104,9 +95,6 @@ export function showCategoryPicker(
           if (close()) onConfirm(value);
         }}
       />
-    ),
-  });
-  void closed.then(() => {
-    isClosed = true;
-  });
+    );
+  };
 }

@@ -1,33 +1,52 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ClientHarness, startClientHarness } from '../../../http/testing/client_harness';
 import { setMediaPicker, webMediaPicker } from '../../../platform/media_picker';
-import { Navigator } from '../../../routes/navigator';
-import type { VideoPublishServices } from './video_publish_vm';
+import { deferred } from '../../../testing/async';
+import { type FakeScreenServices, fakeScreenServices } from '../../../testing/fake_services';
+import { renderPage as openRoute } from '../../../testing/render_page';
+import { appScreenServices } from '../../../utils/screen_services';
 
-const services = vi.hoisted(() => ({ current: undefined as unknown as VideoPublishServices }));
-vi.mock('./video_publish_services', () => ({ videoPublishServices: () => services.current }));
+const OSS_HOST = 'https://oss.example';
 
-import { renderStrict } from '../../../testing/render_page';
-import VideoPublishPage from './video_publish_page';
+let harness: ClientHarness;
+/** Recording toasts, and the app's own navigator, cards and sheets (on the navigator the test mounts). */
+let services: FakeScreenServices;
+/** Set to hold back the answer of "video_Create" until the test gives it. */
+let createAnswer: Promise<unknown> | undefined;
 
-function fakeServices(): VideoPublishServices {
-  return {
-    getVideoTabs: vi.fn(async () => ({
-      success: true,
-      data: [
+beforeEach(async () => {
+  services = {
+    ...fakeScreenServices(),
+    navigator: appScreenServices.navigator,
+    dialogs: appScreenServices.dialogs,
+  } as FakeScreenServices;
+  createAnswer = undefined;
+  harness = await startClientHarness();
+  harness.transport.answer(async (request) => {
+    if (request.url.startsWith(OSS_HOST)) return { status: 200, text: '' };
+    const { method } = request.body as { method: string };
+    const reply = (result: unknown) => ({ body: { jsonrpc: '2.0', id: '1', result } });
+    if (method === 'video_Category') {
+      return reply([
         { id: 1, name: '生活', childs: [{ id: 11, name: '美食' }] },
         { id: 2, name: '音乐' },
-      ],
-    })),
-    createVideo: vi.fn(async () => ({ success: true })),
-    upload: vi.fn(async (file: File) => ({ success: true, data: `https://oss.example/${file.name}` })),
-    showBottomToast: vi.fn(),
-    closePage: vi.fn(),
-    fireMineVideoListRefresh: vi.fn(),
-    log: vi.fn(),
-  };
-}
+      ]);
+    }
+    if (method === 'oss_PolicyToken') {
+      return reply({ host: OSS_HOST, dir: 'up/', policy: 'p', accessid: 'a', signature: 's' });
+    }
+    if (method === 'video_Create') {
+      await createAnswer;
+      return reply(true);
+    }
+    return reply(null);
+  });
+});
+
+const calls = (method: string) => harness.transport.calls.filter((call) => call.method === method);
+const uploads = () => harness.transport.sent.filter((request) => request.url.startsWith(OSS_HOST));
 
 /** Installs a picker that answers what the test put in it (nothing: a cancelled pick). */
 function fakePicker() {
@@ -41,21 +60,19 @@ function fakePicker() {
   return picker;
 }
 
+/** The form as the app opens it (under StrictMode), over the shell. */
 function renderPage() {
-  return render(<Navigator home={<VideoPublishPage />} transitionMs={0} captureBack={false} />);
+  return openRoute('/video/publish/page', undefined, { services });
 }
 
 describe('VideoPublishPage', () => {
-  beforeEach(() => {
-    services.current = fakeServices();
-  });
   afterEach(() => {
     setMediaPicker(webMediaPicker);
-    vi.clearAllMocks();
+    harness.dispose();
   });
 
   it('shows the form with its headings, counters and the unchosen category', async () => {
-    renderPage();
+    await renderPage();
     expect(screen.getByRole('heading', { name: '发布视频' })).toBeInTheDocument();
     for (const text of [
       '视频',
@@ -72,19 +89,19 @@ describe('VideoPublishPage', () => {
     expect(screen.getByText('0/250')).toBeInTheDocument();
     expect(screen.getByText('0/10')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '请选择' })).toBeInTheDocument();
-    await waitFor(() => expect(services.current.getVideoTabs).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(calls('video_Category')).toHaveLength(1));
   });
 
   it('asks for the categories once, also under StrictMode', async () => {
-    renderStrict(<Navigator home={<VideoPublishPage />} transitionMs={0} captureBack={false} />);
-    await waitFor(() => expect(services.current.getVideoTabs).toHaveBeenCalled());
+    await renderPage();
+    await waitFor(() => expect(calls('video_Category')).not.toHaveLength(0));
     await act(async () => {});
-    expect(services.current.getVideoTabs).toHaveBeenCalledTimes(1);
+    expect(calls('video_Category')).toHaveLength(1);
   });
 
   it('counts typed text and stops the title at 40 characters', async () => {
     const user = userEvent.setup();
-    renderPage();
+    await renderPage();
     const title = screen.getByLabelText(/标题（必填）/);
     await user.type(title, 'x'.repeat(45));
     expect(title).toHaveValue('x'.repeat(40));
@@ -93,7 +110,7 @@ describe('VideoPublishPage', () => {
 
   it('the radios follow the choice: "公开" first, "隐私" after a tap, and back', async () => {
     const user = userEvent.setup();
-    renderPage();
+    await renderPage();
     const open = screen.getByRole('button', { name: '公开' });
     expect(open).toHaveAttribute('aria-pressed', 'true');
     await user.click(screen.getByRole('button', { name: '隐私' }));
@@ -107,14 +124,14 @@ describe('VideoPublishPage', () => {
   it('uploads a picked cover at once and shows it; a picked video shows the preview without upload', async () => {
     const user = userEvent.setup();
     const picker = fakePicker();
-    renderPage();
+    await renderPage();
     picker.images.push(new File(['png'], 'cover.png', { type: 'image/png' }));
     await user.click(screen.getByRole('button', { name: '选择封面' }));
     expect(picker.pickImages).toHaveBeenCalledExactlyOnceWith({ multiple: false });
     await waitFor(() =>
       expect(screen.getByRole('button', { name: '选择封面' }).querySelector('img')).toHaveAttribute(
         'src',
-        'https://oss.example/cover.png',
+        expect.stringMatching(/^https:\/\/oss\.example\/up\/.+\.png$/),
       ),
     );
     picker.video = new File(['webm'], 'clip.webm', { type: 'video/webm' });
@@ -125,14 +142,14 @@ describe('VideoPublishPage', () => {
         /video_preview/,
       ),
     );
-    expect(services.current.upload).toHaveBeenCalledTimes(1);
-    expect(services.current.upload).toHaveBeenCalledWith(expect.any(File), 'image');
+    expect(uploads()).toHaveLength(1);
+    expect(calls('oss_PolicyToken').map((call) => call.params)).toEqual([[{ type: 'image' }]]);
   });
 
   it('a cancelled or failed pick leaves both tiles empty and uploads nothing', async () => {
     const user = userEvent.setup();
     const picker = fakePicker();
-    renderPage();
+    await renderPage();
     const addIcon = (name: string) => screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src');
     const emptyIcon = addIcon('选择视频');
     await user.click(screen.getByRole('button', { name: '选择视频' }));
@@ -143,7 +160,7 @@ describe('VideoPublishPage', () => {
     expect(picker.pickImages).toHaveBeenCalledOnce();
     expect(addIcon('选择视频')).toBe(emptyIcon);
     expect(addIcon('选择封面')).toBe(emptyIcon);
-    expect(services.current.upload).not.toHaveBeenCalled();
+    expect(uploads()).toHaveLength(0);
   });
 
   it('taps while the picker is open open no second picker', async () => {
@@ -151,7 +168,7 @@ describe('VideoPublishPage', () => {
     const picker = fakePicker();
     let answer: (file: File | undefined) => void = () => {};
     picker.pickVideo.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    renderPage();
+    await renderPage();
     await user.click(screen.getByRole('button', { name: '选择视频' }));
     await user.click(screen.getByRole('button', { name: '选择视频' }));
     expect(picker.pickVideo).toHaveBeenCalledOnce();
@@ -162,15 +179,15 @@ describe('VideoPublishPage', () => {
 
   it('"发布" on an untouched form shows "请输入标题" only', async () => {
     const user = userEvent.setup();
-    renderPage();
+    await renderPage();
     await user.click(screen.getByRole('button', { name: '发布' }));
-    expect(services.current.showBottomToast).toHaveBeenCalledExactlyOnceWith('请输入标题');
+    expect(services.toasts.showBottomToast).toHaveBeenCalledExactlyOnceWith('请输入标题');
   });
 
   it('the category sheet confirms with "确定" and cancels with "取消"', async () => {
     const user = userEvent.setup();
-    renderPage();
-    await waitFor(() => expect(services.current.getVideoTabs).toHaveBeenCalled());
+    await renderPage();
+    await waitFor(() => expect(calls('video_Category')).not.toHaveLength(0));
     await user.click(screen.getByRole('button', { name: '请选择' }));
     await user.click(await screen.findByRole('button', { name: '确定' }));
     expect(await screen.findByRole('button', { name: '生活/美食' })).toBeInTheDocument();
@@ -179,5 +196,29 @@ describe('VideoPublishPage', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
     expect(screen.getByRole('button', { name: '生活/美食' })).toBeInTheDocument();
     await act(async () => {});
+  });
+
+  it('a publish that answers while the category sheet is up closes the form and its sheet, nothing beneath', async () => {
+    const user = userEvent.setup();
+    const picker = fakePicker();
+    const { navigator, layer } = await renderPage();
+    await user.type(screen.getByLabelText(/标题（必填）/), '日落');
+    picker.images.push(new File(['png'], 'cover.png', { type: 'image/png' }));
+    await user.click(screen.getByRole('button', { name: '选择封面' }));
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    await user.type(screen.getByLabelText(/简介/), '海边');
+    picker.video = new File(['webm'], 'clip.webm', { type: 'video/webm' });
+    await user.click(screen.getByRole('button', { name: '选择视频' }));
+    const create = deferred<void>();
+    createAnswer = create.promise;
+    await user.click(screen.getByRole('button', { name: '发布' }));
+    await waitFor(() => expect(calls('video_Create')).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: '请选择' }));
+    expect(await screen.findByRole('button', { name: '确定' })).toBeInTheDocument();
+    await act(async () => create.resolve());
+    await waitFor(() => expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']));
+    expect(layer.isConnected).toBe(false);
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+    expect(services.toasts.showBottomToast).toHaveBeenLastCalledWith('上传成功');
   });
 });

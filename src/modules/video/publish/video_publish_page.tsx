@@ -16,13 +16,12 @@ import {
   white14w600Style,
 } from '../../../styles/text_styles';
 import { argb, u } from '../../../styles/units';
-import { Global } from '../../../utils/global';
 import { useScreenServices } from '../../../utils/use_screen_services';
 import { useProvidedViewModel, useViewModel } from '../../../utils/use_view_model';
 import { Utils } from '../../../utils/utils';
-import { showCategoryPicker } from './category_picker_sheet';
+import { categoryPickerSheet } from './category_picker_sheet';
 import { MediaTile } from './media_tile';
-import { videoPublishServices } from './video_publish_services';
+import { videoPublishSources } from './video_publish_sources';
 import { VideoPublishVM } from './video_publish_vm';
 
 const VideoPublishContext = createContext<VideoPublishVM | null>(null);
@@ -33,9 +32,9 @@ const pickCover = async () => (await Utils.pickGalleryImage()) ?? undefined;
 
 /** Publishing a short video: video and cover, title, description, category, tag, visibility, "发布". */
 export default function VideoPublishPage(_props: PageProps<'/video/publish/page'>) {
-  const screen = useScreenServices();
+  const services = useScreenServices();
   const vm = useViewModel(
-    () => new VideoPublishVM(videoPublishServices(screen)),
+    () => new VideoPublishVM(videoPublishSources, services),
     (created) => void created.getVideoTypeList(),
   );
   return (
@@ -123,11 +122,7 @@ function PublishForm() {
       <Gap height={10} />
       <button
         type="button"
-        onClick={() =>
-          showCategoryPicker(Global.navigatorKey, vm.categoryOptions, vm.selectedValues, (value) =>
-            vm.onSelectVideoType(value),
-          )
-        }
+        onClick={() => vm.openCategoryPicker(categoryPickerSheet)}
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -1,18 +1,41 @@
 import { describe, expect, it, vi } from 'vitest';
+import { type FakeModalHandle, type FakeScreenServices, fakeScreenServices } from '../../../testing/fake_services';
+import { MineVideoListRefresh } from '../../../utils/event_bus';
 import type { VideoTabItemModel } from '../model/video_tab_item_model';
 import {
   type PublishAnswer,
   type VideoCreateParams,
-  type VideoPublishServices,
+  type VideoPublishSources,
   VideoPublishVM,
 } from './video_publish_vm';
 
 const coverFile = new File(['png'], 'cover.png', { type: 'image/png' });
 const videoFile = new File(['webm'], 'clip.webm', { type: 'video/webm' });
 
-function fakeServices(overrides: Partial<VideoPublishServices> = {}) {
+/** The form's backend, upload and screen, each recording into `calls`; a test may swap a call's fake. */
+interface PublishFakes {
+  getVideoTabs: VideoPublishSources['videoApi']['getVideoTabs'];
+  createVideo: VideoPublishSources['videoApi']['createVideo'];
+  upload: VideoPublishSources['upload'];
+  readonly screen: FakeScreenServices;
+}
+
+function fakeServices(overrides: Partial<Omit<PublishFakes, 'screen'>> = {}) {
   const calls: string[] = [];
-  const services: VideoPublishServices = {
+  const screen = fakeScreenServices();
+  screen.toasts.showBottomToast.mockImplementation((text: string) => calls.push(`toast ${text}`));
+  const close = screen.route.close.getMockImplementation();
+  screen.route.close.mockImplementation((result?: unknown) => {
+    calls.push('close');
+    close?.(result);
+  });
+  const fire = screen.events.fire;
+  (screen.events as { fire: typeof fire }).fire = (event) => {
+    if (event instanceof MineVideoListRefresh) calls.push(`refresh event ${event.flag}`);
+    fire(event);
+  };
+  const services: PublishFakes = {
+    screen,
     getVideoTabs: vi.fn(async () => ({ success: true, data: [] })),
     createVideo: vi.fn(async () => {
       calls.push('create');
@@ -22,17 +45,22 @@ function fakeServices(overrides: Partial<VideoPublishServices> = {}) {
       calls.push(`upload ${kind}`);
       return { success: true, data: `https://oss.example/${file.name}` };
     }),
-    showBottomToast: vi.fn((text: string) => calls.push(`toast ${text}`)),
-    closePage: vi.fn(() => calls.push('close')),
-    fireMineVideoListRefresh: vi.fn(() => calls.push('refresh event')),
-    log: vi.fn(),
     ...overrides,
   };
   return { services, calls };
 }
 
-async function filledForm(services: VideoPublishServices) {
-  const vm = new VideoPublishVM(services);
+/** The form over the fakes; it calls them at each use, so a swapped fake answers from then on. */
+function publishForm(fakes: PublishFakes): VideoPublishVM {
+  const sources: VideoPublishSources = {
+    videoApi: { getVideoTabs: () => fakes.getVideoTabs(), createVideo: (params) => fakes.createVideo(params) },
+    upload: (file, kind) => fakes.upload(file, kind),
+  };
+  return new VideoPublishVM(sources, fakes.screen);
+}
+
+async function filledForm(services: PublishFakes) {
+  const vm = publishForm(services);
   vm.titleController.text = '日落';
   await vm.selectPost(coverFile);
   vm.descController.text = '海边的日落';
@@ -40,7 +68,7 @@ async function filledForm(services: VideoPublishServices) {
   return vm;
 }
 
-function createdParams(services: VideoPublishServices): VideoCreateParams {
+function createdParams(services: PublishFakes): VideoCreateParams {
   return vi.mocked(services.createVideo).mock.calls[0][0];
 }
 
@@ -81,7 +109,7 @@ describe('VideoPublishVM checks', () => {
     ],
   ])('%s stops with its text and nothing else', async (_name, fill, text) => {
     const { services, calls } = fakeServices();
-    const vm = new VideoPublishVM(services);
+    const vm = publishForm(services);
     await fill(vm);
     calls.length = 0;
     await vm.publish();
@@ -91,7 +119,7 @@ describe('VideoPublishVM checks', () => {
 
   it('checks the texts untrimmed: blanks pass', async () => {
     const { services } = fakeServices();
-    const vm = new VideoPublishVM(services);
+    const vm = publishForm(services);
     vm.titleController.text = '  ';
     await vm.selectPost(coverFile);
     vm.descController.text = ' ';
@@ -108,7 +136,7 @@ describe('VideoPublishVM publish', () => {
     vm.tagController.text = '海';
     calls.length = 0;
     await vm.publish();
-    expect(calls).toEqual(['upload video', 'create', 'toast 上传成功', 'close', 'refresh event']);
+    expect(calls).toEqual(['upload video', 'create', 'toast 上传成功', 'close', 'refresh event true']);
     const params = createdParams(services);
     expect(Object.keys(params)).toEqual(['title', 'cover', 'categoryId', 'description', 'tags', 'visible', 'file']);
     expect(params).toEqual({
@@ -161,7 +189,7 @@ describe('VideoPublishVM publish', () => {
     expect(vm.isPublishing).toBe(false);
   });
 
-  it('a create that ends after the form was left still toasts and refreshes, but pops nothing', async () => {
+  it('a create that ends after the form was left still toasts and refreshes, but closes nothing', async () => {
     let finishCreate: (answer: PublishAnswer<unknown>) => void = () => {};
     const { services, calls } = fakeServices();
     const vm = await filledForm(services);
@@ -177,7 +205,21 @@ describe('VideoPublishVM publish', () => {
     vm.dispose();
     finishCreate({ success: true });
     await publishing;
-    expect(calls).toEqual(['upload video', 'toast 上传成功', 'refresh event']);
+    expect(calls).toEqual(['upload video', 'toast 上传成功', 'refresh event true']);
+  });
+
+  it('closes the category sheet through its handle and the form through its own entry, never the top', async () => {
+    const { services, calls } = fakeServices();
+    const vm = await filledForm(services);
+    vm.openCategoryPicker(() => () => null);
+    vm.openCategoryPicker(() => () => null);
+    expect(services.screen.dialogs.open).toHaveBeenCalledOnce();
+    const sheet = vi.mocked(services.screen.dialogs.open).mock.results[0].value as FakeModalHandle;
+    calls.length = 0;
+    await vm.publish();
+    expect(sheet.close).toHaveBeenCalledOnce();
+    expect(calls).toEqual(['upload video', 'create', 'toast 上传成功', 'close', 'refresh event true']);
+    expect(services.screen.navigator.pop).not.toHaveBeenCalled();
   });
 
   it('a failed create keeps the form and the next tap uploads again', async () => {
@@ -201,9 +243,9 @@ describe('VideoPublishVM upload failures', () => {
   ])('video upload with %s shows "视频上传失败" and creates nothing', async (_name, failing) => {
     const { services } = fakeServices();
     const vm = await filledForm(services);
-    services.upload = vi.fn(failing) as VideoPublishServices['upload'];
+    services.upload = vi.fn(failing) as PublishFakes['upload'];
     await vm.publish();
-    expect(services.showBottomToast).toHaveBeenLastCalledWith('视频上传失败');
+    expect(services.screen.toasts.showBottomToast).toHaveBeenLastCalledWith('视频上传失败');
     expect(services.createVideo).not.toHaveBeenCalled();
     expect(vm.videoUrl).toBeUndefined();
     expect(vm.isPublishing).toBe(false);
@@ -216,13 +258,13 @@ describe('VideoPublishVM upload failures', () => {
     expect(vm.videoUrl).toBe('https://oss.example/clip.webm');
     services.upload = vi.fn(() => Promise.reject(new Error('HTTP 500')));
     await vm.publish();
-    expect(services.showBottomToast).toHaveBeenLastCalledWith('视频上传失败');
+    expect(services.screen.toasts.showBottomToast).toHaveBeenLastCalledWith('视频上传失败');
     expect(services.createVideo).toHaveBeenCalledTimes(1);
   });
 
   it('a failed cover upload leaves the cover as it was', async () => {
     const { services } = fakeServices();
-    const vm = new VideoPublishVM(services);
+    const vm = publishForm(services);
     await vm.selectPost(coverFile);
     services.upload = vi.fn(() => Promise.reject(new Error('HTTP 403')));
     await vm.selectPost(new File(['x'], 'other.png'));
@@ -232,7 +274,7 @@ describe('VideoPublishVM upload failures', () => {
 
   it('a cancelled pick changes nothing and uploads nothing', async () => {
     const { services } = fakeServices();
-    const vm = new VideoPublishVM(services);
+    const vm = publishForm(services);
     vm.selectVideo(undefined);
     await vm.selectPost(undefined);
     expect(vm.videoPath).toBeUndefined();
@@ -258,7 +300,7 @@ describe('VideoPublishVM categories', () => {
 
   async function loaded() {
     const { services } = fakeServices({ getVideoTabs: vi.fn(async () => ({ success: true, data: tree })) });
-    const vm = new VideoPublishVM(services);
+    const vm = publishForm(services);
     await vm.getVideoTypeList();
     return { vm, services };
   }
@@ -314,7 +356,7 @@ describe('VideoPublishVM categories', () => {
 
   it('a failed category answer leaves the picker empty', async () => {
     const { services } = fakeServices({ getVideoTabs: vi.fn(async () => ({ success: false })) });
-    const vm = new VideoPublishVM(services);
+    const vm = publishForm(services);
     await vm.getVideoTypeList();
     expect(vm.categoryOptions).toEqual([]);
   });

@@ -1,4 +1,9 @@
+import type { ReactNode } from 'react';
+import type { ModalHandle } from '../../../components/dialog/modal_entry';
 import { FocusNode, TextEditingController } from '../../../components/input/text_editing_controller';
+import { debugPrint } from '../../../utils/debug_log';
+import { MineVideoListRefresh } from '../../../utils/event_bus';
+import type { ScreenServices } from '../../../utils/screen_services';
 import { ViewModel } from '../../../utils/view_model';
 import type { VideoTabItemModel } from '../model/video_tab_item_model';
 import { buildCategoryOptions, type CategoryOption, resolveCategoryChoice } from './video_categories';
@@ -11,16 +16,24 @@ export interface PublishAnswer<T> {
 
 export type UploadKind = 'image' | 'video';
 
-/** What the publishing form calls; the page wires the real facades, tests hand in fakes. */
-export interface VideoPublishServices {
-  getVideoTabs(): Promise<PublishAnswer<readonly VideoTabItemModel[]>>;
-  createVideo(params: VideoCreateParams): Promise<PublishAnswer<unknown>>;
+/** What the publishing form asks the backend and the object store (`videoPublishSources`; fakes in tests). */
+export interface VideoPublishSources {
+  readonly videoApi: {
+    getVideoTabs(): Promise<PublishAnswer<readonly VideoTabItemModel[]>>;
+    createVideo(params: VideoCreateParams): Promise<PublishAnswer<unknown>>;
+  };
   /** Uploads under the loading overlay; answers the stored file's address, or rejects when nothing was stored. */
   upload(file: File, kind: UploadKind): Promise<PublishAnswer<unknown>>;
-  showBottomToast(text: string): void;
-  closePage(): void;
-  fireMineVideoListRefresh(): void;
-  log(line: string): void;
+}
+
+/** The category sheet's view, given the sheet's own handle (`categoryPickerSheet`). */
+export type CategorySheetView = (sheet: ModalHandle) => ReactNode;
+
+/** What the category sheet opens on and hands back. */
+export interface CategorySheetChoice {
+  readonly options: readonly CategoryOption[];
+  readonly initialValue: readonly string[];
+  onConfirm(values: readonly (string | null)[]): void;
 }
 
 /** The map "video_Create" takes, keys in the order the backend reads them. */
@@ -64,9 +77,15 @@ export class VideoPublishVM extends ViewModel {
   categoryId: number | undefined;
   /** True from a "发布" that passed its checks until that publish ends; further taps are ignored meanwhile. */
   isPublishing = false;
+  /** The category sheet while it is up. */
+  private categorySheet: ModalHandle | undefined;
 
-  constructor(private readonly services: VideoPublishServices) {
+  constructor(
+    private readonly sources: VideoPublishSources,
+    private readonly services: ScreenServices,
+  ) {
     super();
+    this.addDisposer(() => this.categorySheet?.close());
   }
 
   setPrivate(isPrivate: boolean): void {
@@ -75,10 +94,10 @@ export class VideoPublishVM extends ViewModel {
   }
 
   async getVideoTypeList(): Promise<void> {
-    const answer = await this.services.getVideoTabs();
+    const answer = await this.sources.videoApi.getVideoTabs();
     if (this.isDisposed || !answer.success) return;
     const list = answer.data ?? [];
-    this.services.log(`视频分类: ${JSON.stringify(list)}`);
+    debugPrint(`视频分类: ${JSON.stringify(list)}`);
     this.categories = list;
     this.categoryOptions = buildCategoryOptions(list);
     this.notifyListeners();
@@ -97,14 +116,35 @@ export class VideoPublishVM extends ViewModel {
     if (!file) return;
     let answer: PublishAnswer<unknown>;
     try {
-      answer = await this.services.upload(file, 'image');
+      answer = await this.sources.upload(file, 'image');
     } catch (error) {
-      this.services.log(`封面上传失败: ${String(error)}`);
+      debugPrint(`封面上传失败: ${String(error)}`);
       return;
     }
     if (this.isDisposed || !answer.success || typeof answer.data !== 'string') return;
     this.cover = answer.data;
     this.notifyListeners();
+  }
+
+  /**
+   * The category box: the two-column sheet, opened on the current choice; "确定" takes the choice, "取消" changes
+   * nothing. Either closes this sheet through its own handle.
+   */
+  openCategoryPicker(view: (choice: CategorySheetChoice) => CategorySheetView): void {
+    if (this.categorySheet?.isOpen) return;
+    const sheet = this.services.dialogs.open({
+      kind: 'sheet',
+      twinKey: 'video-category',
+      build: view({
+        options: this.categoryOptions,
+        initialValue: this.selectedValues,
+        onConfirm: (values) => this.onSelectVideoType(values),
+      }),
+    });
+    this.categorySheet = sheet;
+    void sheet.closed.then(() => {
+      if (this.categorySheet === sheet) this.categorySheet = undefined;
+    });
   }
 
   /** The category picker's "确定" with the chosen ids of its two columns. */
@@ -121,10 +161,10 @@ export class VideoPublishVM extends ViewModel {
     this.videoUrl = undefined;
     if (!this.videoFile) return;
     try {
-      const answer = await this.services.upload(this.videoFile, 'video');
+      const answer = await this.sources.upload(this.videoFile, 'video');
       this.videoUrl = answer.success && typeof answer.data === 'string' ? answer.data : undefined;
     } catch (error) {
-      this.services.log(`视频上传失败: ${String(error)}`);
+      debugPrint(`视频上传失败: ${String(error)}`);
       this.videoUrl = undefined;
     }
   }
@@ -140,10 +180,10 @@ export class VideoPublishVM extends ViewModel {
       tags: [this.tagController.text],
       visible: this.isPrivate ? 2 : 1,
     };
-    this.services.log(`发布参数: ${JSON.stringify(params)}`);
+    debugPrint(`发布参数: ${JSON.stringify(params)}`);
     const failedCheck = this.firstFailedCheck();
     if (failedCheck) {
-      this.services.showBottomToast(failedCheck);
+      this.services.toasts.showBottomToast(failedCheck);
       return;
     }
     this.isPublishing = true;
@@ -151,17 +191,20 @@ export class VideoPublishVM extends ViewModel {
     try {
       await this.uploadVideo();
       if (!this.videoUrl) {
-        this.services.showBottomToast(PUBLISH_TEXTS.videoUploadFailed);
+        this.services.toasts.showBottomToast(PUBLISH_TEXTS.videoUploadFailed);
         return;
       }
       params.file = this.videoUrl;
-      const answer = await this.services.createVideo(params);
+      const answer = await this.sources.videoApi.createVideo(params);
       if (!answer.success) return;
       // The video exists now: say so and let the mine tab reload it, also when the form was left meanwhile (then
-      // the top of the stack is no longer this page and must not be popped).
-      this.services.showBottomToast(PUBLISH_TEXTS.published);
-      if (!this.isDisposed) this.services.closePage();
-      this.services.fireMineVideoListRefresh();
+      // nothing is closed). The form closes its own entry, with a category sheet over it that goes first.
+      this.services.toasts.showBottomToast(PUBLISH_TEXTS.published);
+      if (!this.isDisposed && !this.services.route.isLeaving) {
+        this.categorySheet?.close();
+        this.services.route.close();
+      }
+      this.services.events.fire(new MineVideoListRefresh(true));
     } finally {
       this.isPublishing = false;
       this.notifyListeners();

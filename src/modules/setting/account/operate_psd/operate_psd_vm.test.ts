@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ResetOpPasswordParams, SetOpPasswordParams } from '../../../../api/user_api';
 import { DataModel } from '../../../../http/model/data_model';
 import { MineProfileModel } from '../../../../models/mine_profile_model';
 import { fakeOwnRoute } from '../../../../testing/fake_own_route';
@@ -11,8 +12,8 @@ const ok = () => new DataModel<unknown>(true, null);
 
 function setUp({ isSet = true, isReset = false } = {}) {
   const userApi = {
-    setOptionPasswd: vi.fn(async (_params: Readonly<Record<string, unknown>>) => ok()),
-    resetOptionPasswd: vi.fn(async (_params: Readonly<Record<string, unknown>>) => ok()),
+    setOptionPasswd: vi.fn(async (_params: SetOpPasswordParams) => ok()),
+    resetOptionPasswd: vi.fn(async (_params: ResetOpPasswordParams) => ok()),
   };
   const dialogs = { showTipDialog: vi.fn(() => () => {}) };
   const services = fakeScreenServices({ token: 't', profile: { opPassword: isSet, mobile: '13800138000' } });
