@@ -140,3 +140,37 @@ test('a failed upload policy: "上传失败,请稍后再试" and nothing submitt
   expect(await standIn.calls('setting_VerifyCompany')).toEqual([]);
   await expect(page.getByPlaceholder('输入企业名称')).toHaveValue('杭州某某科技有限公司');
 });
+
+test('a back tap during a slow submission closes the company screen only: the account screen stays', async ({
+  page,
+  standIn,
+}) => {
+  await signInBeforeStart(page, standIn, '13600136000');
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.evaluate(() => void window.__orvantaNavigator?.currentState?.pushNamed('/setting/account/page'));
+  await routeSettled(page, '/setting/account/page');
+  await page.getByRole('button', { name: '企业认证' }).tap();
+  await routeSettled(page, ROUTE);
+  await fillForm(page);
+  await pickPictures(page, ['licence.png']);
+  // A slow submission: its request is held until the user has tapped back, so that the answer lands while the
+  // company screen is still sliding out.
+  let release: () => void = () => {};
+  const backTapped = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/rpc', async (route) => {
+    if (route.request().postDataJSON()?.method === 'setting_VerifyCompany') await backTapped;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: '同意授权并认证' }).tap();
+  await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(1);
+  await page.getByRole('button', { name: '返回' }).tap();
+  release();
+  await expect(page.getByText('提交成功')).toBeVisible({ timeout: 5000 });
+  await page.waitForTimeout(500);
+  const names = await page.evaluate(() =>
+    window.__orvantaNavigator?.currentState?.routes.map((route) => route.settings.name),
+  );
+  expect(names).toEqual(['/', '/setting/account/page']);
+  await expect(page.getByRole('heading', { name: '账号安全' })).toBeVisible();
+});

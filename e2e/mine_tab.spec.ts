@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
 import { COLLECTOR, mineTab, openMineTab, openOwned, pagerAtRest, SHOTS, topRoute } from './mine_steps';
+import { askForCode, enterCode } from './sign_in_steps';
 import { centreOf, dragBy, swipe } from './touch';
 
 /** The tab bar sits under the 50-unit app bar, 10 units below it, once the header has gone. */
@@ -148,4 +149,53 @@ test('a holder with nothing yet sees the empty view below the profile card, on b
   // Centred across the screen, as on the owned-items tab.
   const box = await boxesEmpty.boundingBox();
   expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 180)).toBeLessThan(2);
+});
+
+test('a search keeps the totals on the tabs and shows the empty view while its page is on the way', async ({
+  page,
+  standIn,
+}) => {
+  await openMineTab(page, standIn, COLLECTOR);
+  const tab = mineTab(page);
+  const goodsTab = tab.getByRole('tab', { name: '藏品库 10' });
+  await expect(goodsTab).toBeVisible();
+  // "我的盲盒" is followed by two blanks, drawn as two.
+  const boxTab = tab.getByRole('tab', { name: /^我的盲盒/ });
+  // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, with the blanks that the layout keeps
+  expect(await boxTab.evaluate((element: HTMLElement) => element.innerText.trim())).toBe('我的盲盒  4');
+
+  await standIn.fault('mine_NftList', { kind: 'delay', delayMs: 2500 });
+  await tab.getByRole('button', { name: '搜索藏品' }).tap();
+  const field = tab.getByRole('searchbox');
+  await field.fill('九尾狐');
+  await field.press('Enter');
+  await expect(tab.getByRole('tabpanel').getByText('空空如也')).toBeVisible();
+  await expect(goodsTab).toBeVisible();
+  // The search's page answers: its total replaces the one before.
+  await expect(tab.getByRole('tab', { name: '藏品库 1' })).toBeVisible({ timeout: 5000 });
+
+  // A failed search leaves the total as it was.
+  await standIn.fault('mine_NftList', { kind: 'error' });
+  await field.fill('白泽');
+  await field.press('Enter');
+  await expect(page.getByText('服务器繁忙，请稍后再试')).toBeVisible();
+  await expect(tab.getByRole('tab', { name: '藏品库 1' })).toBeVisible();
+});
+
+test("a second user never sees the first user's transfer records", async ({ page, standIn }) => {
+  await openMineTab(page, standIn, COLLECTOR);
+  await mineTab(page).getByRole('button', { name: '转赠记录' }).tap();
+  await expect(page.getByRole('article', { name: '白泽' })).toBeVisible();
+
+  // The sign-in expires: the next page of records is refused, and the sign-in page comes up over them.
+  await standIn.fault('mine_NftLogList', { kind: 'error', code: 401, message: '请先登录' });
+  await dragBy(page, { x: 180, y: 200 }, 400);
+  await expect.poll(() => topRoute(page)).toBe('/login/page');
+  await expect(page.getByRole('article', { name: '白泽' })).toHaveCount(0);
+  await askForCode(page, '13700137000', { push: false });
+  await enterCode(page);
+  await expect.poll(() => topRoute(page)).toBe('/trans/record/page');
+  await expect(page.getByRole('heading', { name: '转赠记录' })).toBeVisible();
+  await expect(page.getByText('空空如也')).toBeVisible();
+  await expect(page.getByRole('article', { name: '白泽' })).toHaveCount(0);
 });

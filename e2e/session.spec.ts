@@ -1,4 +1,5 @@
 import { dropConnectionAndRestore, expect, signInBeforeStart, test } from './fixtures';
+import { askForCode, enterCode, openRoute } from './sign_in_steps';
 
 const PROMPT_TEXT = '登录Orvanta，开启你的数字藏品之旅';
 
@@ -57,4 +58,32 @@ test('an expired sign-in brings the home sign-in prompt back without a reload', 
   await page.screenshot({ path: 'screenshots/out/session-expired-home.png' });
   await expect(page.locator('html')).toHaveAttribute('data-same-document', 'yes');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.secure.token'))).toBe('');
+});
+
+test("a 401 during a transfer, then another account signs in: the shell, and none of the first account's pages", async ({
+  page,
+  standIn,
+}) => {
+  await signInBeforeStart(page, standIn, '13800138000');
+  const { nftIds } = await standIn.control<{ nftIds: string[] }>('grant', {
+    phone: '13800138000',
+    goodsId: 1,
+    transferable: true,
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await openRoute(page, '/collection/trans/page', { id: nftIds[0] });
+  await expect(page.getByRole('heading', { name: '藏品转赠' })).toBeVisible();
+
+  // The backend has ended the first account's session: its next call is refused with 401.
+  await standIn.fault('user_Search', { kind: 'error', code: 401, message: '请先登录' });
+  await page.getByPlaceholder('填写接收人手机号/用户ID').fill('13900139000');
+  await page.getByRole('button', { name: '搜索用户' }).tap();
+  await expect.poll(() => stackNames(page)).toEqual(['/', '/collection/trans/page', '/login/page']);
+
+  await askForCode(page, '13700137000', { push: false });
+  await enterCode(page);
+  await expect.poll(() => stackNames(page)).toEqual(['/']);
+  await expect(page.getByRole('heading', { name: '藏品转赠' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
 });

@@ -137,3 +137,24 @@ test('a code pasted with a blank in it fills all six cells and signs in', async 
   await expect(page.getByTestId('code-cell')).toHaveText(['1', '2', '3', '4', '5', '6']);
   await expect.poll(() => stackNames(page)).toEqual(['/']);
 });
+
+test('a code corrected while the first one is being checked signs in', async ({ page, standIn }) => {
+  await page.goto('/');
+  await askForCode(page, '13800138000');
+  await passCaptcha(page);
+  await standIn.fault('login_LoginBySmsCode', { kind: 'delay', delayMs: 1500 });
+  const field = page.getByLabel('验证码');
+  await field.pressSequentially('123450');
+  await expect.poll(async () => (await standIn.calls<unknown[]>('login_LoginBySmsCode')).length).toBe(1);
+  // The last digit was wrong: a tap on the cells, Backspace and the right one, while the first is still out.
+  // The hidden field lies over the cells: the tap lands on it, above the first cell.
+  await field.tap({ position: { x: 8, y: 20 } });
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('6');
+  await expect(page.getByTestId('code-cell')).toHaveText(['1', '2', '3', '4', '5', '6']);
+  await expect.poll(() => stackNames(page), { timeout: 5000 }).toEqual(['/']);
+  expect(await standIn.calls('login_LoginBySmsCode')).toEqual([
+    ['13800138000', '123450'],
+    ['13800138000', '123456'],
+  ]);
+});

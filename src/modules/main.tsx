@@ -3,7 +3,6 @@
 import '@capacitor/preferences/dist/esm/web';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { handleClientEvents } from '../http/request/client_events';
 import { earlyCallsSettled } from '../http/request/early_answers';
 import { initLocalNotifications } from '../platform/local_notifications';
 import { wirePlatform } from '../platform/wiring';
@@ -17,7 +16,7 @@ import { PackageInfoUtil } from '../utils/package_info_util';
 import { SpUtil } from '../utils/share_prefrences_util';
 import { UserUtil } from '../utils/user_util';
 import { WechatUtil } from '../utils/wechat_util';
-import { appClientEvents } from './my_app/client_event_handlers';
+import { installClientEvents } from './my_app/client_event_handlers';
 import { MyApp } from './my_app/my_app';
 import { type Singletons, startUp } from './my_app/start_up';
 
@@ -35,7 +34,7 @@ const singletons: Singletons = {
 
 /** Brings the application up for one build flavour. */
 export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promise<void> {
-  handleClientEvents(appClientEvents);
+  installClientEvents();
   // Before the singletons: the key-value store opens on the implementation chosen here.
   await wirePlatform();
   await startUp({

@@ -42,14 +42,9 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/blindBox/pay_success/bind_box_pay_success_page.tsx',
   'modules/digitalCollection/detail/collection_detail_page.tsx',
   'modules/digitalCollection/detail/collection_detail_vm.ts',
-  'modules/help/help_center_vm.ts',
-  'modules/home/home_page_vm.ts',
-  'modules/home/home_start_up_services.ts',
-  'modules/home/my_home_page.tsx',
   'modules/login/login_page.tsx',
   'modules/message/detail/message_detail_vm.ts',
   'modules/message/message_vm.ts',
-  'modules/mine/mine_page.tsx',
   'modules/order/components/real_name_dialog.ts',
   'modules/order/detail/order_detail_page.tsx',
   'modules/setting/about/check_version.ts',
@@ -58,13 +53,9 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/setting/account/phone/phone_page.tsx',
   'modules/setting/account/phone_new/phone_new_page.tsx',
   'modules/setting/account/rename/rename_page.tsx',
-  'modules/setting/company_auth/company_auth_vm.ts',
-  'modules/setting/setting_vm.ts',
   'modules/setting/user_auth/user_auth_page.tsx',
-  'modules/sms_verification/sms_verification_page.tsx',
   'modules/test/api/api_test_vm.ts',
   'modules/test/sp/sp_test_vm.ts',
-  'modules/web_view/web_view_page.tsx',
 ]);
 
 function sourceFiles(dir: string): string[] {

@@ -11,7 +11,7 @@ export const AliyunCaptchaV2 = {
    * nothing after a failure or any close.
    */
   async show(
-    context: NavigatorState | null | undefined,
+    context: Pick<NavigatorState, 'push'> | null | undefined,
     onLoadError: (error: string) => void,
     onVerifyFail: (detail: string) => void,
     onSuccess: (verifyParam: string) => void,

@@ -1,5 +1,5 @@
 import type { NavigatorState } from '../../routes/navigator_types';
-import { openModal } from './modal_entry';
+import { type ModalSpec, openModal } from './modal_entry';
 import { SassDialog, type SassDialogProps } from './sass_dialog';
 
 export interface TipDialogOptions {
@@ -20,15 +20,20 @@ export const PRIVACY_DIALOG_TEXT = [
   '(1)极光SDK具有自启动功能，为确保本应用处于关闭或后台运行状态下可正常接收到客户端推送的信息，将存在一定频率通过系统发送广播唤醒本应用自启动或关联启动行为,是因实现功能及服务所必要的。 本应用须使用(自启动)能力，其目的是确保推送通道的稳定性，以便正常及时地向安卓设备推送消息。当系统发送广播时，将唤醒极光SDK自启动行为。鉴于极光SDK系以集成方式接入应用，极光SDK自启动，则应用亦随之自启动。该行为系因实现推送功能及服务所必要。',
 ].join('\n');
 
-/** Opens a card on `navigator`; answers the function that closes that card, and no other. */
-function open(navigator: NavigatorState | null, props: SassDialogProps, barrierDismissible: boolean): () => void {
-  const card = openModal(navigator, {
+/** The card's entry, for `openModal` or a screen's `services.dialogs.open`. */
+function cardSpec(props: SassDialogProps, barrierDismissible: boolean): ModalSpec {
+  return {
     kind: 'dialog',
     barrierDismissible,
     // A burst of taps opens one card: the same title and text while the first is still coming up is that card.
     twinKey: `tip:${props.title}\n${props.content}`,
     build: () => <SassDialog {...props} />,
-  });
+  };
+}
+
+/** Opens a card on `navigator`; answers the function that closes that card, and no other. */
+function open(navigator: NavigatorState | null, props: SassDialogProps, barrierDismissible: boolean): () => void {
+  const card = openModal(navigator, cardSpec(props, barrierDismissible));
   return () => card.close();
 }
 
@@ -64,8 +69,13 @@ export class ComDialog {
    * even when another card has come up over it meanwhile.
    */
   static showPrivacyDialog(navigator: NavigatorState | null, onRefuse: () => void, onAgree: () => void): () => void {
-    return open(
-      navigator,
+    const card = openModal(navigator, ComDialog.privacyDialog(onRefuse, onAgree));
+    return () => card.close();
+  }
+
+  /** The consent card's entry, for `services.dialogs.open`. */
+  static privacyDialog(onRefuse: () => void, onAgree: () => void): ModalSpec {
+    return cardSpec(
       {
         singleButton: false,
         title: PRIVACY_DIALOG_TITLE,

@@ -37,4 +37,20 @@ describe('CodeBox', () => {
     render(<CodeBox onCompleted={vi.fn()} autoFocus={false} />);
     expect(screen.getByLabelText('验证码')).not.toHaveFocus();
   });
+
+  it.each<[string, (field: HTMLElement) => void]>([
+    ['a tap on the first cell', (field) => fireEvent.pointerUp(field)],
+    ['the focus coming back', (field) => fireEvent.focus(field)],
+    ['an arrow key', (field) => fireEvent.select(field)],
+  ])('keeps the caret after the last digit after %s, so a Backspace removes the last one', (_label, act) => {
+    const onChanged = vi.fn();
+    render(<CodeBox onCompleted={vi.fn()} onChanged={onChanged} />);
+    const field = screen.getByLabelText<HTMLInputElement>('验证码');
+    fireEvent.change(field, { target: { value: '123456' } });
+    expect(onChanged).toHaveBeenLastCalledWith('123456');
+    // Where a tap on the cells would put the hidden field's caret: after the third digit.
+    field.setSelectionRange(3, 3);
+    act(field);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([6, 6]);
+  });
 });

@@ -4,6 +4,8 @@ import { argb, u } from '../../styles/units';
 export interface CodeBoxProps {
   /** Called with the whole code each time the last cell is filled (again after a deleted digit is retyped). */
   onCompleted: (code: string) => void;
+  /** Called with the digits after every edit, complete or not. */
+  onChanged?: (code: string) => void;
   /** Number of cells; 6 by default. */
   length?: number;
   /** Takes the focus when it first shows (the keyboard opens); true by default. */
@@ -30,7 +32,9 @@ const cellStyle: CSSProperties = {
 };
 
 // The real field lies over the cells, invisible: a tap anywhere on the row focuses it, and the phone's own
-// keyboard, paste and one-time-code autofill all work on it. It shows neither text nor cursor. The field has no
+// keyboard, paste and one-time-code autofill all work on it. It shows neither text nor cursor, so its caret is
+// kept at the end whatever a tap or an arrow key did: a Backspace then removes the last digit, as the cells
+// suggest, never one the user cannot see. The field has no
 // length limit of its own: a pasted "123 456" would be cut before its blank is dropped; `onChange` keeps the digits
 // and cuts at `length`.
 const fieldStyle: CSSProperties = {
@@ -52,6 +56,7 @@ const fieldStyle: CSSProperties = {
 /** A row of code cells over one hidden digits-only field; the number keyboard, at most `length` digits. */
 export function CodeBox({
   onCompleted,
+  onChanged,
   length = 6,
   autoFocus = true,
   label = '验证码',
@@ -68,6 +73,7 @@ export function CodeBox({
     const next = typed.replace(/\D/g, '').slice(0, length);
     if (next === code) return;
     setCode(next);
+    onChanged?.(next);
     if (next.length === length) {
       fieldRef.current?.blur();
       onCompleted(next);
@@ -92,8 +98,18 @@ export function CodeBox({
         aria-label={label}
         value={code}
         onChange={(event) => onChange(event.target.value)}
+        onSelect={(event) => caretToEnd(event.currentTarget)}
+        onFocus={(event) => caretToEnd(event.currentTarget)}
+        onPointerUp={(event) => caretToEnd(event.currentTarget)}
         style={fieldStyle}
       />
     </div>
   );
+}
+
+/** Puts the caret after the last digit, unless it is there already (a selection is collapsed too). */
+function caretToEnd(field: HTMLInputElement): void {
+  const end = field.value.length;
+  if (field.selectionStart === end && field.selectionEnd === end) return;
+  field.setSelectionRange(end, end);
 }

@@ -28,7 +28,8 @@ describe('HelpCenterPage', () => {
     vm.controller.text = '';
     vm.save();
     expect(fake.toasts.showBottomToast).toHaveBeenCalledWith('提交成功');
-    expect(fake.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(fake.route.close).toHaveBeenCalledTimes(1);
+    expect(fake.navigator.pop).not.toHaveBeenCalled();
   });
 
   describe('a tap outside the field closes the keyboard', () => {

@@ -20,6 +20,6 @@ export class HelpCenterVm extends ViewModel {
 
   save(): void {
     this.services.toasts.showBottomToast('提交成功');
-    this.services.navigator.pop();
+    this.services.route.close();
   }
 }

@@ -23,6 +23,7 @@ function createVM(): HomePageVM {
       collectionApi: CollectionApi,
       videoApi: VideoApi,
       networkReports: () => () => {},
+      loginTip: { isOpen: true, close: () => {} },
     },
     fakeScreenServices(),
   );

@@ -3,7 +3,6 @@ import { DataModel } from '../../http/model/data_model';
 import { settle } from '../../testing/async';
 import { fakeScreenServices } from '../../testing/fake_services';
 import { EventBusUtil, HomeBarIndexChanged } from '../../utils/event_bus';
-import { Global } from '../../utils/global';
 import type { NetworkState } from '../../utils/network_reports';
 import type { HomeBannerInfo, HomeGoods, HomePageSources, IndexItem } from './home_page_vm';
 import { HomePageVM } from './home_page_vm';
@@ -11,7 +10,18 @@ import { HomePageVM } from './home_page_vm';
 const ok = <T>(data: T) => new DataModel<T>(true, data);
 const failed = <T>() => new DataModel<T>(false, undefined, '服务器错误');
 
-function fakeSources() {
+/** The run-wide flag of the sign-in prompt, held by the test. */
+function fakeLoginTip(isOpen = true) {
+  const flag = {
+    isOpen,
+    close: vi.fn(() => {
+      flag.isOpen = false;
+    }),
+  };
+  return flag;
+}
+
+function fakeSources({ loginTip = fakeLoginTip() } = {}) {
   let report: (state: NetworkState) => void = () => {};
   const cancelNetwork = vi.fn();
   const calls: string[] = [];
@@ -47,6 +57,7 @@ function fakeSources() {
       report = listener;
       return cancelNetwork;
     },
+    loginTip,
   } satisfies HomePageSources;
   return { sources, calls, report: (state: NetworkState) => report(state), cancelNetwork };
 }
@@ -54,7 +65,6 @@ function fakeSources() {
 describe('HomePageVM', () => {
   beforeEach(async () => {
     await EventBusUtil.getInstance();
-    Global.showBottomLoginTip = true;
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -259,7 +269,12 @@ describe('HomePageVM', () => {
       vm.subscribe(listener);
       vm.closeBottomLoginTip();
       expect(listener).toHaveBeenCalled();
-      expect(Global.showBottomLoginTip).toBe(false);
+      expect(sources.loginTip.close).toHaveBeenCalledOnce();
+      expect(new HomePageVM(sources, fakeScreenServices()).isLoginTipOpen).toBe(false);
+    });
+
+    it('reads the flag it is handed: a prompt closed earlier in the run stays closed', () => {
+      const { sources } = fakeSources({ loginTip: fakeLoginTip(false) });
       expect(new HomePageVM(sources, fakeScreenServices()).isLoginTipOpen).toBe(false);
     });
   });

@@ -6,7 +6,6 @@ import { RefreshController } from '../../components/refresh/refresh_controller';
 import { reportLoadMore } from '../../components/refresh/refresh_reports';
 import { debugPrint } from '../../utils/debug_log';
 import { HomeBarIndexChanged } from '../../utils/event_bus';
-import { Global } from '../../utils/global';
 import type { NetworkReports } from '../../utils/network_reports';
 import type { ScreenServices } from '../../utils/screen_services';
 import { ViewModel } from '../../utils/view_model';
@@ -35,6 +34,13 @@ export interface HomePageSources {
   readonly collectionApi: Pick<typeof CollectionApi, 'homeCollectionList' | 'getCollectionsBySeries'>;
   readonly videoApi: Pick<typeof VideoApi, 'indexVideoList'>;
   readonly networkReports: NetworkReports;
+  /** The sign-in prompt's flag for this run of the app: open until the user closes it. */
+  readonly loginTip: LoginTipFlag;
+}
+
+export interface LoginTipFlag {
+  readonly isOpen: boolean;
+  close(): void;
 }
 
 export const CAROUSEL_INTERVAL_MS = 5000;
@@ -134,11 +140,11 @@ export class HomePageVM extends ViewModel {
 
   /** The sign-in prompt shows while nobody is signed in (the page reads the session) and the user has not closed it this run. */
   get isLoginTipOpen(): boolean {
-    return Global.showBottomLoginTip;
+    return this.sources.loginTip.isOpen;
   }
 
   closeBottomLoginTip(): void {
-    Global.showBottomLoginTip = false;
+    this.sources.loginTip.close();
     this.notifyListeners();
   }
 

@@ -7,7 +7,7 @@ import { pushService } from '../../platform/push_service';
 import { AlipayUtils } from '../../utils/alipay_utils';
 import { ApplePayUtils } from '../../utils/apple_pay_utils';
 import { CacheUtil } from '../../utils/cache_util';
-import { Global } from '../../utils/global';
+import { appScreenServices } from '../../utils/screen_services';
 import { SpUtil } from '../../utils/share_prefrences_util';
 import type { HomeStartUpServices } from './home_consent';
 
@@ -38,8 +38,11 @@ export function homeStartUpServices(): HomeStartUpServices {
     pushAppKey: AppSettings.jpushAppKey,
     pushChannel: AppSettings.jpushChannel,
     initBridges,
-    showPrivacyDialog: (onCancel, onAgree) =>
-      ComDialog.showPrivacyDialog(Global.navigatorKey.currentState, onCancel, onAgree),
+    // The consent card belongs to the app's start, not to the tab that happens to start it.
+    showPrivacyDialog: (onCancel, onAgree) => {
+      const card = appScreenServices.dialogs.open(ComDialog.privacyDialog(onCancel, onAgree));
+      return () => card.close();
+    },
     exitApp,
   };
 }

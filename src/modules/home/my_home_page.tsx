@@ -8,20 +8,36 @@ import { openMessagePage } from '../../routes/screen_links';
 import { GradientBackground } from '../../styles/gradient_background';
 import { afterNextPaint } from '../../utils/after_next_paint';
 import { debugPrint } from '../../utils/debug_log';
+import { Global } from '../../utils/global';
 import { loadOnNetwork } from '../../utils/load_on_network';
 import { deviceNetworkReports } from '../../utils/network_reports';
 import { retryingImport } from '../../utils/retrying_import';
 import type { ScreenServices } from '../../utils/screen_services';
-import { useSession } from '../../utils/session_store';
-import { useScreenServices } from '../../utils/use_screen_services';
+import { useScreenServices, useScreenSession } from '../../utils/use_screen_services';
 import { useViewModel } from '../../utils/use_view_model';
-import { HomePageVM } from './home_page_vm';
+import { HomePageVM, type LoginTipFlag } from './home_page_vm';
 import { HomeHeader, HomePageContext } from './widgets/home_header';
 import { HomeLoginTip } from './widgets/home_login_tip';
 
+/** The run's flag, read at each draw: the first frame's render turns it off for its own drawing. */
+const globalLoginTip: LoginTipFlag = {
+  get isOpen() {
+    return Global.showBottomLoginTip;
+  },
+  close: () => {
+    Global.showBottomLoginTip = false;
+  },
+};
+
 function createHomePageVM(services: ScreenServices): HomePageVM {
   return new HomePageVM(
-    { homeApi: HomeApi, collectionApi: CollectionApi, videoApi: VideoApi, networkReports: deviceNetworkReports },
+    {
+      homeApi: HomeApi,
+      collectionApi: CollectionApi,
+      videoApi: VideoApi,
+      networkReports: deviceNetworkReports,
+      loginTip: globalLoginTip,
+    },
     services,
   );
 }
@@ -94,7 +110,7 @@ export default function MyHomePage() {
   const services = useScreenServices();
   const vm = useViewModel(() => createHomePageVM(services), startHomePage, startHomePageBeforePaint);
   const HomeGoodsList = useHomeGoodsList();
-  const { isLogin } = useSession();
+  const { isLogin } = useScreenSession();
   const isLoginTipShown = vm.isLoginTipOpen && !isLogin;
   return (
     <HomePageContext.Provider value={vm}>

@@ -13,9 +13,8 @@ import { white14Style } from '../../styles/text_styles';
 import { u } from '../../styles/units';
 import { copyWithToast } from '../../utils/copy_with_toast';
 import { deviceNetworkReports } from '../../utils/network_reports';
-import { useSession } from '../../utils/session_store';
 import { useRevealedItems } from '../../utils/use_revealed_items';
-import { useScreenServices } from '../../utils/use_screen_services';
+import { useScreenServices, useScreenSession } from '../../utils/use_screen_services';
 import { useProvidedSelection, useViewModel } from '../../utils/use_view_model';
 import { holdingsAssets } from './holdings_assets';
 import { MineContext } from './mine_context';
@@ -49,6 +48,7 @@ const emptyPlace = {
   justifyContent: 'center',
   paddingTop: u(40),
 } as const;
+const keepBlanks = { whiteSpace: 'pre' } as const;
 const pageColumn = { height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 } as const;
 
 /** The third tab of the shell: the signed-in user's card, menu, owned items and blind boxes. */
@@ -58,7 +58,7 @@ export default function MinePage() {
     () => new MinePageVm(mineSources(), services),
     (created) => created.listenToNetwork(),
   );
-  const { isLogin } = useSession();
+  const { isLogin } = useScreenSession();
   return (
     <MineContext.Provider value={vm}>
       <GradientBackground>
@@ -86,8 +86,8 @@ export default function MinePage() {
 // Each part of the tab reads only what it shows: a page appended to one grid draws that grid's new rows, not the
 // tab bar, the header or the other grid (the tab bar measures its pages after every draw).
 const selectBody = (vm: MinePageVm) => [vm.goodsTotal, vm.bindBoxTotal, vm.tabIndex, vm.goodsSearchShown] as const;
-const selectGoods = (vm: MinePageVm) => [vm.goods.items, vm.goods.isFirstLoading, vm.goodsSearchShown] as const;
-const selectBoxes = (vm: MinePageVm) => [vm.blindBoxes.items, vm.blindBoxes.isFirstLoading] as const;
+const selectGoods = (vm: MinePageVm) => [vm.goods.items, vm.goodsSearchShown] as const;
+const selectBoxes = (vm: MinePageVm) => [vm.blindBoxes.items] as const;
 
 /** Each grid's scrolling box, by tab, while it is on screen. */
 type GridScrollers = (HTMLDivElement | null)[];
@@ -105,7 +105,7 @@ interface GridViewProps {
  */
 const SignedInBody = memo(function SignedInBody() {
   const [vm, goodsTotal, bindBoxTotal, tabIndex, goodsSearchShown] = useProvidedSelection(MineContext, selectBody);
-  const { profile } = useSession();
+  const { profile } = useScreenSession();
   const scrollers = useRef<GridScrollers>([null, null]);
   const gridRefs = useMemo(
     () =>
@@ -114,8 +114,9 @@ const SignedInBody = memo(function SignedInBody() {
       }),
     [],
   );
-  const goodsLabel = `藏品库 ${goodsTotal === 0 ? '' : goodsTotal}`;
-  const boxLabel = `我的盲盒  ${bindBoxTotal === 0 ? '' : bindBoxTotal}`;
+  // The labels keep their blanks as written ("我的盲盒" has two): a tab label does not wrap, and would fold them.
+  const goodsLabel = <span style={keepBlanks}>{`藏品库 ${goodsTotal === 0 ? '' : goodsTotal}`}</span>;
+  const boxLabel = <span style={keepBlanks}>{`我的盲盒  ${bindBoxTotal === 0 ? '' : bindBoxTotal}`}</span>;
   const isSearchIconShown = tabIndex === 0 && !goodsSearchShown;
   return (
     <HeaderScrollView
@@ -172,7 +173,7 @@ const ownedKey = (item: OwnedItem, index: number) => item.nftId ?? `i${index}`;
 const boxKey = (item: MineBindBoxItemModel, index: number) => item.nftId ?? `i${index}`;
 
 const OwnedItemsView = memo(function OwnedItemsView({ isHeaderGone, scrollerRef }: GridViewProps) {
-  const [vm, items, isFirstLoading, goodsSearchShown] = useProvidedSelection(MineContext, selectGoods);
+  const [vm, items, goodsSearchShown] = useProvidedSelection(MineContext, selectGoods);
   const list = vm.goods;
   // A page appended under a fling comes in a row a frame rather than all in one task.
   const shownItems = useRevealedItems(items, GRID_COLUMNS);
@@ -204,7 +205,9 @@ const OwnedItemsView = memo(function OwnedItemsView({ isHeaderGone, scrollerRef 
         </div>
       ) : null}
       {items.length === 0 ? (
-        <div style={emptyPlace}>{isFirstLoading ? null : <ComEmptyView />}</div>
+        <div style={emptyPlace}>
+          <ComEmptyView />
+        </div>
       ) : (
         <RefreshListView
           controller={list.refreshController}
@@ -228,7 +231,7 @@ const OwnedItemsView = memo(function OwnedItemsView({ isHeaderGone, scrollerRef 
 });
 
 const BlindBoxView = memo(function BlindBoxView({ isHeaderGone, scrollerRef }: GridViewProps) {
-  const [vm, items, isFirstLoading] = useProvidedSelection(MineContext, selectBoxes);
+  const [vm, items] = useProvidedSelection(MineContext, selectBoxes);
   const list = vm.blindBoxes;
   const renderBox = useCallback(
     (item: MineBindBoxItemModel) => <BlindBoxCard item={item} onTap={() => void vm.openBlindBox(item)} />,
@@ -237,7 +240,9 @@ const BlindBoxView = memo(function BlindBoxView({ isHeaderGone, scrollerRef }: G
   if (items.length === 0) {
     return (
       <div style={pageColumn}>
-        <div style={emptyPlace}>{isFirstLoading ? null : <ComEmptyView />}</div>
+        <div style={emptyPlace}>
+          <ComEmptyView />
+        </div>
       </div>
     );
   }

@@ -161,6 +161,46 @@ describe('MinePageVm loading', () => {
     ]);
   });
 
+  it.each([
+    ['a search', (vm: MinePageVm) => vm.search('九尾狐')],
+    [
+      'an event reload',
+      (_vm: MinePageVm, services: ReturnType<typeof fakeScreenServices>) => {
+        services.events.fire(new MineGoodsListRefresh());
+      },
+    ],
+  ])('keeps the total while %s runs and after it fails', async (_, replace) => {
+    const t = setUp();
+    t.goodsAnswers.push(page(['a'], 1, 1, 12));
+    t.vm.init();
+    await settle();
+    const slow = deferred<Page>();
+    t.goodsAnswers.push(slow.promise);
+    void replace(t.vm, t.services);
+    await settle();
+    expect([t.vm.goodsList.length, t.vm.goodsTotal]).toEqual([0, 12]);
+    slow.resolve(failed);
+    await settle();
+    expect(t.vm.goodsTotal).toBe(12);
+  });
+
+  it('a sign-in as another user drops the previous lists at once, then loads the new ones', async () => {
+    const t = setUp();
+    t.goodsAnswers.push(page(['a'], 1, 1, 12));
+    t.vm.init();
+    await settle();
+    const late = deferred<Page>();
+    t.goodsAnswers.push(late.promise, page(['b'], 1, 1, 3));
+    void t.vm.refresh();
+    t.services.session.loginSuccess('t2');
+    expect([t.ids(), t.vm.goodsTotal, t.vm.bindBoxTotal]).toEqual([[], 0, 0]);
+    t.services.events.fire(new LogInStatusEvent(true));
+    await settle();
+    late.resolve(page(['previous user'], 1, 1, 12));
+    await settle();
+    expect([t.ids(), t.vm.goodsTotal]).toEqual([['b'], 3]);
+  });
+
   it('reloads blind boxes from page 1 after an event and after the opened box page closes', async () => {
     const t = setUp();
     const box = { nftId: 'b', blind: { id: 4, unveilStartAt: '2000-01-01T00:00:00Z' } };

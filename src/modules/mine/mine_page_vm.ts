@@ -1,6 +1,6 @@
 import type { CollectionApi } from '../../api/collection_api';
 import type { VideoApi } from '../../api/video_api';
-import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
+import { type ListOwner, RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
 import type { RouteWithoutArgs } from '../../routes/route_args';
 import {
   type AppEvent,
@@ -92,24 +92,34 @@ export class MinePageVm extends ViewModel {
    */
   private searchKey = '';
   private hasEventBus = false;
-  private wasLogin: boolean;
   private videoGeneration = 0;
+  private goodsTotalShown = 0;
+  private bindBoxTotalShown = 0;
 
   constructor(
     private readonly sources: MineSources,
     private readonly services: ScreenServices,
   ) {
     super();
+    // Each list reports its changes through `keepTotals` first: a total stays until an answer gives another.
+    const isDisposed = () => this.isDisposed;
+    const owner: ListOwner = {
+      get isDisposed() {
+        return isDisposed();
+      },
+      addDisposer: (dispose) => this.addDisposer(dispose),
+      notifyListeners: () => this.keepTotals(),
+    };
     this.goods = new RefreshablePagedList(
       (page, name: string) => sources.collectionApi.myCollectionList(name, page),
       '',
-      { owner: this },
+      { owner },
     );
     this.blindBoxes = new RefreshablePagedList((page) => sources.collectionApi.myBindBoxList({ page }), undefined, {
-      owner: this,
+      owner,
     });
-    this.wasLogin = services.session.isLogin();
-    this.addDisposer(services.session.subscribe(() => this.onSessionChanged()));
+    this.addDisposer(services.session.watchSignedInUser(() => this.onSignedInUserChanged()));
+    this.addDisposer(services.session.subscribe(() => this.notifyListeners()));
   }
 
   get goodsList(): readonly OwnedItem[] {
@@ -120,13 +130,22 @@ export class MinePageVm extends ViewModel {
     return this.blindBoxes.items;
   }
 
-  /** The last answer's total; none while the list is emptied (sign-out) and nothing has arrived since. */
+  /**
+   * The "total" of the last owned-items answer: it stays while a replacing load (a search, an event's reload) runs
+   * and after one fails; only another signed-in user (or none) takes it away.
+   */
   get goodsTotal(): number {
-    return this.goods.hasFirstPage ? this.goods.total : 0;
+    return this.goodsTotalShown;
   }
 
   get bindBoxTotal(): number {
-    return this.blindBoxes.hasFirstPage ? this.blindBoxes.total : 0;
+    return this.bindBoxTotalShown;
+  }
+
+  private keepTotals(): void {
+    if (this.goods.hasFirstPage) this.goodsTotalShown = this.goods.total;
+    if (this.blindBoxes.hasFirstPage) this.bindBoxTotalShown = this.blindBoxes.total;
+    this.notifyListeners();
   }
 
   /** The tab's connectivity wiring: after each report of a network, the profile again, then `init`. */
@@ -178,18 +197,19 @@ export class MinePageVm extends ViewModel {
     listen(RefreshMineBlindBox, () => void this.blindBoxes.restart(undefined));
   }
 
-  /** A sign-out (or an expired sign-in) leaves nothing of the previous user: lists, totals, search. */
-  private onSessionChanged(): void {
-    const isLogin = this.services.session.isLogin();
-    if (this.wasLogin && !isLogin) {
-      this.goodsSearchShown = false;
-      this.searchKey = '';
-      this.goods.clear('');
-      this.blindBoxes.clear();
-      this.videoGeneration += 1;
-      this.videoList = [];
-    }
-    this.wasLogin = isLogin;
+  /**
+   * A sign-out, an expired sign-in or a sign-in as anyone leaves nothing of the previous user: lists, totals,
+   * search, and answers still on their way. A sign-in then loads page 1 of each list (`LogInStatusEvent`).
+   */
+  private onSignedInUserChanged(): void {
+    this.goodsSearchShown = false;
+    this.searchKey = '';
+    this.goods.clear('');
+    this.blindBoxes.clear();
+    this.goodsTotalShown = 0;
+    this.bindBoxTotalShown = 0;
+    this.videoGeneration += 1;
+    this.videoList = [];
     this.notifyListeners();
   }
 

@@ -1,23 +1,24 @@
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../http/request/api';
-import { handleClientEvents } from '../../http/request/client_events';
 import { type ClientHarness, startClientHarness } from '../../http/testing/client_harness';
 import { MineProfileModel } from '../../models/mine_profile_model';
-import { withName } from '../../routes/navigator_types';
+import { Navigator } from '../../routes/navigator';
+import { type NavigatorState, withName } from '../../routes/navigator_types';
 import { AppRouteManager, START_ROUTE } from '../../routes/route_handler';
 import { mountAppNavigator } from '../../routes/testing/mount_app_navigator';
 import { Global } from '../../utils/global';
 import { sessionStore } from '../../utils/session_store';
 import { SpUtil } from '../../utils/share_prefrences_util';
 import { UserUtil } from '../../utils/user_util';
-import { appClientEvents, SIGN_IN_ROUTE } from './client_event_handlers';
+import { VerifyPageType } from '../sms_verification/verify_page_type';
+import { installClientEvents, landAfterSignIn, SIGN_IN_ROUTE } from './client_event_handlers';
 
 let harness: ClientHarness;
 let uninstall: () => void;
 beforeEach(async () => {
   harness = await startClientHarness({ token: 'tok' });
-  uninstall = handleClientEvents(appClientEvents);
+  uninstall = installClientEvents();
   AppRouteManager.currentRoute = START_ROUTE;
 });
 afterEach(() => {
@@ -57,6 +58,63 @@ describe('an expired sign-in, with the real navigator', () => {
     await act(() => Api.request('mine_Profile', []));
     expect(signInPages()).toBe(1);
     expect(harness.toasts).toHaveLength(2);
+  });
+});
+
+describe('signing in after an expired sign-in', () => {
+  const FIRST = '13800138000';
+  const names = (navigator: NavigatorState) => navigator.routes.map((route) => route.settings.name);
+
+  /** The app's navigator without its pages: a pushed name shows a placeholder, which is all these walks need. */
+  function mountNavigator(): NavigatorState {
+    render(<Navigator home={<div>shell</div>} transitionMs={0} />);
+    const navigator = Global.navigatorKey.currentState;
+    if (!navigator) throw new Error('navigator not mounted');
+    return navigator;
+  }
+
+  /** The first account on a transfer page and its order, then a 401, and the code page of the next sign-in. */
+  async function expireOnTransfer(profile: Record<string, unknown>) {
+    act(() => {
+      UserUtil.myInfoModel = MineProfileModel.fromJson(profile);
+    });
+    const navigator = mountNavigator();
+    act(() => void navigator.pushNamed('/order/detail/page', { id: 5 }));
+    act(() => void navigator.pushNamed('/collection/trans/page', { id: 'tk-1' }));
+    harness.transport.rpc(() => ({ error: { code: 401, message: '请先登录' } }));
+    await act(() => Api.request('mine_Nft', ['tk-1']));
+    act(
+      () => void navigator.pushReplacementNamed('/sms/verification/page', { type: VerifyPageType.login, phone: '1' }),
+    );
+    return navigator;
+  }
+
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    [
+      'the same account returns to where it was',
+      { id: 7, mobile: FIRST },
+      FIRST,
+      ['/', '/order/detail/page', '/collection/trans/page', '/sms/verification/page'],
+    ],
+    [
+      'another account finds only the shell beneath',
+      { id: 7, mobile: FIRST },
+      '13900139000',
+      ['/', '/sms/verification/page'],
+    ],
+    ['an account whose profile had not come is taken as another', {}, FIRST, ['/', '/sms/verification/page']],
+  ])('%s', async (_label, profile, signedIn, stack) => {
+    const navigator = await expireOnTransfer(profile);
+    act(() => landAfterSignIn(signedIn));
+    expect(names(navigator)).toEqual(stack);
+  });
+
+  it('a sign-in with no expiry before it leaves the stack alone', () => {
+    const navigator = mountNavigator();
+    act(() => void navigator.pushNamed('/order/detail/page', { id: 5 }));
+    act(() => void navigator.pushNamed('/sms/verification/page', { type: VerifyPageType.login, phone: '1' }));
+    act(() => landAfterSignIn('13900139000'));
+    expect(names(navigator)).toEqual(['/', '/order/detail/page', '/sms/verification/page']);
   });
 });
 

@@ -1,46 +1,47 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PublisherIntroApis } from './publisher_intro_vm';
+import { fireEvent, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type ClientHarness, startClientHarness } from '../../http/testing/client_harness';
+import { settle } from '../../testing/async';
+import { renderPage } from '../../testing/render_page';
 
-const fakeApis = vi.hoisted(() => ({ current: undefined as unknown as PublisherIntroApis }));
-vi.mock('./publisher_intro_apis', () => ({
-  get facadePublisherApis() {
-    return fakeApis.current;
-  },
-}));
+const publisher = { id: 4, name: '墨韵东方', desc: '以水墨与节气为题。' };
+let publisherReply: { result?: unknown; error?: unknown } = { result: publisher };
+let series: unknown[] = [];
 
-const { default: PublisherIntroPage } = await import('./publisher_intro_page');
-
-const publisher = { success: true, data: { id: 4, name: '墨韵东方', desc: '以水墨与节气为题。' } };
-const noSeries = { success: true, data: { data: [], currentPage: 1, totalPage: 1 } };
-
-beforeEach(() => {
-  fakeApis.current = {
-    getPublisherInfo: vi.fn(async () => publisher),
-    getSeriesList: vi.fn(async () => noSeries),
-  };
+let harness: ClientHarness;
+beforeEach(async () => {
+  publisherReply = { result: publisher };
+  series = [];
+  harness = await startClientHarness();
+  harness.transport.rpc((method) => {
+    if (method === 'publisher_Detail') return publisherReply;
+    if (method === 'series_List') return { result: { data: series, currentPage: 1, totalPage: 1 } };
+    return { result: null };
+  });
 });
+afterEach(() => harness.dispose());
+
+const callsOf = (method: string) => harness.transport.calls.filter((call) => call.method === method);
 
 describe('PublisherIntroPage', () => {
   it('shows the header and the empty view for a publisher without series, without banner or avatar', async () => {
-    render(<PublisherIntroPage args={{ id: 4 }} />);
-    expect(await screen.findByRole('heading', { name: '墨韵东方' })).toBeInTheDocument();
-    expect(screen.getByText('以水墨与节气为题。')).toBeInTheDocument();
-    expect(screen.getByRole('tab').textContent).toBe('发行藏品 ');
-    expect(await screen.findByText('空空如也')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '品牌图' })).toBeNull();
-    expect(fakeApis.current.getSeriesList).toHaveBeenCalledWith(1, { name: '', publisherId: 4 });
+    const { layer } = await renderPage('publisher/intro/page', { id: 4 });
+    expect(await within(layer).findByRole('heading', { name: '墨韵东方' })).toBeInTheDocument();
+    expect(within(layer).getByText('以水墨与节气为题。')).toBeInTheDocument();
+    expect(within(layer).getByRole('tab').textContent).toBe('发行藏品 ');
+    expect(await within(layer).findByText('空空如也')).toBeInTheDocument();
+    expect(within(layer).queryByRole('button', { name: '品牌图' })).toBeNull();
+    expect(callsOf('publisher_Detail').map((call) => call.params)).toEqual([[4]]);
+    expect(callsOf('series_List')).toHaveLength(1);
   });
 
   it('lets the series list scroll only once the header card has scrolled away', async () => {
-    fakeApis.current.getSeriesList = vi.fn(async () => ({
-      success: true,
-      data: { data: [{ id: 1, name: '水墨' }], currentPage: 1, totalPage: 1 },
-    }));
-    render(<PublisherIntroPage args={{ id: 4 }} />);
-    const list = await screen.findByTestId('refresh-list-view');
+    series = [{ id: 1, name: '水墨' }];
+    const { layer } = await renderPage('publisher/intro/page', { id: 4 });
+    const list = await within(layer).findByTestId('refresh-list-view');
     expect(list.style.overflowY).toBe('hidden');
-    const view = screen.getByTestId('header-scroll-view');
+    const view = within(layer).getByTestId('header-scroll-view');
     Object.defineProperties(view, {
       scrollHeight: { configurable: true, value: 872 },
       clientHeight: { configurable: true, value: 690 },
@@ -56,11 +57,16 @@ describe('PublisherIntroPage', () => {
     }
   });
 
-  it('keeps an empty title and body when the publisher cannot be loaded', async () => {
-    fakeApis.current.getPublisherInfo = vi.fn(async () => ({ success: false }));
-    render(<PublisherIntroPage args={{ id: 4 }} />);
-    await vi.waitFor(() => expect(fakeApis.current.getSeriesList).toHaveBeenCalled());
-    expect(screen.getByRole('heading').textContent).toBe('');
-    expect(screen.queryByRole('tab')).toBeNull();
+  it.each([
+    ['a refused publisher', { id: 4 }],
+    ['an argument without an id', { id: 'x' }],
+  ])('%s leaves an empty title and body under the bar, whose back leaves', async (_case, pushed) => {
+    publisherReply = { error: { code: 500, message: '发行方不存在' } };
+    const { layer, navigator } = await renderPage('publisher/intro/page', pushed);
+    await settle();
+    expect(within(layer).getByRole('heading').textContent).toBe('');
+    expect(within(layer).queryByRole('tab')).toBeNull();
+    await userEvent.setup().click(within(layer).getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']));
   });
 });

@@ -1,12 +1,13 @@
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { ComEmptyView } from '../../components/empty/com_empty_view';
 import { ComTabBar } from '../../components/input/com_tab_bar';
+import { RecordBody } from '../../components/refresh/record_body';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import { bodyListStyle, HeaderScrollView } from '../../components/scroll/header_scroll_view';
 import type { PageProps } from '../../routes/page_props';
 import { GradientBackground } from '../../styles/gradient_background';
 import { u } from '../../styles/units';
-import { PageStatus } from '../../utils/page_status';
+import { useScreenServices } from '../../utils/use_screen_services';
 import { useViewModel } from '../../utils/use_view_model';
 import { PublisherHeaderCard } from './publisher_header_card';
 import { facadePublisherApis } from './publisher_intro_apis';
@@ -36,35 +37,40 @@ function PublisherSeriesTab({ vm, isHeaderGone }: { vm: PublisherIntroVM; isHead
   );
 }
 
-/** A publisher: its header card, which scrolls away, then the series it issued under the one tab "发行藏品 ". */
+/**
+ * A publisher: its header card, which scrolls away, then the series it issued under the one tab "发行藏品 ". The
+ * bar and its back show from the start; the body waits for the publisher, and stays empty when it did not load.
+ */
 export default function PublisherIntroPage({ args }: PageProps<'publisher/intro/page'>) {
+  const services = useScreenServices();
   const vm = useViewModel(
-    () => new PublisherIntroVM(args?.id ?? null, facadePublisherApis),
+    () => new PublisherIntroVM(args?.id ?? null, facadePublisherApis, services),
     (created) => created.init(),
   );
-  const isLoaded = vm.status === PageStatus.Success && vm.info !== undefined;
   return (
     <GradientBackground>
-      <ComAppBar.title title={isLoaded ? (vm.info?.name ?? '') : ''} />
-      {isLoaded && vm.info ? (
-        <HeaderScrollView
-          header={<PublisherHeaderCard info={vm.info} />}
-          body={(isHeaderGone) => (
-            <ComTabBar.normal
-              onChange={() => {}}
-              margin={`0 0 ${u(8)} 0`}
-              tabs={[
-                <span key="series" style={{ whiteSpace: 'pre' }}>
-                  发行藏品{' '}
-                </span>,
-              ]}
-              views={[<PublisherSeriesTab key="series" vm={vm} isHeaderGone={isHeaderGone} />]}
-              isScrollable
-              labelPadding={`${u(4)} ${u(16)}`}
-            />
-          )}
-        />
-      ) : null}
+      <ComAppBar.title title={vm.info?.name ?? ''} />
+      <RecordBody record={vm.publisher}>
+        {(info) => (
+          <HeaderScrollView
+            header={<PublisherHeaderCard info={info} />}
+            body={(isHeaderGone) => (
+              <ComTabBar.normal
+                onChange={() => {}}
+                margin={`0 0 ${u(8)} 0`}
+                tabs={[
+                  <span key="series" style={{ whiteSpace: 'pre' }}>
+                    发行藏品{' '}
+                  </span>,
+                ]}
+                views={[<PublisherSeriesTab key="series" vm={vm} isHeaderGone={isHeaderGone} />]}
+                isScrollable
+                labelPadding={`${u(4)} ${u(16)}`}
+              />
+            )}
+          />
+        )}
+      </RecordBody>
     </GradientBackground>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { describePagingRule, pagingSubjectOf } from '../../components/refresh/paging_rule_cases';
-import { deferred } from '../../testing/async';
+import { deferred, settle } from '../../testing/async';
+import { fakeScreenServices } from '../../testing/fake_services';
 import { PageStatus } from '../../utils/page_status';
 import { type PublisherIntroApis, PublisherIntroVM } from './publisher_intro_vm';
 
@@ -20,7 +21,7 @@ function makeVm(
     getPublisherInfo: vi.fn(async () => info),
     getSeriesList: vi.fn(async () => (answers.length ? answers.shift()! : failed)),
   };
-  return { vm: new PublisherIntroVM(3, apis), apis };
+  return { vm: new PublisherIntroVM(3, apis, fakeScreenServices()), apis };
 }
 
 const ids = (vm: PublisherIntroVM) => vm.series.map((s) => s.id);
@@ -47,6 +48,18 @@ describe('PublisherIntroVM', () => {
     await vi.waitFor(() => expect(ids(vm)).toEqual([1]));
     expect(vm.status).toBe(PageStatus.Failed);
     expect(vm.info).toBeUndefined();
+  });
+
+  it('is failed after a publisher answer that threw, and without asking for an unreadable id', async () => {
+    const { vm, apis } = makeVm([seriesPage([1], 1, 1)]);
+    vi.mocked(apis.getPublisherInfo).mockRejectedValueOnce(new Error('offline'));
+    vm.init();
+    await settle();
+    expect(vm.status).toBe(PageStatus.Failed);
+    const unread = new PublisherIntroVM(null, apis, fakeScreenServices());
+    unread.init();
+    expect(unread.status).toBe(PageStatus.Failed);
+    expect(apis.getPublisherInfo).toHaveBeenCalledOnce();
   });
 
   it('pages on, asks a failed page again, and starts from page 1 on a pull-down', async () => {
@@ -107,7 +120,7 @@ describePagingRule('the publisher’s series', (fetchPage) => {
     getPublisherInfo: async () => ({ success: true, data: { id: 3 } }),
     getSeriesList: (page) => fetchPage(page) as Promise<SeriesAnswer>,
   };
-  const vm = new PublisherIntroVM(3, apis);
+  const vm = new PublisherIntroVM(3, apis, fakeScreenServices());
   return pagingSubjectOf(
     vm,
     () => vm.init(),

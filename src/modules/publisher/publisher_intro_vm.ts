@@ -1,21 +1,18 @@
 import type { PageAnswer, PageOutcome } from '../../components/refresh/paged_list';
+import { type RecordAnswer, RecordLoader } from '../../components/refresh/record_loader';
 import type { RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
-import { PageStatus, statusAfterLoad } from '../../utils/page_status';
+import type { PageStatus } from '../../utils/page_status';
+import type { ScreenServices } from '../../utils/screen_services';
 import { ViewModel } from '../../utils/view_model';
 import type { PublisherInfoModel } from '../digitalCollection/model/publisher_info_model';
 import type { SeriesInfoModel } from '../digitalCollection/model/series_info_model';
 
-interface Answer<T> {
-  readonly success?: boolean;
-  readonly data?: T | null;
-}
-
 type SeriesPage = PageAnswer<SeriesInfoModel>;
 
-/** The publisher page's remote queries; the default goes through the facades, tests hand in fakes. */
+/** The publisher page's remote queries (`facadePublisherApis`; fakes in tests). */
 export interface PublisherIntroApis {
-  getPublisherInfo(id: number): Promise<Answer<PublisherInfoModel>>;
+  getPublisherInfo(id: number): Promise<RecordAnswer<PublisherInfoModel>>;
   getSeriesList(page: number, filter: { name: string; publisherId: number }): Promise<SeriesPage>;
 }
 
@@ -25,16 +22,18 @@ export interface PublisherIntroApis {
  * again by the next pull-up.
  */
 export class PublisherIntroVM extends ViewModel {
-  info: PublisherInfoModel | undefined;
-  status = PageStatus.Loading;
+  /** The publisher: `Success` once its answer arrived, `Failed` when the first one did not. */
+  readonly publisher: RecordLoader<PublisherInfoModel>;
   private readonly seriesPages: RefreshablePagedList<SeriesInfoModel>;
 
   /** `id` null: the route's argument held no publisher id; the page fails without asking. */
   constructor(
     readonly id: number | null,
-    private readonly apis: PublisherIntroApis,
+    apis: PublisherIntroApis,
+    readonly services: ScreenServices,
   ) {
     super();
+    this.publisher = new RecordLoader(() => apis.getPublisherInfo(id ?? 0), { owner: this });
     this.seriesPages = new RefreshablePagedList(
       (page) => apis.getSeriesList(page, { name: '', publisherId: id ?? 0 }),
       undefined,
@@ -42,6 +41,14 @@ export class PublisherIntroVM extends ViewModel {
         owner: this,
       },
     );
+  }
+
+  get info(): PublisherInfoModel | undefined {
+    return this.publisher.value;
+  }
+
+  get status(): PageStatus {
+    return this.publisher.status;
   }
 
   get refreshController(): RefreshController {
@@ -60,26 +67,11 @@ export class PublisherIntroVM extends ViewModel {
   /** Both requests go out at once and may answer in either order. */
   init(): void {
     if (this.id === null) {
-      this.status = PageStatus.Failed;
-      this.notifyListeners();
+      this.publisher.fail();
       return;
     }
-    void this.getDetail();
+    void this.publisher.load();
     void this.getSeriesList();
-  }
-
-  async getDetail(): Promise<void> {
-    if (this.id === null) return;
-    const answer = await this.apis.getPublisherInfo(this.id).catch(() => undefined);
-    if (this.isDisposed) return;
-    if (answer?.success !== true || !answer.data) {
-      this.status = statusAfterLoad(this.status, false);
-      this.notifyListeners();
-      return;
-    }
-    this.info = answer.data;
-    this.status = PageStatus.Success;
-    this.notifyListeners();
   }
 
   /** The first series page, which no gesture asked for. */

@@ -23,13 +23,14 @@ const bottomBarSpace = { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } as 
 
 /** One series: its description, its first goods as the headline and the others in a grid; loaded once. */
 export default function SeriesDetailPage({ args }: PageProps<'/series/detail/page'>) {
-  const { navigator } = useScreenServices();
+  const services = useScreenServices();
+  const { navigator } = services;
   const renderGoods = useCallback(
     (goods: SeriesGoods) => <SeriesCollentionWidget goods={goods} onTap={() => openGoodsDetail(navigator, goods.id)} />,
     [navigator],
   );
   const vm = useViewModel(
-    () => new SeriesDetailVM(args?.id ?? null, { digitalApi: DigitalApi, collectionApi: CollectionApi }),
+    () => new SeriesDetailVM(args?.id ?? null, { digitalApi: DigitalApi, collectionApi: CollectionApi }, services),
     (created) => created.start(),
   );
   // The page has no pull-down; the list container only scrolls and renders the rows in view.

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DataModel } from '../../http/model/data_model';
 import { deferred, settle } from '../../testing/async';
+import { fakeScreenServices } from '../../testing/fake_services';
 import { PageStatus } from '../../utils/page_status';
 import { type SeriesDetailSources, SeriesDetailVM, type SeriesGoods } from './series_detail_vm';
 
@@ -20,7 +21,7 @@ function fakeSources() {
 describe('SeriesDetailVM', () => {
   it('asks for both at once; the goods first show the body with an empty title', async () => {
     const { sources, series, goods } = fakeSources();
-    const vm = new SeriesDetailVM(5, sources);
+    const vm = new SeriesDetailVM(5, sources, fakeScreenServices());
     vm.start();
     expect(sources.digitalApi.getSeriesDetail).toHaveBeenCalledWith(5);
     expect(sources.collectionApi.getCollectionsBySeries).toHaveBeenCalledWith(5);
@@ -37,7 +38,7 @@ describe('SeriesDetailVM', () => {
 
   it('one goods is the headline with an empty grid; none leaves the headline empty', async () => {
     const one = fakeSources();
-    const vm = new SeriesDetailVM(5, one.sources);
+    const vm = new SeriesDetailVM(5, one.sources, fakeScreenServices());
     vm.start();
     one.goods.resolve(ok({ data: [{ id: 1 }] as SeriesGoods[] }));
     await settle();
@@ -45,7 +46,7 @@ describe('SeriesDetailVM', () => {
     expect(vm.goodsList).toEqual([]);
 
     const none = fakeSources();
-    const empty = new SeriesDetailVM(5, none.sources);
+    const empty = new SeriesDetailVM(5, none.sources, fakeScreenServices());
     empty.start();
     none.goods.resolve(ok({ data: [] }));
     none.series.resolve(ok({ id: 5 }));
@@ -56,12 +57,65 @@ describe('SeriesDetailVM', () => {
 
   it('failed answers mark the page failed and keep the body empty', async () => {
     const { sources, series, goods } = fakeSources();
-    const vm = new SeriesDetailVM(5, sources);
+    const vm = new SeriesDetailVM(5, sources, fakeScreenServices());
     vm.start();
     series.resolve(failed());
     goods.resolve(failed());
     await settle();
     expect(vm.status).toBe(PageStatus.Failed);
     expect(vm.title).toBe('');
+  });
+
+  it.each([
+    [
+      'a refused series and empty goods',
+      (f: ReturnType<typeof fakeSources>) => {
+        f.series.resolve(failed());
+        f.goods.resolve(ok({ data: [] }));
+      },
+    ],
+    [
+      'a series answer that threw',
+      (f: ReturnType<typeof fakeSources>) => {
+        f.series.reject(new Error('offline'));
+        f.goods.resolve(failed());
+      },
+    ],
+  ])('%s ends failed, not loading', async (_case, answer) => {
+    const fakes = fakeSources();
+    const vm = new SeriesDetailVM(5, fakes.sources, fakeScreenServices());
+    vm.start();
+    answer(fakes);
+    await settle();
+    expect(vm.status).toBe(PageStatus.Failed);
+  });
+
+  it('a failed series still shows the goods that came, and a late goods answer after leaving changes nothing', async () => {
+    const shown = fakeSources();
+    const vm = new SeriesDetailVM(5, shown.sources, fakeScreenServices());
+    vm.start();
+    shown.series.resolve(failed());
+    await settle();
+    expect(vm.status).toBe(PageStatus.Failed);
+    shown.goods.resolve(ok({ data: [{ id: 1 }, { id: 2 }] as SeriesGoods[] }));
+    await settle();
+    expect(vm.status).toBe(PageStatus.Success);
+    expect(vm.goodsList.map((g) => g.id)).toEqual([2]);
+
+    const left = fakeSources();
+    const gone = new SeriesDetailVM(5, left.sources, fakeScreenServices());
+    gone.start();
+    gone.dispose();
+    left.goods.resolve(ok({ data: [{ id: 1 }] as SeriesGoods[] }));
+    await settle();
+    expect(gone.status).toBe(PageStatus.Loading);
+  });
+
+  it('an unreadable id fails without asking', () => {
+    const { sources } = fakeSources();
+    const vm = new SeriesDetailVM(null, sources, fakeScreenServices());
+    vm.start();
+    expect(vm.status).toBe(PageStatus.Failed);
+    expect(sources.digitalApi.getSeriesDetail).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,8 @@
 import type { CollectionApi } from '../../api/collection_api';
 import type { DigitalApi } from '../../api/digital_api';
-import { debugPrint } from '../../utils/debug_log';
+import { RecordLoader } from '../../components/refresh/record_loader';
 import { PageStatus } from '../../utils/page_status';
+import type { ScreenServices } from '../../utils/screen_services';
 import { ViewModel } from '../../utils/view_model';
 
 type SeriesAnswer = Awaited<ReturnType<(typeof DigitalApi)['getSeriesDetail']>>;
@@ -14,68 +15,63 @@ export interface SeriesDetailSources {
   readonly collectionApi: Pick<typeof CollectionApi, 'getCollectionsBySeries'>;
 }
 
-/** One series: its record, its first goods as the headline and the others in the grid. Loaded once per opening. */
+/**
+ * One series: its record, its first goods as the headline and the others in the grid. Loaded once per opening;
+ * the two answers may come in either order, and the body shows at the first one that succeeds.
+ */
 export class SeriesDetailVM extends ViewModel {
-  status = PageStatus.Loading;
-  series: SeriesRecord = {};
-  goodsList: readonly SeriesGoods[] = [];
-  headlineGoods: SeriesGoods = {};
+  /** The series' record; a successful answer without data counts as an empty record. */
+  readonly record: RecordLoader<SeriesRecord>;
+  /** The series' goods; an empty list is no answer to show (no headline is taken). */
+  readonly goods: RecordLoader<NonNullable<GoodsAnswer['data']>>;
 
   /** `seriesId` null: the route's argument held no series id; the page fails without asking. */
   constructor(
     readonly seriesId: number | null,
-    private readonly sources: SeriesDetailSources,
+    sources: SeriesDetailSources,
+    readonly services: ScreenServices,
   ) {
     super();
+    const id = seriesId ?? 0;
+    this.record = new RecordLoader(() => sources.digitalApi.getSeriesDetail(id), { owner: this, accept: () => true });
+    this.goods = new RecordLoader(() => sources.collectionApi.getCollectionsBySeries(id), {
+      owner: this,
+      accept: (answer) => (answer.data?.data?.length ?? 0) > 0,
+    });
   }
 
   /** Both requests go out at once and may answer in either order. */
   start(): void {
     if (this.seriesId === null) {
-      this.status = PageStatus.Failed;
-      this.notifyListeners();
+      this.record.fail();
+      this.goods.fail();
       return;
     }
-    void this.getSeriesDetail();
-    void this.getGoodsList();
+    void this.record.load();
+    void this.goods.load();
   }
 
-  async getSeriesDetail(): Promise<void> {
-    if (this.seriesId === null) return;
-    try {
-      const answer = await this.sources.digitalApi.getSeriesDetail(this.seriesId);
-      if (this.isDisposed) return;
-      if (!answer.success) return this.markFailed();
-      this.series = answer.data ?? {};
-      this.status = PageStatus.Success;
-      this.notifyListeners();
-    } catch (error) {
-      debugPrint(`series detail failed: ${String(error)}`);
-      if (!this.isDisposed) this.markFailed();
+  /**
+   * `Success` at the first successful answer of either request; `Failed` once the series' own answer failed and
+   * no goods came; `Loading` until then (a failed goods answer alone changes nothing).
+   */
+  get status(): PageStatus {
+    if (this.record.status === PageStatus.Success || this.goods.status === PageStatus.Success) {
+      return PageStatus.Success;
     }
+    return this.record.status === PageStatus.Failed ? PageStatus.Failed : PageStatus.Loading;
   }
 
-  async getGoodsList(): Promise<void> {
-    if (this.seriesId === null) return;
-    try {
-      const answer = await this.sources.collectionApi.getCollectionsBySeries(this.seriesId);
-      if (!answer.success || this.isDisposed) return;
-      const goods = answer.data?.data ?? [];
-      if (goods.length === 0) return;
-      this.headlineGoods = goods[0];
-      this.goodsList = goods.slice(1);
-      this.status = PageStatus.Success;
-      this.notifyListeners();
-    } catch (error) {
-      debugPrint(`series goods failed: ${String(error)}`);
-    }
+  get series(): SeriesRecord {
+    return this.record.value ?? {};
   }
 
-  /** Nothing has loaded and the series' record will not come: no body waits for it. */
-  private markFailed(): void {
-    if (this.status === PageStatus.Success) return;
-    this.status = PageStatus.Failed;
-    this.notifyListeners();
+  get headlineGoods(): SeriesGoods {
+    return this.goods.value?.data?.[0] ?? {};
+  }
+
+  get goodsList(): readonly SeriesGoods[] {
+    return this.goods.value?.data?.slice(1) ?? [];
   }
 
   get title(): string {

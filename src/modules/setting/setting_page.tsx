@@ -1,5 +1,6 @@
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../components/button/common_action_button';
+import { ComShareDialog } from '../../components/share/com_share_dialog';
 import { GradientBackground } from '../../styles/gradient_background';
 import { active14Style } from '../../styles/text_styles';
 import { u } from '../../styles/units';
@@ -12,7 +13,7 @@ import { SETTING_CARD_COLOR, SettingCard, SettingRow } from './widgets/setting_r
 export default function SettingPage() {
   const services = useScreenServices();
   const vm = useViewModel(
-    () => new SettingVm(services),
+    () => new SettingVm({ shareApp: () => ComShareDialog.showAppDialog() }, services),
     (created) => created.initEventBus(),
   );
   return (

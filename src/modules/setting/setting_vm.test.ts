@@ -28,7 +28,7 @@ describe('the account red dot', () => {
 
   it('follows the cached profile at each build, and every profile change redraws the screen', async () => {
     const fake = fakeServices({});
-    const vm = new SettingVm(fake);
+    const vm = new SettingVm({ shareApp: vi.fn() }, fake);
     vm.initEventBus();
     const listener = vi.fn();
     vm.subscribe(listener);
@@ -48,11 +48,12 @@ describe('the account red dot', () => {
 describe('SettingVm taps', () => {
   it('reads the sign-in state once: a signed-out tap on a row that needs it replaces the screen with sign-in', () => {
     const fake = fakeServices({}, false);
-    const vm = new SettingVm(fake);
+    const vm = new SettingVm({ shareApp: vi.fn() }, fake);
     fake.session.token = 'token-2';
     expect(vm.isLogin).toBe(false);
     for (const title of ['账号与安全', '消息通知设置']) vm.tap(row(vm, title));
-    expect(fake.navigator.pushReplacementNamed.mock.calls).toEqual([['/login/page'], ['/login/page']]);
+    expect(fake.route.replaceWith.mock.calls).toEqual([['/login/page'], ['/login/page']]);
+    expect(fake.navigator.pushReplacementNamed).not.toHaveBeenCalled();
     expect(fake.navigator.pushNamed).not.toHaveBeenCalled();
   });
 
@@ -63,28 +64,29 @@ describe('SettingVm taps', () => {
     [false, '关于OrvantaAPP', '/setting/about/page'],
   ])('signed in %s: "%s" pushes %s without an argument', (isLogin, title, route) => {
     const fake = fakeServices({}, isLogin);
-    const vm = new SettingVm(fake);
+    const vm = new SettingVm({ shareApp: vi.fn() }, fake);
     vm.tap(row(vm, title));
     expect(fake.navigator.pushNamed.mock.calls).toEqual([[route]]);
-    expect(fake.navigator.pushReplacementNamed).not.toHaveBeenCalled();
+    expect(fake.route.replaceWith).not.toHaveBeenCalled();
   });
 
   it('"分享OrvantaAPP" opens the share sheet and pushes nothing, signed out too', () => {
     const fake = fakeServices({}, false);
     const share = vi.fn();
-    const vm = new SettingVm(fake, share);
+    const vm = new SettingVm({ shareApp: share }, fake);
     vm.tap(row(vm, '分享OrvantaAPP'));
     expect(share).toHaveBeenCalledTimes(1);
     expect(fake.navigator.pushNamed).not.toHaveBeenCalled();
-    expect(fake.navigator.pushReplacementNamed).not.toHaveBeenCalled();
+    expect(fake.route.replaceWith).not.toHaveBeenCalled();
   });
 
   it('sign-out closes the screen before the unbinding has answered', () => {
     const fake = fakeServices({});
     fake.session.logout.mockReturnValue(new Promise(() => {}));
-    const vm = new SettingVm(fake);
+    const vm = new SettingVm({ shareApp: vi.fn() }, fake);
     vm.logOut();
     expect(fake.session.logout).toHaveBeenCalledTimes(1);
-    expect(fake.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(fake.route.close).toHaveBeenCalledTimes(1);
+    expect(fake.navigator.pop).not.toHaveBeenCalled();
   });
 });

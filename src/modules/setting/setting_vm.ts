@@ -1,5 +1,4 @@
 import { kitAssets } from '../../components/kit_assets';
-import { ComShareDialog } from '../../components/share/com_share_dialog';
 import type { MineProfileModel } from '../../models/mine_profile_model';
 import type { RouteWithoutArgs } from '../../routes/route_args';
 import { UserInfoChangedEvent } from '../../utils/event_bus';
@@ -26,14 +25,19 @@ export function showAccountRedPoint(profile: MineProfileModel): boolean {
   return profile.isKyc !== true;
 }
 
+/** What the settings home reaches besides its services: the app's share sheet. */
+export interface SettingSources {
+  readonly shareApp: () => void;
+}
+
 /** The settings home: its rows, the sign-in state at opening, and sign-out. */
 export class SettingVm extends ViewModel {
   /** Read once when the screen opens; the screen keeps it while it lives. */
   readonly isLogin: boolean;
 
   constructor(
+    private readonly sources: SettingSources,
     private readonly services: ScreenServices,
-    private readonly shareApp: () => void = () => ComShareDialog.showAppDialog(),
   ) {
     super();
     this.isLogin = services.session.isLogin();
@@ -64,7 +68,7 @@ export class SettingVm extends ViewModel {
       ],
       [
         { title: '关于OrvantaAPP', icon: kitAssets.notice, route: '/setting/about/page' },
-        { title: '分享OrvantaAPP', icon: kitAssets.share, route: '', onTap: this.shareApp },
+        { title: '分享OrvantaAPP', icon: kitAssets.share, route: '', onTap: () => this.sources.shareApp() },
       ],
     ];
   }
@@ -73,15 +77,15 @@ export class SettingVm extends ViewModel {
   tap(item: SettingItem): void {
     item.onTap?.();
     if (item.needLogin === true && !this.isLogin) {
-      void this.services.navigator.pushReplacementNamed('/login/page');
+      this.services.route.replaceWith('/login/page');
       return;
     }
     if (item.route !== '') void this.services.navigator.pushNamed(item.route);
   }
 
-  /** Signs out without waiting for the backend and closes the screen at once. */
+  /** Signs out without waiting for the backend and closes the screen (its own entry) at once. */
   logOut(): void {
     void this.services.session.logout();
-    this.services.navigator.pop();
+    this.services.route.close();
   }
 }

@@ -35,13 +35,13 @@ function codePage(type: VerifyPageType, services: ScreenServices, route: OwnRout
     { type, phone: '13600136000', oldMobileSms: '' },
     {
       userApi: UserApi,
+      signedIn: () => {},
       showCaptcha: async (_load, _fail, onSuccess) => {
         onSuccess(CAPTCHA);
         return CAPTCHA;
       },
     },
-    services,
-    route,
+    { ...services, route },
   );
 }
 

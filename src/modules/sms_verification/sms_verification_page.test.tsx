@@ -28,4 +28,16 @@ describe('SmsVerificationPage', () => {
     expect(screen.queryByText('输入短信验证码')).toBeNull();
     expect(captcha.show).not.toHaveBeenCalled();
   });
+
+  it('gives the code field the focus again when the captcha closes without an answer', async () => {
+    // The captcha card takes the focus while it is up, as the real one does.
+    captcha.show.mockImplementationOnce(async () => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      return undefined;
+    });
+    const { layer } = await renderPage('/sms/verification/page', { type: VerifyPageType.login, phone: '13800138000' });
+    const field = within(layer).getByLabelText('验证码');
+    await vi.waitFor(() => expect(captcha.show).toHaveBeenCalled());
+    await vi.waitFor(() => expect(field).toHaveFocus());
+  });
 });

@@ -1,17 +1,14 @@
-import { UserApi } from '../../api/user_api';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
-import { AliyunCaptchaV2 } from '../../components/captcha/aliyun_captcha_v2';
 import { CodeBox } from '../../components/input/code_box';
 import { dropFocusOutsideFields } from '../../components/input/drop_focus';
 import { ArgsFailedPage } from '../../routes/args_failed_page';
-import { useNavigator } from '../../routes/navigator';
 import type { PageProps } from '../../routes/page_props';
-import { useOwnRoute } from '../../routes/use_own_route';
 import { GradientBackground } from '../../styles/gradient_background';
 import { hint13Style, white13Style, white30w600Style } from '../../styles/text_styles';
 import { u } from '../../styles/units';
 import { useScreenServices } from '../../utils/use_screen_services';
 import { useViewModel } from '../../utils/use_view_model';
+import { smsVerificationSources } from './sms_verification_sources';
 import { type SmsVerificationArgs, SmsVerificationVm } from './sms_verification_vm';
 
 /** The SMS-code page of every account step: captcha, code request, countdown, and the six digits. */
@@ -22,20 +19,8 @@ export default function SmsVerificationPage({ args }: PageProps<'/sms/verificati
 
 function SmsVerification({ args }: { args: SmsVerificationArgs }) {
   const services = useScreenServices();
-  const route = useOwnRoute();
-  const navigator = useNavigator();
   const vm = useViewModel(
-    () =>
-      new SmsVerificationVm(
-        args,
-        {
-          userApi: UserApi,
-          showCaptcha: (onLoadError, onVerifyFail, onSuccess) =>
-            AliyunCaptchaV2.show(navigator, onLoadError, onVerifyFail, onSuccess),
-        },
-        services,
-        route,
-      ),
+    () => new SmsVerificationVm(args, smsVerificationSources(services.navigator), services),
     (created) => void created.sendSmsCode(),
   );
   return (
@@ -47,7 +32,11 @@ function SmsVerification({ args }: { args: SmsVerificationArgs }) {
           <p style={{ ...hint13Style, margin: `${u(12)} 0 ${u(40)}`, lineHeight: 1.5 }}>
             {`验证码已发送至${vm.maskedPhone}，请在下方输入6位数字验证码`}
           </p>
-          <CodeBox onCompleted={(code) => void vm.onSubmitted(code)} focusRequest={vm.codesSent} />
+          <CodeBox
+            onCompleted={(code) => void vm.onSubmitted(code)}
+            onChanged={(code) => vm.codeChanged(code)}
+            focusRequest={vm.focusRequest}
+          />
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: u(30) }}>
             {vm.canResend ? (
               <button

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChangePhoneParams, SignInParams } from '../../api/user_api';
 import { DataModel } from '../../http/model/data_model';
-import { fakeOwnRoute } from '../../testing/fake_own_route';
 import { fakeScreenServices } from '../../testing/fake_services';
 import { setDebugSink } from '../../utils/debug_log';
 import { SmsLoginModel } from './model/sms_login_model';
@@ -28,13 +28,14 @@ function setUp(type: VerifyPageType, extra: Partial<SmsVerificationArgs> = {}) {
     sendCloseSmsCodeV2: vi.fn(async (param: string) => record(`close ${param}`)),
     sendChangeOpPsdSmsCodeV2: vi.fn(async (param: string) => record(`opPsd ${param}`)),
     loginBySmsCode: vi.fn(
-      async (_params: readonly string[]) => new DataModel(true, SmsLoginModel.fromJson({ token: 'tok-1' })),
+      async (_params: SignInParams) => new DataModel(true, SmsLoginModel.fromJson({ token: 'tok-1' })),
     ),
-    changePhone: vi.fn(async (_params: Readonly<Record<string, unknown>>) => ok()),
+    changePhone: vi.fn(async (_params: ChangePhoneParams) => ok()),
     closeAccount: vi.fn(async (_code: string) => ok()),
   };
   const sources: SmsVerificationSources = {
     userApi: userApi as unknown as SmsVerificationSources['userApi'],
+    signedIn: vi.fn(),
     showCaptcha: vi.fn(async (onLoadError, onVerifyFail, onSuccess) => {
       if ('pass' in captcha) {
         onSuccess(captcha.pass);
@@ -46,14 +47,9 @@ function setUp(type: VerifyPageType, extra: Partial<SmsVerificationArgs> = {}) {
     }),
   };
   const services = fakeScreenServices({ token: 'tok-0' });
-  const route = fakeOwnRoute();
+  const { route } = services;
   setDebugSink((line) => void trace.push(line));
-  const vm = new SmsVerificationVm(
-    { type, phone: '13800138000', oldMobileSms: '', ...extra },
-    sources,
-    services,
-    route,
-  );
+  const vm = new SmsVerificationVm({ type, phone: '13800138000', oldMobileSms: '', ...extra }, sources, services);
   return {
     vm,
     userApi,
@@ -225,6 +221,33 @@ describe('SmsVerificationVm: a complete code', () => {
     expect(services.session.loginSuccess).toHaveBeenCalledWith('tok-1');
     expect(route.close).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, string[], string[]]>([
+    ['corrected to a complete code', ['12345', '123456', '123456'], ['123450', '123456']],
+    ['left with five digits', ['12345'], ['123450']],
+    ['retyped as the same code', ['12345', '123450'], ['123450']],
+  ])(
+    'login: a code %s while the first is checked is what is sent once the first is refused',
+    async (_label, edits, sent) => {
+      const { vm, userApi, services, route } = setUp(VerifyPageType.login);
+      let refuse: () => void = () => {};
+      userApi.loginBySmsCode.mockImplementationOnce(
+        () =>
+          new Promise((resolve) => (refuse = () => resolve(new DataModel(false, undefined, '验证码错误') as never))),
+      );
+      const checks = [vm.onSubmitted('123450')];
+      for (const code of edits) {
+        vm.codeChanged(code);
+        if (code.length === 6) checks.push(vm.onSubmitted(code));
+      }
+      refuse();
+      await Promise.all(checks);
+      expect(userApi.loginBySmsCode.mock.calls).toEqual(sent.map((code) => [['13800138000', code]]));
+      const signsIn = sent.length === 2;
+      expect(services.session.loginSuccess).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+      expect(route.close).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+    },
+  );
 
   it('login: a success without a token is a refusal ("登录失败"), not a sign-in', async () => {
     const { vm, userApi, services, route } = setUp(VerifyPageType.login);

@@ -1,6 +1,5 @@
 import type { UserApi } from '../../api/user_api';
 import type { DataModel } from '../../http/model/data_model';
-import type { OwnRoute } from '../../routes/own_route';
 import { debugPrint } from '../../utils/debug_log';
 import { runExclusive } from '../../utils/run_exclusive';
 import type { ScreenServices } from '../../utils/screen_services';
@@ -30,6 +29,11 @@ export interface SmsVerificationSources {
     | 'changePhone'
     | 'closeAccount'
   >;
+  /**
+   * Told the number that has just signed in, before the page closes (the app returns to its shell when the
+   * sign-in that expired was another account's).
+   */
+  readonly signedIn: (phone: string) => void;
   /** Shows the captcha; answers the verification parameter, or nothing when no check was passed. */
   readonly showCaptcha: (
     onLoadError: (error: string) => void,
@@ -45,19 +49,21 @@ export interface SmsVerificationSources {
 export class SmsVerificationVm extends ViewModel {
   countdown = COUNTDOWN_SECONDS;
   canResend = false;
-  /** How many codes were sent; the code box takes the focus at each. */
-  codesSent = 0;
+  /** Counts the moments the code box takes the focus again: a code was sent, the captcha closed unanswered. */
+  focusRequest = 0;
   readonly type: VerifyPageType;
   readonly phone: string;
   readonly oldMobileSms: string;
   private stopTimer: (() => void) | null = null;
   private isDone = false;
+  /** The code in the box as last reported, complete or not. */
+  private boxCode = '';
+  private isChecking = false;
 
   constructor(
     args: SmsVerificationArgs,
     private readonly sources: SmsVerificationSources,
     private readonly services: ScreenServices,
-    private readonly route: OwnRoute,
   ) {
     super();
     this.type = args.type;
@@ -105,11 +111,30 @@ export class SmsVerificationVm extends ViewModel {
     this.stopTimer = null;
   }
 
-  /** The code box's six digits; one completion runs at a time, and none after the page has closed. */
-  readonly onSubmitted = runExclusive(async (code: string): Promise<void> => {
-    if (this.isDone || this.isDisposed) return;
-    await this.complete(code);
-  });
+  /** Every edit of the code box, so that a code corrected while one is being checked is the next one checked. */
+  codeChanged(code: string): void {
+    this.boxCode = code;
+  }
+
+  /**
+   * The code box's six digits. One check runs at a time; a code completed meanwhile waits for its answer, and
+   * once that is a refusal the code now in the box is checked (the same code again is not sent twice). Nothing
+   * after the page has closed.
+   */
+  async onSubmitted(code: string): Promise<void> {
+    this.boxCode = code;
+    if (this.isChecking) return;
+    this.isChecking = true;
+    try {
+      let checked: string | undefined;
+      while (!this.isDone && !this.isDisposed && this.boxCode.length === code.length && this.boxCode !== checked) {
+        checked = this.boxCode;
+        await this.complete(checked);
+      }
+    } finally {
+      this.isChecking = false;
+    }
+  }
 
   private async captchaAndSend(): Promise<boolean> {
     const { toasts } = this.services;
@@ -128,6 +153,9 @@ export class SmsVerificationVm extends ViewModel {
     if (this.isDisposed) return false;
     if (!verifyParam) {
       debugPrint('用户取消验证或验证失败');
+      // The keyboard is for the code again, as when the page opened.
+      this.focusRequest += 1;
+      this.notifyListeners();
       return false;
     }
     let answer: DataModel<unknown>;
@@ -139,7 +167,7 @@ export class SmsVerificationVm extends ViewModel {
     }
     if (this.isDisposed) return false;
     if (answer.success === true) {
-      this.codesSent += 1;
+      this.focusRequest += 1;
       this.startCountDown();
       this.notifyListeners();
       return true;
@@ -187,14 +215,14 @@ export class SmsVerificationVm extends ViewModel {
       case VerifyPageType.login:
         return this.login(code);
       case VerifyPageType.changeOld:
-        this.finish(() => this.route.replaceWith(PHONE_NEW_ROUTE, { oldMobileSms: code }));
+        this.finish(() => this.services.route.replaceWith(PHONE_NEW_ROUTE, { oldMobileSms: code }));
         return;
       case VerifyPageType.changeNew:
         return this.newPhone(code);
       case VerifyPageType.logout:
         return this.closeAccount(code);
       default:
-        this.finish(() => this.route.close(code));
+        this.finish(() => this.services.route.close(code));
     }
   }
 
@@ -208,13 +236,14 @@ export class SmsVerificationVm extends ViewModel {
       return;
     }
     // The backend has spent the code on this sign-in: keep it even when the user has left this page meanwhile.
-    if (this.isDisposed) {
+    if (this.isDisposed || this.services.route.isLeaving) {
       this.services.session.loginSuccess(token);
       return;
     }
     this.finish(() => {
       this.services.session.loginSuccess(token);
-      this.route.close();
+      this.sources.signedIn(this.phone);
+      this.services.route.close();
     });
   }
 
@@ -229,8 +258,8 @@ export class SmsVerificationVm extends ViewModel {
     if (answer.success === true) void this.services.session.getUserInfo();
     if (this.isDisposed) return;
     this.finish(() => {
-      this.route.removeBeneath(PHONE_ROUTE);
-      this.route.close();
+      this.services.route.removeBeneath(PHONE_ROUTE);
+      this.services.route.close();
     });
   }
 
@@ -239,7 +268,7 @@ export class SmsVerificationVm extends ViewModel {
     // A deleted account signs out here, even when the user has left this page meanwhile.
     if (answer.success === true) await this.services.session.logout();
     if (this.isDisposed) return;
-    this.finish(() => this.route.close());
+    this.finish(() => this.services.route.close());
   }
 
   private finish(step: () => void): void {

@@ -9,16 +9,17 @@ import { useViewModel } from '../../utils/use_view_model';
 import { holdingsAssets } from '../mine/holdings_assets';
 import type { TransInfoModel } from '../mine/model/trans_info_model';
 import { RecordGoodsRow, RecordUser } from './trans_record_parts';
-import { TransRecordVm } from './trans_record_vm';
+import { type TransRecordSources, TransRecordVm } from './trans_record_vm';
 
+const transRecordSources: TransRecordSources = { collectionApi: CollectionApi };
 const recordKey = (record: TransInfoModel, index: number) => record.id ?? `i${index}`;
 
 /** "转赠记录": the user's transfers, each card opening its detail. */
 export default function TransRecordList() {
   const services = useScreenServices();
   const vm = useViewModel(
-    () => new TransRecordVm({ collectionApi: CollectionApi }, services),
-    (created) => void created.getTransRecord(),
+    () => new TransRecordVm(transRecordSources, services),
+    (created) => created.start(),
   );
   return (
     <GradientBackground>

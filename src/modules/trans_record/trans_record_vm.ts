@@ -8,7 +8,10 @@ export interface TransRecordSources {
   readonly collectionApi: Pick<typeof CollectionApi, 'myTransRecordList'>;
 }
 
-/** The user's transfer records, ten a page, with pull-down and load-more. */
+/**
+ * The user's transfer records, ten a page, with pull-down and load-more. They are the signed-in user's own: another
+ * sign-in drops them at once and loads that user's, a sign-out (or an expired sign-in) leaves the list empty.
+ */
 export class TransRecordVm extends ViewModel {
   readonly records: RefreshablePagedList<TransInfoModel>;
 
@@ -20,6 +23,16 @@ export class TransRecordVm extends ViewModel {
     this.records = new RefreshablePagedList((page) => sources.collectionApi.myTransRecordList(page), undefined, {
       owner: this,
     });
+    this.addDisposer(services.session.watchSignedInUser(() => this.onSignedInUserChanged()));
+  }
+
+  start(): void {
+    void this.getTransRecord();
+  }
+
+  private onSignedInUserChanged(): void {
+    this.records.clear();
+    if (this.services.session.isLogin()) void this.records.loadFirstPage();
   }
 
   get refreshController() {

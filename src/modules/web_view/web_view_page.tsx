@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
-import { useRoute } from '../../routes/navigator';
+import { NavigatorContext, useRoute } from '../../routes/navigator';
 import type { PageProps } from '../../routes/page_props';
 import { GradientBackground } from '../../styles/gradient_background';
-import { Global } from '../../utils/global';
 import { useScreenServices } from '../../utils/use_screen_services';
 import { FrameHistory, whenStepLanded } from './frame_history';
 import { webViewSource } from './web_view_source';
@@ -20,8 +19,10 @@ export default function WebViewPage({ args }: PageProps<'/webView/page'>) {
     title: args.title,
     source: webViewSource(args.url, window.location.origin),
   }));
-  const { navigator: screenNavigator } = useScreenServices();
-  const [frameHistory] = useState(() => new FrameHistory(window.history, () => screenNavigator.maybePop()));
+  const { route: ownRoute } = useScreenServices();
+  // The frame stepped back past its first document: the page closes, its own entry and nothing else.
+  const [frameHistory] = useState(() => new FrameHistory(window.history, () => ownRoute.close()));
+  const navigator = useContext(NavigatorContext);
   const route = useRoute();
   // A page closed just before may still be stepping the history back: its frame waits for that step to land.
   const [isHistorySettled, setHistorySettled] = useState(false);
@@ -38,7 +39,6 @@ export default function WebViewPage({ args }: PageProps<'/webView/page'>) {
   // The history must be stepped back while the frame still exists: when the page leaves the stack, before its
   // exit has been drawn and the frame removed.
   useEffect(() => {
-    const navigator = Global.navigatorKey.currentState;
     if (!navigator || !route) return () => frameHistory.release();
     const releaseWhenPopped = () => {
       if (!navigator.routes.some((entry) => entry.id === route.id)) frameHistory.release();
@@ -48,7 +48,7 @@ export default function WebViewPage({ args }: PageProps<'/webView/page'>) {
       unsubscribe();
       frameHistory.release();
     };
-  }, [frameHistory, route]);
+  }, [frameHistory, navigator, route]);
 
   return (
     <GradientBackground>

@@ -6,11 +6,17 @@ import { SpUtil } from '../../../utils/share_prefrences_util';
 import type { HomeSearchApis } from './home_search_vm';
 
 const fakeApis = vi.hoisted(() => ({ current: undefined as unknown as HomeSearchApis }));
-vi.mock('./home_search_apis', () => ({
-  get facadeSearchApis() {
-    return fakeApis.current;
-  },
-}));
+vi.mock('./home_search_apis', async () => {
+  const { spSearchHistoryStore } = await import('./search_history');
+  return {
+    homeSearchSources: {
+      get apis() {
+        return fakeApis.current;
+      },
+      history: spSearchHistoryStore,
+    },
+  };
+});
 
 const { default: HomeSearchPage } = await import('./home_search_page');
 

@@ -7,8 +7,9 @@ import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
 import { black14Style, white13Style } from '../../../styles/text_styles';
 import { u } from '../../../styles/units';
+import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
-import { facadeSearchApis } from './home_search_apis';
+import { homeSearchSources } from './home_search_apis';
 import { HomeSearchVm } from './home_search_vm';
 import { HomeSearchVmContext } from './home_search_vm_context';
 import { SearchHistoryView } from './parts/search_history_view';
@@ -26,8 +27,9 @@ const searchButtonStyle = {
 
 /** Search: the history while the field is empty, suggestions while typing, the result tabs after a search. */
 export default function HomeSearchPage(_props: PageProps<'/home/search/page'>) {
+  const services = useScreenServices();
   const vm = useViewModel(
-    () => new HomeSearchVm(facadeSearchApis),
+    () => new HomeSearchVm(homeSearchSources, services),
     (created) => created.init(),
   );
   const [focusNode] = useState(() => new FocusNode());

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PageAnswer as PagedAnswer } from '../../../components/refresh/paged_list';
 import { describePagingRule } from '../../../components/refresh/paging_rule_cases';
 import { type Deferred, deferred } from '../../../testing/async';
+import { fakeScreenServices } from '../../../testing/fake_services';
 import { setDebugSink } from '../../../utils/debug_log';
 import { type HomeSearchApis, HomeSearchVm, SearchTab } from './home_search_vm';
 import type { SearchHistoryStore } from './search_history';
@@ -42,7 +43,7 @@ function emptyApis(): HomeSearchApis {
 
 function makeVm(apis: Partial<HomeSearchApis> = {}, store = memoryStore()) {
   const all = { ...emptyApis(), ...apis };
-  const vm = new HomeSearchVm(all, store);
+  const vm = new HomeSearchVm({ apis: all, history: store }, fakeScreenServices());
   vm.init();
   return { vm, apis: all, store };
 }

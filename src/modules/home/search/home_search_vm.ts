@@ -3,12 +3,13 @@ import { isAnswered, type PageAnswer, type PageOutcome } from '../../../componen
 import { RefreshController } from '../../../components/refresh/refresh_controller';
 import { RefreshablePagedList } from '../../../components/refresh/refreshable_paged_list';
 import { debugPrint } from '../../../utils/debug_log';
+import type { ScreenServices } from '../../../utils/screen_services';
 import { ViewModel } from '../../../utils/view_model';
 import type { BlindBoxModel } from '../../blindBox/model/blind_box_model';
 import type { GoodInfoModel } from '../../digitalCollection/model/good_info_model';
 import type { SeriesInfoModel } from '../../digitalCollection/model/series_info_model';
 import type { VideoInfoModel } from '../../video/model/video_info_model';
-import { historyAfterSearch, type SearchHistoryStore, spSearchHistoryStore } from './search_history';
+import { historyAfterSearch, type SearchHistoryStore } from './search_history';
 
 /** How a search ended: every query answered, one of them failed, or a newer search took over. */
 export type SearchResult = 'success' | 'failed' | 'superseded';
@@ -23,6 +24,12 @@ export interface HomeSearchApis {
   getSeriesList(name: string, page: number): Promise<PageAnswer<SeriesInfoModel>>;
   getBlindBoxList(name: string, page: number): Promise<PageAnswer<BlindBoxModel>>;
   getVideoList(title: string): Promise<PageAnswer<VideoInfoModel>>;
+}
+
+/** The search page's queries and its stored history (`homeSearchSources`; fakes in tests). */
+export interface HomeSearchSources {
+  readonly apis: HomeSearchApis;
+  readonly history: SearchHistoryStore;
 }
 
 export enum SearchTab {
@@ -67,11 +74,17 @@ export class HomeSearchVm extends ViewModel {
   private searchedTextVersion = -1;
   private searchRun = 0;
 
+  private readonly apis: HomeSearchApis;
+  private readonly historyStore: SearchHistoryStore;
+
   constructor(
-    private readonly apis: HomeSearchApis,
-    private readonly historyStore: SearchHistoryStore = spSearchHistoryStore,
+    sources: HomeSearchSources,
+    readonly services: ScreenServices,
   ) {
     super();
+    const { apis } = sources;
+    this.apis = apis;
+    this.historyStore = sources.history;
     const kind = <T>(fetchPage: (name: string, page: number) => Promise<PageAnswer<T>>, isSinglePage = false) =>
       new RefreshablePagedList<T, string>((page, name) => fetchPage(name, page), '', { owner: this, isSinglePage });
     this.goods = kind((name, page) => apis.getCollectionsList(name, page));

@@ -18,6 +18,7 @@ import { argb, u } from '../../../styles/units';
 import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
 import { SETTING_CARD_COLOR } from '../widgets/setting_row';
+import { facadeCompanyAuthSources } from './company_auth_sources';
 import { CompanyAuthVm } from './company_auth_vm';
 import { ImageSortGrid } from './image_sort_grid';
 
@@ -147,8 +148,8 @@ function Body({ vm }: { vm: CompanyAuthVm }) {
 export default function CompanyAuthPage() {
   const services = useScreenServices();
   const vm = useViewModel(
-    () => new CompanyAuthVm(services),
-    (created) => void created.getUserCompanyInfo(),
+    () => new CompanyAuthVm(facadeCompanyAuthSources, services),
+    (created) => created.start(),
   );
   return (
     <GradientBackground>

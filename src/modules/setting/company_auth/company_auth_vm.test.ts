@@ -39,7 +39,7 @@ describe('CompanyAuthVm status', () => {
     [5, 'none'],
   ])('status %d shows %s', async (status, view) => {
     const src = sources({ getMineCompanyStatus: vi.fn(async () => ({ success: true, data: { status, name: 'C' } })) });
-    const vm = new CompanyAuthVm(fakeServices(), src);
+    const vm = new CompanyAuthVm(src, fakeServices());
     expect(vm.view).toBe('none');
     await vm.getUserCompanyInfo();
     expect(vm.view).toBe(view);
@@ -50,14 +50,14 @@ describe('CompanyAuthVm status', () => {
     ['a failed answer', { success: false }],
     ['no status', { success: true, data: {} }],
   ])('%s leaves the body empty', async (_case, answer) => {
-    const vm = new CompanyAuthVm(fakeServices(), sources({ getMineCompanyStatus: vi.fn(async () => answer) }));
+    const vm = new CompanyAuthVm(sources({ getMineCompanyStatus: vi.fn(async () => answer) }), fakeServices());
     await vm.getUserCompanyInfo();
     expect(vm.view).toBe('none');
   });
 
   it('"重新认证" turns a rejection into an empty form', async () => {
     const src = sources({ getMineCompanyStatus: vi.fn(async () => ({ success: true, data: { status: 3 } })) });
-    const vm = new CompanyAuthVm(fakeServices(), src);
+    const vm = new CompanyAuthVm(src, fakeServices());
     await vm.getUserCompanyInfo();
     vm.reAuth();
     expect(vm.view).toBe('form');
@@ -75,7 +75,7 @@ describe('CompanyAuthVm form', () => {
     [[' ', ' ', ' ', ' '], true, true],
   ])('texts %j with a picture %s → enabled %s', async (texts, hasPicture, enabled) => {
     const src = sources();
-    const vm = new CompanyAuthVm(fakeServices(), src);
+    const vm = new CompanyAuthVm(src, fakeServices());
     fillTexts(vm, texts);
     if (hasPicture) await vm.changeImage();
     expect(vm.authBtnStatus()).toBe(enabled);
@@ -84,7 +84,7 @@ describe('CompanyAuthVm form', () => {
   it('five held and two picked: "最多上传六张" and none added; one picked fills the grid and hides the add tile', async () => {
     const fake = fakeServices();
     const src = sources();
-    const vm = new CompanyAuthVm(fake, src);
+    const vm = new CompanyAuthVm(src, fake);
     await withPictures(vm, src, ['1.png', '2.png', '3.png', '4.png', '5.png']);
     await withPictures(vm, src, ['6.png', '7.png']);
     expect(fake.toasts.showBottomToast).toHaveBeenCalledWith('最多上传六张');
@@ -107,7 +107,7 @@ describe('CompanyAuthVm form', () => {
 
   it('a cancelled pick adds nothing and says nothing', async () => {
     const fake = fakeServices();
-    const vm = new CompanyAuthVm(fake, sources({ pickImages: vi.fn(async () => []) }));
+    const vm = new CompanyAuthVm(sources({ pickImages: vi.fn(async () => []) }), fake);
     await vm.changeImage();
     expect(vm.imageList).toEqual([]);
     expect(fake.toasts.showBottomToast).not.toHaveBeenCalled();
@@ -116,7 +116,7 @@ describe('CompanyAuthVm form', () => {
   it('submits the credit code with the rest, and the pictures in the order the user left', async () => {
     const fake = fakeServices();
     const src = sources();
-    const vm = new CompanyAuthVm(fake, src);
+    const vm = new CompanyAuthVm(src, fake);
     fillTexts(vm);
     await withPictures(vm, src, ['1.png', '2.png', '3.png']);
     vm.moveImage(2, 0);
@@ -132,7 +132,8 @@ describe('CompanyAuthVm form', () => {
     expect(fake.toasts.show).toHaveBeenCalledTimes(1);
     expect(fake.toasts.dismiss).toHaveBeenCalledTimes(1);
     expect(fake.toasts.showToast).toHaveBeenCalledWith('提交成功');
-    expect(fake.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(fake.route.close).toHaveBeenCalledTimes(1);
+    expect(fake.navigator.pop).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -146,7 +147,7 @@ describe('CompanyAuthVm form', () => {
   ])('%s: every picture is still tried, "上传失败,请稍后再试", nothing sent', async (_case, uploadImage) => {
     const fake = fakeServices();
     const src = sources({ uploadImage });
-    const vm = new CompanyAuthVm(fake, src);
+    const vm = new CompanyAuthVm(src, fake);
     fillTexts(vm);
     await withPictures(vm, src, ['1.png', '2.png', '3.png']);
     await vm.doAuth();
@@ -157,35 +158,56 @@ describe('CompanyAuthVm form', () => {
     expect(vm.imageList).toHaveLength(3);
   });
 
-  it('a submission that succeeds after the screen was left says "提交成功" but closes no other screen', async () => {
+  it('a submission that succeeds after a back tap closes its own entry, never the screen beneath', async () => {
     const fake = fakeServices();
     let answer: (value: { success: boolean }) => void = () => {};
     const src = sources({
       companyAuth: vi.fn(() => new Promise<{ success: boolean }>((resolve) => (answer = resolve))),
     });
-    const vm = new CompanyAuthVm(fake, src);
+    const vm = new CompanyAuthVm(src, fake);
     fillTexts(vm);
     await vm.changeImage();
     const submitting = vm.doAuth();
     await vi.waitFor(() => expect(src.companyAuth).toHaveBeenCalled());
-    vm.dispose();
+    fake.route.isLeaving = true;
     answer({ success: true });
     await submitting;
     expect(fake.toasts.showToast).toHaveBeenCalledWith('提交成功');
     expect(fake.navigator.pop).not.toHaveBeenCalled();
+    expect(fake.navigator.popUntil).not.toHaveBeenCalled();
   });
 
   it('a refused submission keeps the form; a disabled button or a second tap sends nothing', async () => {
     const fake = fakeServices();
     const src = sources({ companyAuth: vi.fn(async () => ({ success: false })) });
-    const vm = new CompanyAuthVm(fake, src);
+    const vm = new CompanyAuthVm(src, fake);
     await vm.doAuth();
     expect(src.uploadImage).not.toHaveBeenCalled();
     fillTexts(vm);
     await vm.changeImage();
     await Promise.all([vm.doAuth(), vm.doAuth()]);
     expect(src.companyAuth).toHaveBeenCalledTimes(1);
-    expect(fake.navigator.pop).not.toHaveBeenCalled();
+    expect(fake.route.close).not.toHaveBeenCalled();
     expect(vm.nameController.text).toBe('杭州某某科技');
+  });
+});
+
+describe('CompanyAuthVm and the signed-in user', () => {
+  it("another account's sign-in drops the typed company and the pictures and loads its own status", async () => {
+    const fake = fakeServices();
+    const src = sources();
+    const vm = new CompanyAuthVm(src, fake);
+    vm.start();
+    await vi.waitFor(() => expect(vm.view).toBe('form'));
+    fillTexts(vm);
+    await vm.changeImage();
+    src.getMineCompanyStatus.mockResolvedValueOnce({ success: true, data: { status: 1 } });
+    fake.session.loginSuccess('token-2');
+    expect(vm.nameController.text).toBe('');
+    expect(vm.imageList).toEqual([]);
+    expect(src.releasePreview).toHaveBeenCalledWith('blob:a.png');
+    await vi.waitFor(() => expect(vm.view).toBe('authing'));
+    expect(src.getMineCompanyStatus).toHaveBeenCalledTimes(2);
+    vm.dispose();
   });
 });

@@ -1,11 +1,10 @@
-import { OssApi } from '../../../api/oss_api';
-import { type CompanyAuthParams, UserApi } from '../../../api/user_api';
+import type { CompanyAuthParams } from '../../../api/user_api';
 import { TextEditingController } from '../../../components/input/text_editing_controller';
+import { RecordLoader } from '../../../components/refresh/record_loader';
 import { ImageBean } from '../../../models/image_bean';
-import { PageStatus, statusAfterLoad } from '../../../utils/page_status';
+import type { PageStatus } from '../../../utils/page_status';
 import { runExclusive } from '../../../utils/run_exclusive';
 import type { ScreenServices } from '../../../utils/screen_services';
-import { Utils } from '../../../utils/utils';
 import { ViewModel } from '../../../utils/view_model';
 import type { CompanyAuthInfoModel } from './model/company_auth_info_model';
 
@@ -17,7 +16,7 @@ interface Answer<T = unknown> {
 /** The most pictures one submission takes. */
 export const MAX_IMAGES = 6;
 
-/** The review status, the submission, the uploads and the picker; the default goes through the facades. */
+/** The review status, the submission, the uploads and the picker (`company_auth_sources.ts` for the app's). */
 export interface CompanyAuthSources {
   getMineCompanyStatus(): Promise<Answer<CompanyAuthInfoModel>>;
   companyAuth(params: CompanyAuthParams): Promise<Answer>;
@@ -28,15 +27,6 @@ export interface CompanyAuthSources {
   previewUrl(file: File): string;
   releasePreview(url: string): void;
 }
-
-export const facadeCompanyAuthSources: CompanyAuthSources = {
-  getMineCompanyStatus: () => UserApi.getMineCompanyStatus(),
-  companyAuth: (params) => UserApi.companyAuth(params),
-  uploadImage: (file) => OssApi.uploadPicture(file, { showLoading: false }),
-  pickImages: () => Utils.pickGalleryImages(),
-  previewUrl: (file) => URL.createObjectURL(file),
-  releasePreview: (url) => URL.revokeObjectURL(url),
-};
 
 /** One picked picture: the grid's entry and the file that its upload sends. */
 export interface PickedImage {
@@ -51,10 +41,12 @@ export type CompanyAuthView = 'none' | 'authing' | 'authed' | 'failed' | 'form';
 
 /** The company verification: the review status, and the form with its pictures and submission. */
 export class CompanyAuthVm extends ViewModel {
-  pageStatus = PageStatus.Loading;
-  status = 1;
+  /** The review status of the signed-in user's company: the body shows once an answer with a status came. */
+  readonly record = new RecordLoader(() => this.sources.getMineCompanyStatus(), {
+    owner: this,
+    accept: (answer) => typeof answer.data?.status === 'number',
+  });
   isReAuth = false;
-  info: CompanyAuthInfoModel | undefined;
   readonly nameController = new TextEditingController();
   readonly creditCodeController = new TextEditingController();
   readonly contactNameController = new TextEditingController();
@@ -63,14 +55,46 @@ export class CompanyAuthVm extends ViewModel {
   private lastId = 0;
 
   constructor(
+    private readonly sources: CompanyAuthSources,
     private readonly services: ScreenServices,
-    private readonly sources: CompanyAuthSources = facadeCompanyAuthSources,
   ) {
     super();
     for (const controller of this.controllers()) this.addDisposer(controller.subscribe(() => this.notifyListeners()));
-    this.addDisposer(() => {
-      for (const image of this.imageList) this.sources.releasePreview(image.bean.path);
-    });
+    this.addDisposer(() => this.releasePictures());
+  }
+
+  start(): void {
+    // Another account's review and typed company are not this one's: start again from its own status.
+    this.addDisposer(
+      this.services.session.watchSignedInUser(() => {
+        this.record.clear();
+        this.isReAuth = false;
+        for (const controller of this.controllers()) controller.text = '';
+        this.releasePictures();
+        this.imageList = [];
+        this.notifyListeners();
+        if (this.services.session.isLogin()) void this.getUserCompanyInfo();
+      }),
+    );
+    void this.getUserCompanyInfo();
+  }
+
+  get pageStatus(): PageStatus {
+    return this.record.status;
+  }
+
+  /** The review status of the last answer (1, in review, until one came). */
+  get status(): number {
+    return this.record.value?.status ?? 1;
+  }
+
+  /** The company's data, read only by the approved view. */
+  get info(): CompanyAuthInfoModel | undefined {
+    return this.status === 2 ? this.record.value : undefined;
+  }
+
+  private releasePictures(): void {
+    for (const image of this.imageList) this.sources.releasePreview(image.bean.path);
   }
 
   private controllers(): TextEditingController[] {
@@ -78,21 +102,11 @@ export class CompanyAuthVm extends ViewModel {
   }
 
   async getUserCompanyInfo(): Promise<void> {
-    const answer = await this.sources.getMineCompanyStatus().catch(() => undefined);
-    if (this.isDisposed) return;
-    if (answer?.success !== true || typeof answer.data?.status !== 'number') {
-      this.pageStatus = statusAfterLoad(this.pageStatus, false);
-      this.notifyListeners();
-      return;
-    }
-    this.pageStatus = PageStatus.Success;
-    this.status = answer.data.status;
-    if (this.status === 2) this.info = answer.data;
-    this.notifyListeners();
+    await this.record.load();
   }
 
   get view(): CompanyAuthView {
-    if (this.pageStatus !== PageStatus.Success) return 'none';
+    if (this.record.value === undefined) return 'none';
     switch (this.status) {
       case 1:
         return 'authing';
@@ -197,8 +211,8 @@ export class CompanyAuthVm extends ViewModel {
       .catch(() => undefined);
     if (answer?.success !== true) return;
     this.services.toasts.showToast('提交成功');
-    // A user who has left meanwhile (the overlay lets taps through) must not lose the screen beneath.
-    if (this.isDisposed) return;
-    this.services.navigator.pop();
+    // Its own entry only: a back tap while the answer was on its way (the overlay lets taps through) has closed
+    // this screen already, and the one beneath stays.
+    this.services.route.close();
   });
 }

@@ -1,6 +1,6 @@
 import type { CollectionApi } from '../../../api/collection_api';
+import { RecordLoader } from '../../../components/refresh/record_loader';
 import { LINK_FAILED_TEXT } from '../../../utils/external_link';
-import { PageStatus } from '../../../utils/page_status';
 import type { ScreenServices } from '../../../utils/screen_services';
 import { ViewModel } from '../../../utils/view_model';
 import type { TransInfoModel } from '../../mine/model/trans_info_model';
@@ -13,10 +13,12 @@ export interface TransRecordDetailSources {
   readonly openLinkOutside: (link: string) => boolean;
 }
 
-/** One transfer record; a done one links to its transaction on the chain explorer. */
+/**
+ * One transfer record of the signed-in user; a done one links to its transaction on the chain explorer. Another
+ * sign-in (or none) drops it: it is asked for again for a signed-in user.
+ */
 export class TransRecordDetailVm extends ViewModel {
-  info: TransInfoModel | undefined;
-  pageStatus = PageStatus.Loading;
+  readonly record: RecordLoader<TransInfoModel>;
 
   /** `id` null: the route's argument could not be read; nothing is asked. */
   constructor(
@@ -25,19 +27,27 @@ export class TransRecordDetailVm extends ViewModel {
     private readonly services: ScreenServices,
   ) {
     super();
+    this.record = new RecordLoader(() => sources.collectionApi.myTransRecordDetail(id ?? 0), { owner: this });
+    this.addDisposer(
+      services.session.watchSignedInUser(() => {
+        this.record.clear();
+        if (services.session.isLogin()) void this.getTransDetail();
+        else this.record.fail();
+      }),
+    );
+  }
+
+  get info(): TransInfoModel | undefined {
+    return this.record.value;
+  }
+
+  start(): void {
+    void this.getTransDetail();
   }
 
   async getTransDetail(): Promise<void> {
-    if (this.id === null) {
-      this.pageStatus = PageStatus.Failed;
-      this.notifyListeners();
-      return;
-    }
-    const answer = await this.sources.collectionApi.myTransRecordDetail(this.id);
-    if (this.isDisposed || !answer.success || !answer.data) return;
-    this.info = answer.data;
-    this.pageStatus = PageStatus.Success;
-    this.notifyListeners();
+    if (this.id === null) this.record.fail();
+    else await this.record.load();
   }
 
   /** Opens the explorer's page of the transaction; a record without a usable hash says "获取链接失败". */
