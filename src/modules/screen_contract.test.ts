@@ -42,20 +42,8 @@ const NOT_YET_MOVED = new Set<string>([
   'modules/blindBox/pay_success/bind_box_pay_success_page.tsx',
   'modules/digitalCollection/detail/collection_detail_page.tsx',
   'modules/digitalCollection/detail/collection_detail_vm.ts',
-  'modules/login/login_page.tsx',
-  'modules/message/detail/message_detail_vm.ts',
-  'modules/message/message_vm.ts',
   'modules/order/components/real_name_dialog.ts',
   'modules/order/detail/order_detail_page.tsx',
-  'modules/setting/about/check_version.ts',
-  'modules/setting/account/account_vm.ts',
-  'modules/setting/account/operate_psd/operate_psd_page.tsx',
-  'modules/setting/account/phone/phone_page.tsx',
-  'modules/setting/account/phone_new/phone_new_page.tsx',
-  'modules/setting/account/rename/rename_page.tsx',
-  'modules/setting/user_auth/user_auth_page.tsx',
-  'modules/test/api/api_test_vm.ts',
-  'modules/test/sp/sp_test_vm.ts',
 ]);
 
 function sourceFiles(dir: string): string[] {

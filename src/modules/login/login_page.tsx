@@ -6,7 +6,6 @@ import { dropFocusOutsideFields } from '../../components/input/drop_focus';
 import { UnderlineField } from '../../components/input/underline_field';
 import { kitAssets } from '../../components/kit_assets';
 import { AnchoredTooltip } from '../../components/tooltip/anchored_tooltip';
-import { useOwnRoute } from '../../routes/use_own_route';
 import { hint12Style, white12Style, white26w600Style } from '../../styles/text_styles';
 import { argb, u } from '../../styles/units';
 import { useScreenServices } from '../../utils/use_screen_services';
@@ -53,8 +52,7 @@ const linkStyle: CSSProperties = {
 /** Sign-in: the number and the consent, then the SMS-code page takes this page's place. */
 export default function LoginPage() {
   const services = useScreenServices();
-  const route = useOwnRoute();
-  const vm = useViewModel(() => new LoginVm(AppSettings.agreementHost, services, route));
+  const vm = useViewModel(() => new LoginVm({ agreementHost: AppSettings.agreementHost }, services));
   const link = (kind: AgreementKind, text: string) => (
     <button type="button" style={linkStyle} onClick={() => vm.openAgreement(kind)}>
       {text}

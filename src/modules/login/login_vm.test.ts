@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { fakeOwnRoute } from '../../testing/fake_own_route';
 import { fakeScreenServices } from '../../testing/fake_services';
 import { VerifyPageType } from '../sms_verification/verify_page_type';
 import { LoginVm } from './login_vm';
 
 function setUp() {
   const services = fakeScreenServices();
-  const route = fakeOwnRoute();
-  return { vm: new LoginVm('https://admin.example', services, route), services, route };
+  const { route } = services;
+  return { vm: new LoginVm({ agreementHost: 'https://admin.example' }, services), services, route };
 }
 
 describe('LoginVm.sendSmsCode', () => {

@@ -1,6 +1,5 @@
 import { TextEditingController } from '../../components/input/text_editing_controller';
 import { TooltipController } from '../../components/tooltip/tooltip_controller';
-import type { OwnRoute } from '../../routes/own_route';
 import type { ScreenServices } from '../../utils/screen_services';
 import { Utils } from '../../utils/utils';
 import { ViewModel } from '../../utils/view_model';
@@ -14,6 +13,11 @@ export const AGREEMENTS = {
 
 export type AgreementKind = keyof typeof AGREEMENTS;
 
+/** Where the agreements live (the app's setting). */
+export interface LoginSources {
+  readonly agreementHost: string;
+}
+
 /** The sign-in page: the number, the consent tick, and the checks before the SMS-code page. */
 export class LoginVm extends ViewModel {
   readonly phoneController = new TextEditingController();
@@ -22,9 +26,8 @@ export class LoginVm extends ViewModel {
   private hasHandedOver = false;
 
   constructor(
-    private readonly agreementHost: string,
+    private readonly sources: LoginSources,
     private readonly services: ScreenServices,
-    private readonly route: OwnRoute,
   ) {
     super();
   }
@@ -47,16 +50,16 @@ export class LoginVm extends ViewModel {
     }
     // The page leaves the stack here; a second tap during its exit must not replace the code page.
     this.hasHandedOver = true;
-    this.route.replaceWith('/sms/verification/page', { type: VerifyPageType.login, phone });
+    this.services.route.replaceWith('/sms/verification/page', { type: VerifyPageType.login, phone });
   }
 
   /** The back control. */
   close(): void {
-    this.route.close();
+    this.services.route.close();
   }
 
   openAgreement(kind: AgreementKind): void {
     const { title, path } = AGREEMENTS[kind];
-    void this.services.navigator.pushNamed('/webView/page', { title, url: this.agreementHost + path });
+    void this.services.navigator.pushNamed('/webView/page', { title, url: this.sources.agreementHost + path });
   }
 }

@@ -8,6 +8,7 @@ import { PageStatus } from '../../utils/page_status';
 import { useScreenServices } from '../../utils/use_screen_services';
 import { useViewModel } from '../../utils/use_view_model';
 import { MessageItem } from './message_item';
+import { facadeMessageSources } from './message_sources';
 import { MessageVm } from './message_vm';
 import type { NotifyItemModel } from './model/notify_item_model';
 
@@ -17,14 +18,18 @@ const emptyView = (
   </div>
 );
 
-const itemKey = (item: NotifyItemModel, index: number) => item.id ?? `i${index}`;
+/**
+ * A row's key: its id and its place. A message that arrives between two pages pushes the last of page 1 onto
+ * page 2, and the list then holds that message twice; each row still needs a key of its own.
+ */
+export const messageRowKey = (item: NotifyItemModel, index: number) => `${item.id ?? ''}@${index}`;
 
 /** The signed-in user's system messages, with read-all in the app bar. */
 export default function MessagePage() {
   const services = useScreenServices();
   const vm = useViewModel(
-    () => new MessageVm(services),
-    (created) => void created.getNotifyList(),
+    () => new MessageVm(facadeMessageSources, services),
+    (created) => created.start(),
   );
   const readAll = (
     <button
@@ -44,7 +49,7 @@ export default function MessagePage() {
         <RefreshListView
           controller={vm.list.refreshController}
           items={vm.items}
-          itemKey={itemKey}
+          itemKey={messageRowKey}
           renderItem={(item) => (
             <MessageItem item={item} isUnread={vm.isUnread(item)} onTap={() => void vm.openDetail(item)} />
           )}

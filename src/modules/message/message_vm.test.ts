@@ -4,6 +4,7 @@ import { describePagingRule } from '../../components/refresh/paging_rule_cases';
 import { PageStatus } from '../../utils/page_status';
 import { fakeServices } from '../setting/testing/fake_screen_deps';
 import { MessageDetailVm } from './detail/message_detail_vm';
+import { messageRowKey } from './message_page';
 import { type MessageSources, MessageVm } from './message_vm';
 import type { NotifyItemModel } from './model/notify_item_model';
 
@@ -20,15 +21,18 @@ function makeVm(answers: Answer[], readAll: { success?: boolean } = { success: t
     getNotifyList: vi.fn(async (_page: number) => answers.shift() ?? { success: false }),
     readAllNotify: vi.fn(async () => readAll),
   } satisfies MessageSources;
-  return { fake, sources, vm: new MessageVm(fake, sources) };
+  return { fake, sources, vm: new MessageVm(sources, fake) };
 }
 
 describePagingRule('the system messages', (fetchPage) => {
   const fake = fakeServices();
-  const vm = new MessageVm(fake, {
-    getNotifyList: (p) => fetchPage(p) as Promise<Answer>,
-    readAllNotify: async () => ({ success: true }),
-  });
+  const vm = new MessageVm(
+    {
+      getNotifyList: (p) => fetchPage(p) as Promise<Answer>,
+      readAllNotify: async () => ({ success: true }),
+    },
+    fake,
+  );
   return {
     open: () => vm.getNotifyList(),
     pullDown: () => vm.refresh(),
@@ -99,12 +103,42 @@ describe('MessageVm', () => {
 describe('MessageDetailVm', () => {
   it('asks nothing without an id, and shows the message once it has arrived', async () => {
     const getNotifyDetail = vi.fn(async () => ({ success: true, data: { id: 7, desc: '正文' } }));
-    await new MessageDetailVm(undefined, { getNotifyDetail }).getNotifyDetail();
+    const unread = new MessageDetailVm(null, { getNotifyDetail }, fakeServices());
+    await unread.getNotifyDetail();
     expect(getNotifyDetail).not.toHaveBeenCalled();
-    const vm = new MessageDetailVm(7, { getNotifyDetail });
+    expect(unread.pageStatus).toBe(PageStatus.Failed);
+    const vm = new MessageDetailVm({ id: 7 }, { getNotifyDetail }, fakeServices());
     await vm.getNotifyDetail();
     expect(getNotifyDetail).toHaveBeenCalledWith(7);
     expect(vm.pageStatus).toBe(PageStatus.Success);
     expect(vm.info?.desc).toBe('正文');
+  });
+});
+
+describe('the message rows', () => {
+  it('a message that arrived between two pages shows twice, each row under a key of its own', async () => {
+    // Page 2 was asked after a new message came in: its first message is page 1's last one.
+    const { vm } = makeVm([
+      page([5, 4, 3], { currentPage: 1, totalPage: 2 }),
+      page([3, 2, 1], { currentPage: 2, totalPage: 2 }),
+    ]);
+    await vm.getNotifyList();
+    await vm.loadMore();
+    expect(vm.items.map((item) => item.id)).toEqual([5, 4, 3, 3, 2, 1]);
+    const keys = vm.items.map(messageRowKey);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe('MessageVm and the signed-in user', () => {
+  it("another account's sign-in drops the messages and loads its own", async () => {
+    const { vm, fake, sources } = makeVm([page([1, 2]), page([9])]);
+    vm.start();
+    await vi.waitFor(() => expect(vm.items.map((item) => item.id)).toEqual([1, 2]));
+    fake.session.loginSuccess('token-2');
+    expect(vm.items).toEqual([]);
+    await vi.waitFor(() => expect(vm.items.map((item) => item.id)).toEqual([9]));
+    expect(sources.getNotifyList).toHaveBeenCalledTimes(2);
+    vm.dispose();
   });
 });

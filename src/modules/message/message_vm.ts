@@ -1,4 +1,3 @@
-import { NotifyApi } from '../../api/notify_api';
 import { isAnswered, type PageAnswer } from '../../components/refresh/paged_list';
 import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
 import { PageStatus, statusAfterLoad } from '../../utils/page_status';
@@ -7,16 +6,11 @@ import type { ScreenServices } from '../../utils/screen_services';
 import { ViewModel } from '../../utils/view_model';
 import type { NotifyItemModel } from './model/notify_item_model';
 
-/** The remote methods of the message screens; the default goes through the facade. */
+/** The remote methods of the message list (`message_sources.ts` for the app's). */
 export interface MessageSources {
   getNotifyList(page: number): Promise<PageAnswer<NotifyItemModel>>;
   readAllNotify(): Promise<{ readonly success?: boolean }>;
 }
-
-export const facadeMessageSources: MessageSources = {
-  getNotifyList: (page) => NotifyApi.getNotifyList(page),
-  readAllNotify: () => NotifyApi.readAllNotify(),
-};
 
 /**
  * The system messages, page by page. A failed pull-down keeps the list and ends with "刷新失败"; a failed
@@ -30,11 +24,24 @@ export class MessageVm extends ViewModel {
   private readonly markedRead = new WeakSet<NotifyItemModel>();
 
   constructor(
+    private readonly sources: MessageSources,
     private readonly services: ScreenServices,
-    private readonly sources: MessageSources = facadeMessageSources,
   ) {
     super();
     this.list = new RefreshablePagedList((page) => this.sources.getNotifyList(page), undefined, { owner: this });
+  }
+
+  /** The first page; another account's sign-in (or a sign-out) drops this one's messages and starts again. */
+  start(): void {
+    this.addDisposer(
+      this.services.session.watchSignedInUser(() => {
+        this.pageStatus = PageStatus.Loading;
+        this.list.clear();
+        this.notifyListeners();
+        if (this.services.session.isLogin()) void this.getNotifyList();
+      }),
+    );
+    void this.getNotifyList();
   }
 
   get items(): readonly NotifyItemModel[] {
@@ -69,7 +76,7 @@ export class MessageVm extends ViewModel {
   async openDetail(item: NotifyItemModel): Promise<void> {
     if (item.id === undefined) return;
     await this.services.navigator.pushNamed('/message/detail/page', { id: item.id });
-    if (!this.isDisposed) await this.refresh();
+    if (!this.isDisposed && !this.services.route.isLeaving) await this.refresh();
   }
 
   private markLoaded(isSuccess: boolean): void {

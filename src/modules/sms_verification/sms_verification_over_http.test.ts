@@ -68,12 +68,7 @@ describe('the SMS-code page over the real client and the stand-in', () => {
       page.dispose();
       return route.close.mock.calls[0]?.[0];
     });
-    const reset = new OperatePsdVm(
-      { isReset: true },
-      { userApi: UserApi, dialogs: { showTipDialog: () => () => {} } },
-      services,
-      fakeOwnRoute(),
-    );
+    const reset = new OperatePsdVm({ isReset: true }, { userApi: UserApi }, { ...services, route: fakeOwnRoute() });
     reset.newController.text = PASSWORD;
     reset.confirmController.text = PASSWORD;
     await reset.submit();

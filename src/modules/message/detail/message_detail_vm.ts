@@ -1,5 +1,7 @@
-import { NotifyApi } from '../../../api/notify_api';
-import { PageStatus, statusAfterLoad } from '../../../utils/page_status';
+import { RecordLoader } from '../../../components/refresh/record_loader';
+import type { PageProps } from '../../../routes/page_props';
+import type { PageStatus } from '../../../utils/page_status';
+import type { ScreenServices } from '../../../utils/screen_services';
 import { ViewModel } from '../../../utils/view_model';
 import type { NotifyItemModel } from '../model/notify_item_model';
 
@@ -7,29 +9,37 @@ export interface MessageDetailSources {
   getNotifyDetail(id: number): Promise<{ readonly success?: boolean; readonly data?: NotifyItemModel }>;
 }
 
-export const facadeMessageDetailSources: MessageDetailSources = {
-  getNotifyDetail: (id) => NotifyApi.getNotifyDetail(id),
-};
-
 /** One message: its plain text, once it has arrived; without a readable id nothing is asked. */
 export class MessageDetailVm extends ViewModel {
-  pageStatus = PageStatus.Loading;
-  info: NotifyItemModel | undefined;
+  readonly message: RecordLoader<NotifyItemModel>;
+  readonly id: number | undefined;
 
   constructor(
-    readonly id: number | undefined,
-    private readonly sources: MessageDetailSources = facadeMessageDetailSources,
+    args: PageProps<'/message/detail/page'>['args'],
+    private readonly sources: MessageDetailSources,
+    private readonly services: ScreenServices,
   ) {
     super();
+    this.id = args?.id;
+    this.message = new RecordLoader(() => this.sources.getNotifyDetail(this.id ?? 0), { owner: this });
+  }
+
+  start(): void {
+    // A message of the account that was signed in is not another account's to read.
+    this.addDisposer(this.services.session.watchSignedInUser(() => this.message.clear()));
+    void this.getNotifyDetail();
+  }
+
+  get pageStatus(): PageStatus {
+    return this.message.status;
+  }
+
+  get info(): NotifyItemModel | undefined {
+    return this.message.value;
   }
 
   async getNotifyDetail(): Promise<void> {
-    const answer =
-      this.id === undefined ? undefined : await this.sources.getNotifyDetail(this.id).catch(() => undefined);
-    if (this.isDisposed) return;
-    const isSuccess = answer?.success === true && answer.data !== undefined;
-    if (isSuccess) this.info = answer.data;
-    this.pageStatus = statusAfterLoad(this.pageStatus, isSuccess);
-    this.notifyListeners();
+    if (this.id === undefined) this.message.fail();
+    else await this.message.load();
   }
 }

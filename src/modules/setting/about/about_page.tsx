@@ -1,13 +1,16 @@
 import type { CSSProperties } from 'react';
+import { AppSettings } from '../../../app/settings';
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { kitAssets } from '../../../components/kit_assets';
 import { GradientBackground } from '../../../styles/gradient_background';
 import { hint12Style, hint14Style, white12w600Style, white20Style } from '../../../styles/text_styles';
 import { u } from '../../../styles/units';
+import { PackageInfoUtil } from '../../../utils/package_info_util';
 import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
 import { SettingRow } from '../widgets/setting_row';
 import { AboutVm } from './about_vm';
+import { facadeVersionSources } from './check_version';
 
 const halfStyle: CSSProperties = {
   flex: '1 1 0',
@@ -23,7 +26,17 @@ const linkStyle: CSSProperties = { ...hint12Style, background: 'none', border: '
 /** The about screen: logo, name and version, three rows, the credit line and the agreements. */
 export default function AboutPage() {
   const services = useScreenServices();
-  const vm = useViewModel(() => new AboutVm(services));
+  const vm = useViewModel(
+    () =>
+      new AboutVm(
+        {
+          ...facadeVersionSources,
+          appVersion: PackageInfoUtil._version,
+          agreementHost: AppSettings.aboutAgreementHost,
+        },
+        services,
+      ),
+  );
   return (
     <GradientBackground>
       <ComAppBar.title title="关于Orvanta" />

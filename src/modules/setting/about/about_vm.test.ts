@@ -1,16 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dialogRecorder, fakeServices } from '../testing/fake_screen_deps';
-import { AboutVm } from './about_vm';
-import type { VersionSources } from './check_version';
+import { fakeServices, recordTipDialogs } from '../testing/fake_screen_deps';
+import { type AboutSources, AboutVm } from './about_vm';
 
 function versionSources(data: Record<string, unknown> | undefined, success = true) {
-  const dialogs = dialogRecorder();
   return {
     checkAppLatestVersion: vi.fn(async () => ({ success, data })),
     openUpdateLink: vi.fn(),
-    showTipDialog: dialogs.showTipDialog,
-    shown: dialogs.shown,
-  } satisfies VersionSources & { shown: unknown };
+    appVersion: '1.0.0',
+    agreementHost: 'https://about.example',
+  } satisfies AboutSources;
 }
 
 describe('AboutVm.checkVersion', () => {
@@ -20,18 +18,20 @@ describe('AboutVm.checkVersion', () => {
     ['no data', undefined],
   ])('%s → bottom "已经是最新版本" and no dialog', async (_case, data) => {
     const fake = fakeServices();
+    const shown = recordTipDialogs(fake);
     const src = versionSources(data);
-    await new AboutVm(fake, src, '1.0.0').checkVersion();
+    await new AboutVm(src, fake).checkVersion();
     expect(fake.toasts.showBottomToast).toHaveBeenCalledWith('已经是最新版本');
-    expect(src.shown).toEqual([]);
+    expect(shown).toEqual([]);
   });
 
   it('a failed answer shows nothing of its own', async () => {
     const fake = fakeServices();
+    const shown = recordTipDialogs(fake);
     const src = versionSources(undefined, false);
-    await new AboutVm(fake, src, '1.0.0').checkVersion();
+    await new AboutVm(src, fake).checkVersion();
     expect(fake.toasts.showBottomToast).not.toHaveBeenCalled();
-    expect(src.shown).toEqual([]);
+    expect(shown).toEqual([]);
   });
 
   it.each([
@@ -43,10 +43,11 @@ describe('AboutVm.checkVersion', () => {
     [{ needUpdate: true }, '新版本', ''],
   ])('a new version %j: dialog "%s"', async (data, title, content) => {
     const fake = fakeServices();
+    const shown = recordTipDialogs(fake);
     const src = versionSources(data);
-    await new AboutVm(fake, src, '1.0.0').checkVersion();
-    expect(src.shown).toHaveLength(1);
-    expect(src.shown[0]).toMatchObject({
+    await new AboutVm(src, fake).checkVersion();
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatchObject({
       singleButton: false,
       title,
       options: { content, leftText: '取消', rightText: '去更新' },
@@ -55,9 +56,10 @@ describe('AboutVm.checkVersion', () => {
 
   it('"去更新" hands the link to the opener each time and leaves the dialog; "取消" keeps the page', async () => {
     const fake = fakeServices();
+    const shown = recordTipDialogs(fake);
     const sources = versionSources({ needUpdate: true, version: '1.2.0', link: 'market://details?id=x' });
-    await new AboutVm(fake, sources, '1.0.0').checkVersion();
-    const { options } = sources.shown[0];
+    await new AboutVm(sources, fake).checkVersion();
+    const { options } = shown[0];
     options.okCallBack?.();
     options.okCallBack?.();
     // The opener refuses a non-web link with its own toast; the dialog is not closed here either way.
@@ -72,14 +74,14 @@ describe('AboutVm.checkVersion', () => {
   it('a tap while a check runs does nothing', async () => {
     const fake = fakeServices();
     const sources = versionSources({ needUpdate: false });
-    const vm = new AboutVm(fake, sources, '1.0.0');
+    const vm = new AboutVm(sources, fake);
     await Promise.all([vm.checkVersion(), vm.checkVersion()]);
     expect(sources.checkAppLatestVersion).toHaveBeenCalledTimes(1);
   });
 
   it('opens the agreements in the in-app web page under the about host', () => {
     const fake = fakeServices();
-    const vm = new AboutVm(fake, versionSources(undefined), '1.0.0');
+    const vm = new AboutVm(versionSources(undefined), fake);
     vm.openAgreement('用户服务协议');
     vm.openAgreement('隐私政策');
     const calls = fake.navigator.pushNamed.mock.calls as unknown as [string, { title: string; url: string }][];

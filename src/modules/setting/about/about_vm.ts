@@ -1,9 +1,13 @@
-import { AppSettings } from '../../../app/settings';
-import { PackageInfoUtil } from '../../../utils/package_info_util';
 import { runExclusive } from '../../../utils/run_exclusive';
 import type { ScreenServices } from '../../../utils/screen_services';
 import { ViewModel } from '../../../utils/view_model';
-import { checkVersion, facadeVersionSources, type VersionSources } from './check_version';
+import { checkVersion, type VersionSources } from './check_version';
+
+/** The update check, the installed version and where the agreements live. */
+export interface AboutSources extends VersionSources {
+  readonly appVersion: string;
+  readonly agreementHost: string;
+}
 
 /** The about screen: the version line, the update check and the agreement links. */
 export class AboutVm extends ViewModel {
@@ -11,12 +15,11 @@ export class AboutVm extends ViewModel {
   readonly appVersion: string;
 
   constructor(
+    private readonly sources: AboutSources,
     private readonly services: ScreenServices,
-    private readonly sources: VersionSources = facadeVersionSources,
-    version: string = PackageInfoUtil._version,
   ) {
     super();
-    this.appVersion = version;
+    this.appVersion = sources.appVersion;
   }
 
   /** A tap while a check is on its way does nothing, so one tap never opens two dialogs. */
@@ -24,6 +27,6 @@ export class AboutVm extends ViewModel {
 
   openAgreement(title: '用户服务协议' | '隐私政策'): void {
     const path = title === '用户服务协议' ? '/user-agreement' : '/privacy-policy';
-    void this.services.navigator.pushNamed('/webView/page', { title, url: `${AppSettings.aboutAgreementHost}${path}` });
+    void this.services.navigator.pushNamed('/webView/page', { title, url: `${this.sources.agreementHost}${path}` });
   }
 }

@@ -1,7 +1,5 @@
 import { SystemApi } from '../../../api/system_api';
-import { ComDialog, type TipDialogOptions } from '../../../components/dialog/com_dialog';
 import type { AppVersionModel } from '../../../models/app_version_model';
-import { Global } from '../../../utils/global';
 import type { ScreenServices } from '../../../utils/screen_services';
 import { openUpdateLink } from '../../my_app/update/open_update_link';
 
@@ -15,14 +13,11 @@ export interface VersionSources {
   checkAppLatestVersion(): Promise<VersionAnswer>;
   /** Opens a web address in another application; refuses anything else with the bottom toast. */
   openUpdateLink(link: string): void;
-  showTipDialog(singleButton: boolean, title: string, options?: TipDialogOptions): void;
 }
 
 export const facadeVersionSources: VersionSources = {
   checkAppLatestVersion: () => SystemApi.checkAppLatestVersion(),
   openUpdateLink: (link) => void openUpdateLink(link),
-  showTipDialog: (singleButton, title, options) =>
-    ComDialog.showTipDialog(Global.navigatorKey.currentState, singleButton, title, options),
 };
 
 /**
@@ -37,7 +32,7 @@ export async function checkVersion(services: ScreenServices, sources: VersionSou
     services.toasts.showBottomToast('已经是最新版本');
     return;
   }
-  sources.showTipDialog(false, `新版本${latest.version ?? ''}`, {
+  services.dialogs.showTipDialog(false, `新版本${latest.version ?? ''}`, {
     content: latest.changelog ?? '',
     leftText: '取消',
     rightText: '去更新',

@@ -6,9 +6,10 @@ import { GradientBackground } from '../../../styles/gradient_background';
 import { a7a5a814Style, white14Style } from '../../../styles/text_styles';
 import { u } from '../../../styles/units';
 import { TextOverflowUtil } from '../../../utils/text_overflow_util';
-import { useScreenServices } from '../../../utils/use_screen_services';
+import { useScreenServices, useScreenSession } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
 import { RedPoint, SettingRow, SettingRows } from '../widgets/setting_row';
+import { facadeAccountSources } from './account_sources';
 import { AccountVm } from './account_vm';
 
 /** The mark of a set-up row: a tick with a grey text when done, a red dot with a white text when not. */
@@ -38,9 +39,11 @@ const valueStyle = {
 export default function AccountPage() {
   const services = useScreenServices();
   const vm = useViewModel(
-    () => new AccountVm(services),
+    () => new AccountVm(facadeAccountSources, services),
     (created) => created.start(),
   );
+  // Drawn again at a sign-out or another account's sign-in, not only at a profile event.
+  useScreenSession();
   const profile = vm.profile;
   const push = (route: RouteWithoutArgs) => () => vm.open(route);
   return (

@@ -8,10 +8,7 @@ import { type AccountSources, AccountVm } from './account_vm';
 const picture = new File(['png'], 'me.png', { type: 'image/png' });
 
 function sources(overrides: Partial<AccountSources> = {}) {
-  const dialogs = dialogRecorder();
   return {
-    showTipDialog: dialogs.showTipDialog,
-    shownDialogs: dialogs.shown,
     pickImage: vi.fn(async () => picture as File | null),
     uploadImage: vi.fn(async () => ({ success: true, data: 'http://host/oss/uploads/image/1/a.png' })),
     setUserProfile: vi.fn(async () => ({ success: true })),
@@ -23,7 +20,7 @@ describe('AccountVm.changeAvator', () => {
   it('uploads the picked picture, stores its address, says "修改成功！" and refreshes the profile unawaited', async () => {
     const fake = fakeServices({ mobile: '13800138000' });
     const src = sources();
-    const vm = new AccountVm(fake, src);
+    const vm = new AccountVm(src, fake);
     await vm.changeAvator();
     expect(src.uploadImage).toHaveBeenCalledWith(picture);
     expect(src.setUserProfile).toHaveBeenCalledWith({ avatar: 'http://host/oss/uploads/image/1/a.png' });
@@ -39,17 +36,36 @@ describe('AccountVm.changeAvator', () => {
   ])('%s: no toast, no refresh', async (_case, overrides, isProfileAsked) => {
     const fake = fakeServices({});
     const src = sources(overrides as Partial<AccountSources>);
-    await new AccountVm(fake, src).changeAvator();
+    await new AccountVm(src, fake).changeAvator();
     expect(src.setUserProfile).toHaveBeenCalledTimes(isProfileAsked ? 1 : 0);
     expect(fake.toasts.showToast).not.toHaveBeenCalled();
     expect(fake.session.getUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('an avatar picked just before leaving is still stored once uploaded, without touching the navigator', async () => {
+    const fake = fakeServices({});
+    let uploaded: (answer: { success: boolean; data: string }) => void = () => {};
+    const src = sources({
+      uploadImage: vi.fn(() => new Promise<{ success: boolean; data: string }>((resolve) => (uploaded = resolve))),
+    });
+    const vm = new AccountVm(src, fake);
+    const changing = vm.changeAvator();
+    await vi.waitFor(() => expect(src.uploadImage).toHaveBeenCalled());
+    // Back tapped while the picture goes up: the screen leaves and its view model is released.
+    fake.route.isLeaving = true;
+    vm.dispose();
+    uploaded({ success: true, data: 'http://host/oss/uploads/image/1/b.png' });
+    await changing;
+    expect(src.setUserProfile).toHaveBeenCalledWith({ avatar: 'http://host/oss/uploads/image/1/b.png' });
+    expect(fake.session.getUserInfo).toHaveBeenCalledTimes(1);
+    for (const call of Object.values(fake.navigator)) expect(call).not.toHaveBeenCalled();
   });
 
   it('ignores a second tap while a change runs', async () => {
     const fake = fakeServices({});
     let release: (file: File | null) => void = () => {};
     const src = sources({ pickImage: vi.fn(() => new Promise<File | null>((resolve) => (release = resolve))) });
-    const vm = new AccountVm(fake, src);
+    const vm = new AccountVm(src, fake);
     const first = vm.changeAvator();
     await vm.changeAvator();
     release(picture);
@@ -62,7 +78,7 @@ describe('AccountVm.changeAvator', () => {
 describe('AccountVm opening and deletion', () => {
   it('listens to profile changes and refreshes the profile when it starts', async () => {
     const fake = fakeServices({});
-    const vm = new AccountVm(fake, sources());
+    const vm = new AccountVm(sources(), fake);
     const listener = vi.fn();
     vm.subscribe(listener);
     vm.start();
@@ -77,22 +93,29 @@ describe('AccountVm opening and deletion', () => {
   });
 
   it('masks the phone and leaves the rows empty for an empty profile', () => {
-    expect(new AccountVm(fakeServices({ mobile: '13800138000' }), sources()).privacyPhone).toBe('138****8000');
-    expect(new AccountVm(fakeServices({}), sources()).privacyPhone).toBe('');
+    expect(new AccountVm(sources(), fakeServices({ mobile: '13800138000' })).privacyPhone).toBe('138****8000');
+    expect(new AccountVm(sources(), fakeServices({})).privacyPhone).toBe('');
   });
 
   it('"确定" takes the dialog away and opens the code page with the unmasked phone; "取消" has no action of its own', () => {
     const fake = fakeServices({ mobile: '13800138000' });
-    const src = sources();
-    new AccountVm(fake, src).logOut();
-    const [dialog] = src.shownDialogs;
+    const recorder = dialogRecorder();
+    const close = vi.fn();
+    fake.dialogs.showTipDialog.mockImplementation((singleButton, title, options) => {
+      recorder.showTipDialog(singleButton, title, options);
+      return close;
+    });
+    new AccountVm(sources(), fake).logOut();
+    const [dialog] = recorder.shown;
     expect(dialog).toMatchObject({ singleButton: false, title: '确认要注销当前账户' });
     expect(dialog.options.content ?? '').toBe('');
     // The dialog then closes the account screen as well, so the settings home shows.
     expect(dialog.options.cancelCallBack).toBeUndefined();
     expect(fake.navigator.pushNamed).not.toHaveBeenCalled();
     dialog.options.okCallBack?.();
-    expect(fake.navigator.pop).toHaveBeenCalledTimes(1);
+    // Its own card only, never whatever is on top.
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(fake.navigator.pop).not.toHaveBeenCalled();
     expect(fake.navigator.pushNamed).toHaveBeenCalledWith('/sms/verification/page', {
       phone: '13800138000',
       type: VerifyPageType.logout,

@@ -1,13 +1,9 @@
-import { OssApi } from '../../../api/oss_api';
-import { UserApi } from '../../../api/user_api';
-import { ComDialog, type TipDialogOptions } from '../../../components/dialog/com_dialog';
+import type { ProfileChange } from '../../../api/user_api';
 import type { RouteWithoutArgs } from '../../../routes/route_args';
 import { UserInfoChangedEvent } from '../../../utils/event_bus';
-import { Global } from '../../../utils/global';
 import { runExclusive } from '../../../utils/run_exclusive';
 import type { ScreenServices } from '../../../utils/screen_services';
 import { TextOverflowUtil } from '../../../utils/text_overflow_util';
-import { Utils } from '../../../utils/utils';
 import { ViewModel } from '../../../utils/view_model';
 import { VerifyPageType } from '../../sms_verification/verify_page_type';
 
@@ -16,28 +12,19 @@ interface Answer<T = unknown> {
   readonly data?: T;
 }
 
-/** The remote steps and the picker of the account screen; the default goes through the facades. */
+/** The remote steps and the picker of the account screen (`account_sources.ts` for the app's). */
 export interface AccountSources {
   pickImage(): Promise<File | null>;
   /** Uploads under the loading overlay; answers the stored file's address. */
   uploadImage(file: File): Promise<Answer<string>>;
-  setUserProfile(params: { avatar: string }): Promise<Answer>;
-  showTipDialog(singleButton: boolean, title: string, options?: TipDialogOptions): void;
+  setUserProfile(params: ProfileChange): Promise<Answer>;
 }
-
-export const facadeAccountSources: AccountSources = {
-  pickImage: () => Utils.pickGalleryImage(),
-  uploadImage: (file) => OssApi.uploadPicture(file),
-  setUserProfile: (params) => UserApi.setUserProfile(params),
-  showTipDialog: (singleButton, title, options) =>
-    ComDialog.showTipDialog(Global.navigatorKey.currentState, singleButton, title, options),
-};
 
 /** The account and security screen: drawn from the cached profile; avatar change and account deletion. */
 export class AccountVm extends ViewModel {
   constructor(
+    private readonly sources: AccountSources,
     private readonly services: ScreenServices,
-    private readonly sources: AccountSources = facadeAccountSources,
   ) {
     super();
   }
@@ -66,14 +53,17 @@ export class AccountVm extends ViewModel {
     this.addDisposer(this.services.events.listen(UserInfoChangedEvent, () => this.notifyListeners()));
   }
 
-  /** Pick → upload → store the address → "修改成功！" and a profile refresh; a second tap meanwhile does nothing. */
+  /**
+   * Pick → upload → store the address → "修改成功！" and a profile refresh; a second tap meanwhile does nothing.
+   * An avatar picked before the user left is still stored once it is uploaded: that needs no screen.
+   */
   readonly changeAvator = runExclusive(() => this.replaceAvatar());
 
   private async replaceAvatar(): Promise<void> {
     const file = await this.sources.pickImage();
     if (!file || this.isDisposed) return;
     const uploaded = await this.sources.uploadImage(file).catch(() => undefined);
-    if (uploaded?.success !== true || !uploaded.data || this.isDisposed) return;
+    if (uploaded?.success !== true || !uploaded.data) return;
     const stored = await this.sources.setUserProfile({ avatar: uploaded.data }).catch(() => undefined);
     if (stored?.success !== true) return;
     this.services.toasts.showToast('修改成功！');
@@ -85,9 +75,9 @@ export class AccountVm extends ViewModel {
    * action of its own, so the dialog closes this screen too and the settings home shows.
    */
   logOut(): void {
-    this.sources.showTipDialog(false, '确认要注销当前账户', {
+    const close = this.services.dialogs.showTipDialog(false, '确认要注销当前账户', {
       okCallBack: () => {
-        this.services.navigator.pop();
+        close();
         void this.services.navigator.pushNamed('/sms/verification/page', {
           phone: this.profile.mobile ?? '',
           type: VerifyPageType.logout,

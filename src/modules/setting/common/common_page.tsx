@@ -5,13 +5,14 @@ import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
 import { SettingRow, SettingRows } from '../widgets/setting_row';
 import { SettingSwitch } from '../widgets/setting_switch';
+import { storeCommonSources } from './common_sources';
 import { CommonVm } from './common_vm';
 
 /** The general settings: cache size and clearing, the auto-upload switch, the update check. */
 export default function CommonPage() {
   const services = useScreenServices();
   const vm = useViewModel(
-    () => new CommonVm(services),
+    () => new CommonVm(storeCommonSources, services),
     (created) => void created.getCacheSize().catch(() => undefined),
   );
   return (

@@ -16,7 +16,7 @@ function cache(sizes: number[], overrides: Partial<CommonSources> = {}) {
   };
 }
 
-const noVersion: VersionSources = { checkAppLatestVersion: vi.fn(), openUpdateLink: vi.fn(), showTipDialog: vi.fn() };
+const noVersion: VersionSources = { checkAppLatestVersion: vi.fn(), openUpdateLink: vi.fn() };
 
 describe('CommonVm cache', () => {
   it.each([
@@ -24,7 +24,7 @@ describe('CommonVm cache', () => {
     [1024, '1024.00B'],
     [1025, '1.00K'],
   ])('shows "0B" until the walk ends, then %d bytes as %s', async (bytes, text) => {
-    const vm = new CommonVm(fakeServices(), cache([bytes]), noVersion);
+    const vm = new CommonVm({ ...cache([bytes]), ...noVersion }, fakeServices());
     expect(vm.cacheSize).toBe('0B');
     await vm.getCacheSize();
     expect(vm.cacheSize).toBe(text);
@@ -36,7 +36,7 @@ describe('CommonVm cache', () => {
     const sources = cache([4096, 0], {
       clearApplicationCache: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))),
     });
-    const vm = new CommonVm(fake, sources, noVersion);
+    const vm = new CommonVm({ ...sources, ...noVersion }, fake);
     await vm.getCacheSize();
     const first = vm.clearCache();
     await vm.clearCache();
@@ -50,7 +50,7 @@ describe('CommonVm cache', () => {
   it('a failed clearing keeps the last size and shows no toast', async () => {
     const fake = fakeServices();
     const sources = cache([4096], { clearApplicationCache: vi.fn(async () => Promise.reject(new Error('busy'))) });
-    const vm = new CommonVm(fake, sources, noVersion);
+    const vm = new CommonVm({ ...sources, ...noVersion }, fake);
     await vm.getCacheSize();
     await vm.clearCache();
     expect(vm.cacheSize).toBe('4.00K');
@@ -64,12 +64,12 @@ describe('CommonVm cache', () => {
 describe('CommonVm auto-upload switch', () => {
   it('stores the value, and a new view model (a reopened screen) reads it', () => {
     const sources = cache([]);
-    const vm = new CommonVm(fakeServices(), sources, noVersion);
+    const vm = new CommonVm({ ...sources, ...noVersion }, fakeServices());
     expect(vm.notAutoUpload).toBe(false);
     vm.switchAutoUpload(true);
     expect(vm.notAutoUpload).toBe(true);
     expect(sources.putNotAutoUpload).toHaveBeenCalledWith(true);
-    expect(new CommonVm(fakeServices(), sources, noVersion).notAutoUpload).toBe(true);
+    expect(new CommonVm({ ...sources, ...noVersion }, fakeServices()).notAutoUpload).toBe(true);
   });
 
   it('"检查更新" runs the about screen\'s check', async () => {
@@ -77,9 +77,8 @@ describe('CommonVm auto-upload switch', () => {
     const version: VersionSources = {
       checkAppLatestVersion: vi.fn(async () => ({ success: true, data: { needUpdate: false } })),
       openUpdateLink: vi.fn(),
-      showTipDialog: vi.fn(),
     };
-    await new CommonVm(fake, cache([]), version).checkUpdates();
+    await new CommonVm({ ...cache([]), ...version }, fake).checkUpdates();
     expect(fake.toasts.showBottomToast).toHaveBeenCalledWith('已经是最新版本');
   });
 });

@@ -1,24 +1,16 @@
 import { CacheUtil } from '../../../utils/cache_util';
 import { runExclusive } from '../../../utils/run_exclusive';
 import type { ScreenServices } from '../../../utils/screen_services';
-import { SpUtil } from '../../../utils/share_prefrences_util';
 import { ViewModel } from '../../../utils/view_model';
-import { checkVersion, facadeVersionSources, type VersionSources } from '../about/check_version';
+import { checkVersion, type VersionSources } from '../about/check_version';
 
-/** The cache and the auto-upload flag, as the general settings use them. */
-export interface CommonSources {
+/** The cache, the auto-upload flag and the update check, as the general settings use them. */
+export interface CommonSources extends VersionSources {
   loadApplicationCache(): Promise<number>;
   clearApplicationCache(): Promise<void>;
   isNotAutoUpload(): boolean;
   putNotAutoUpload(value: boolean): void;
 }
-
-export const storeCommonSources: CommonSources = {
-  loadApplicationCache: () => CacheUtil.loadApplicationCache(),
-  clearApplicationCache: () => CacheUtil.clearApplicationCache(),
-  isNotAutoUpload: () => SpUtil.isNotAutoUpload(),
-  putNotAutoUpload: (value) => void SpUtil.putNotAutoUpload(value),
-};
 
 /** The general settings: the cache size and its clearing, the auto-upload switch, the update check. */
 export class CommonVm extends ViewModel {
@@ -27,9 +19,8 @@ export class CommonVm extends ViewModel {
   notAutoUpload: boolean;
 
   constructor(
+    private readonly sources: CommonSources,
     private readonly services: ScreenServices,
-    private readonly sources: CommonSources = storeCommonSources,
-    private readonly versionSources: VersionSources = facadeVersionSources,
   ) {
     super();
     this.notAutoUpload = sources.isNotAutoUpload();
@@ -64,5 +55,5 @@ export class CommonVm extends ViewModel {
   }
 
   /** "检查更新" runs the about screen's check. */
-  readonly checkUpdates = runExclusive(() => checkVersion(this.services, this.versionSources));
+  readonly checkUpdates = runExclusive(() => checkVersion(this.services, this.sources));
 }

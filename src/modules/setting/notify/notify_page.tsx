@@ -1,4 +1,5 @@
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
+import { appSystemSettings } from '../../../platform/app_system_settings';
 import { GradientBackground } from '../../../styles/gradient_background';
 import { white14Style } from '../../../styles/text_styles';
 import { useViewModel } from '../../../utils/use_view_model';
@@ -8,7 +9,7 @@ import { NotifyVm } from './notify_vm';
 
 /** The notification settings: the system's notification page and the release calendar. */
 export default function NotifyPage() {
-  const vm = useViewModel(() => new NotifyVm());
+  const vm = useViewModel(() => new NotifyVm(appSystemSettings()));
   return (
     <GradientBackground>
       <ComAppBar.title title="消息通知" />

@@ -1,4 +1,4 @@
-import { type AppSystemSettings, appSystemSettings } from '../../../platform/app_system_settings';
+import type { AppSystemSettings } from '../../../platform/app_system_settings';
 import { ViewModel } from '../../../utils/view_model';
 
 /** The notification settings: a way to the system settings, and the release-calendar switch of this screen. */
@@ -6,7 +6,7 @@ export class NotifyVm extends ViewModel {
   /** Off at each opening; kept nowhere and read by nothing else. */
   calendarSwitch = false;
 
-  constructor(private readonly systemSettings: AppSystemSettings = appSystemSettings()) {
+  constructor(private readonly systemSettings: AppSystemSettings) {
     super();
   }
 

@@ -13,6 +13,16 @@ export interface ShownDialog {
   readonly options: TipDialogOptions;
 }
 
+/** Makes the fake services' tip cards record what they were asked to show; answers the record. */
+export function recordTipDialogs(services: ReturnType<typeof fakeServices>): ShownDialog[] {
+  const recorder = dialogRecorder();
+  services.dialogs.showTipDialog.mockImplementation((singleButton, title, options) => {
+    recorder.showTipDialog(singleButton, title, options);
+    return vi.fn();
+  });
+  return recorder.shown;
+}
+
 /** A tip-dialog opener that keeps what it was asked to show, for the test to press its buttons. */
 export function dialogRecorder() {
   const shown: ShownDialog[] = [];

@@ -5,7 +5,6 @@ import { CommonActionButton } from '../../../components/button/common_action_but
 import { dropFocusOutsideFields } from '../../../components/input/drop_focus';
 import { UnderlineField } from '../../../components/input/underline_field';
 import { kitAssets } from '../../../components/kit_assets';
-import { useOwnRoute } from '../../../routes/use_own_route';
 import { GradientBackground } from '../../../styles/gradient_background';
 import {
   authHint14Style,
@@ -16,8 +15,7 @@ import {
 } from '../../../styles/text_styles';
 import { argb, u } from '../../../styles/units';
 import type { ScreenSession } from '../../../utils/screen_services';
-import { useSession } from '../../../utils/session_store';
-import { useScreenServices } from '../../../utils/use_screen_services';
+import { useScreenServices, useScreenSession } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
 import { UserAuthVm } from './user_auth_vm';
 
@@ -27,8 +25,7 @@ const fieldStyle: CSSProperties = { height: u(52), marginTop: u(8) };
 
 function AuthForm() {
   const services = useScreenServices();
-  const route = useOwnRoute();
-  const vm = useViewModel(() => new UserAuthVm({ userApi: UserApi }, services, route));
+  const vm = useViewModel(() => new UserAuthVm({ userApi: UserApi }, services));
   return (
     <div style={{ padding: `${u(20)} ${u(24)}` }}>
       <h1 style={{ ...white30w500Style, margin: 0 }}>填写实名认证信息</h1>
@@ -90,7 +87,7 @@ function VerifiedView({ session }: { session: ScreenSession }) {
 /** Real-name verification: the form, or what was verified for a verified user. */
 export default function UserAuthPage() {
   // Read at every build: the cached profile decides which view shows.
-  useSession();
+  useScreenSession();
   const { session } = useScreenServices();
   return (
     <GradientBackground>

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RealNameParams } from '../../../api/user_api';
 import { DataModel } from '../../../http/model/data_model';
-import { fakeOwnRoute } from '../../../testing/fake_own_route';
 import { fakeScreenServices } from '../../../testing/fake_services';
 import { UserAuthVm } from './user_auth_vm';
 
@@ -13,8 +12,8 @@ function setUp() {
     userAuth: vi.fn(async (_params: RealNameParams) => new DataModel<unknown>(true)),
   };
   const services = fakeScreenServices({ token: 't' });
-  const route = fakeOwnRoute();
-  return { vm: new UserAuthVm({ userApi }, services, route), userApi, services, route };
+  const { route } = services;
+  return { vm: new UserAuthVm({ userApi }, services), userApi, services, route };
 }
 
 describe('UserAuthVm.authBtnStatus', () => {

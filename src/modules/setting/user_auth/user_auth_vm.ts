@@ -1,6 +1,5 @@
 import type { UserApi } from '../../../api/user_api';
 import { TextEditingController } from '../../../components/input/text_editing_controller';
-import type { OwnRoute } from '../../../routes/own_route';
 import { runExclusive } from '../../../utils/run_exclusive';
 import type { ScreenServices } from '../../../utils/screen_services';
 import { Utils } from '../../../utils/utils';
@@ -19,7 +18,6 @@ export class UserAuthVm extends ViewModel {
   constructor(
     private readonly sources: UserAuthSources,
     private readonly services: ScreenServices,
-    private readonly route: OwnRoute,
   ) {
     super();
     // The button follows every keystroke in either field.
@@ -43,7 +41,7 @@ export class UserAuthVm extends ViewModel {
     if (answer.success !== true) return;
     if (!this.isDisposed) {
       this.isDone = true;
-      this.route.close();
+      this.services.route.close();
     }
     void this.services.session.getUserInfo();
   });

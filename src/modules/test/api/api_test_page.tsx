@@ -1,13 +1,16 @@
+import { TestApi } from '../../../api/test_api';
 import { CommonActionButton } from '../../../components/button/common_action_button';
 import { useCloseRoute } from '../../../routes/navigator';
 import type { PageProps } from '../../../routes/page_props';
+import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
 import { ApiTestVM } from './api_test_vm';
 
 /** A developer page: fires one fixed backend request. Plain bar and background, not the app's own. */
 export default function ApiTestPage({ args }: PageProps<'/test/api'>) {
   const { title } = args;
-  const vm = useViewModel(() => new ApiTestVM());
+  const services = useScreenServices();
+  const vm = useViewModel(() => new ApiTestVM({ testApi: TestApi }, services));
   const close = useCloseRoute();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fafafa', color: '#000' }}>

@@ -1,5 +1,5 @@
-import { TestApi } from '../../../api/test_api';
-import { Loading } from '../../../components/loading/loading_overlay';
+import type { TestApi } from '../../../api/test_api';
+import type { ScreenServices } from '../../../utils/screen_services';
 import { ViewModel } from '../../../utils/view_model';
 
 interface Answer {
@@ -10,8 +10,8 @@ interface Answer {
 /** The developer page's one fixed request; its answer is read as a list and dropped. */
 export class ApiTestVM extends ViewModel {
   constructor(
-    private readonly getTestData: () => Promise<Answer> = () => TestApi.getTestData(),
-    private readonly dismissLoading: () => void = () => Loading.dismiss(),
+    private readonly sources: { readonly testApi: Pick<typeof TestApi, 'getTestData'> },
+    private readonly services: ScreenServices,
   ) {
     super();
   }
@@ -19,14 +19,14 @@ export class ApiTestVM extends ViewModel {
   /** Answers the records of the answer: data that is no list reads as none rather than failing. */
   async sendRequest(): Promise<readonly unknown[]> {
     try {
-      const answer = await this.getTestData();
+      const answer: Answer = await this.sources.testApi.getTestData();
       const records = Array.isArray(answer.data) ? answer.data : [];
       this.notifyListeners();
       return records;
     } catch {
       return [];
     } finally {
-      this.dismissLoading();
+      this.services.toasts.dismiss();
     }
   }
 }

@@ -4,18 +4,25 @@ import { CommonActionButton } from '../../../components/button/common_action_but
 import { ComTextFiled } from '../../../components/input/com_text_filed';
 import { TextEditingController } from '../../../components/input/text_editing_controller';
 import type { PageProps } from '../../../routes/page_props';
+import { SpUtil } from '../../../utils/share_prefrences_util';
 import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
-import { SpTestVM } from './sp_test_vm';
+import { type SpTestStore, SpTestVM } from './sp_test_vm';
 
 const textStyle = { color: '#000', fontSize: 16 };
+
+/** The developer page's store: the app's key-value store. */
+const spTestStore: SpTestStore = {
+  getString: (key) => SpUtil.getString(key),
+  putString: (key, value) => SpUtil.putString(key, value),
+};
 
 /** A developer page: stores and reads the key-value entry "test". The app's bar on a plain background. */
 export default function SpTestPage({ args }: PageProps<'/test/sp'>) {
   const { title } = args;
   const [controller] = useState(() => new TextEditingController());
   const services = useScreenServices();
-  const vm = useViewModel(() => new SpTestVM(services));
+  const vm = useViewModel(() => new SpTestVM(spTestStore, services));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fafafa' }}>
       <ComAppBar.title title={title} backgroundColor="#333" />

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeServices } from '../../setting/testing/fake_screen_deps';
 import { ApiTestVM } from '../api/api_test_vm';
 import { SP_TEST_KEY, type SpTestStore, SpTestVM } from './sp_test_vm';
@@ -18,8 +18,6 @@ function memoryStore(
   };
 }
 
-const loading = () => ({ show: vi.fn(), dismiss: vi.fn() });
-
 describe('SpTestVM', () => {
   type Answer = () => Promise<boolean> | undefined;
   it.each<[string, Answer, 'success' | 'error']>([
@@ -29,17 +27,16 @@ describe('SpTestVM', () => {
     ['a write that throws', () => Promise.reject(new Error('quota')), 'error'],
   ])('%s → "%s", the overlay shown and dismissed', async (_case, answer, toast) => {
     const fake = fakeServices();
-    const overlay = loading();
-    await new SpTestVM(fake, memoryStore(answer), overlay).setValue('v');
-    expect(overlay.show).toHaveBeenCalledTimes(1);
-    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    await new SpTestVM(memoryStore(answer), fake).setValue('v');
+    expect(fake.toasts.show).toHaveBeenCalledTimes(1);
+    expect(fake.toasts.dismiss).toHaveBeenCalledTimes(1);
     const shown = toast === 'success' ? fake.toasts.showSuccess : fake.toasts.showError;
     expect(shown).toHaveBeenCalledWith(toast);
   });
 
   it('reads "" before any write, then what was stored under "test" (an empty text too)', async () => {
     const store = memoryStore(async () => true);
-    const vm = new SpTestVM(fakeServices(), store, loading());
+    const vm = new SpTestVM(store, fakeServices());
     vm.getValue();
     expect(vm.value).toBe('');
     await vm.setValue('藏品');
@@ -58,9 +55,10 @@ describe('ApiTestVM and the title', () => {
     [{ success: true, data: { mobile: '138****0000' } }, 0],
     [{ success: false }, 0],
   ])('reads %j as a list of %d without throwing, and dismisses the overlay', async (answer, count) => {
-    const dismiss = vi.fn();
-    const records = await new ApiTestVM(async () => answer, dismiss).sendRequest();
+    const fake = fakeServices();
+    const testApi = { getTestData: async () => answer as never };
+    const records = await new ApiTestVM({ testApi }, fake).sendRequest();
     expect(records).toHaveLength(count);
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(fake.toasts.dismiss).toHaveBeenCalledTimes(1);
   });
 });

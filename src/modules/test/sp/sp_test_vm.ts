@@ -1,6 +1,4 @@
-import { Loading } from '../../../components/loading/loading_overlay';
 import type { ScreenServices } from '../../../utils/screen_services';
-import { SpUtil } from '../../../utils/share_prefrences_util';
 import { ViewModel } from '../../../utils/view_model';
 
 /** The key that only the developer page writes and reads. */
@@ -12,34 +10,28 @@ export interface SpTestStore {
   putString(key: string, value: string): Promise<boolean> | undefined;
 }
 
-export const spTestStore: SpTestStore = {
-  getString: (key) => SpUtil.getString(key),
-  putString: (key, value) => SpUtil.putString(key, value),
-};
-
 /** Writes and reads the one key-value entry "test". */
 export class SpTestVM extends ViewModel {
   /** The value last read; empty until the first "取值". */
   value = '';
 
   constructor(
+    private readonly store: SpTestStore,
     private readonly services: ScreenServices,
-    private readonly store: SpTestStore = spTestStore,
-    private readonly loading: { show(): void; dismiss(): void } = Loading,
   ) {
     super();
   }
 
   /** "success" with a done mark when the store confirms the write, else "error" with a cross. */
   async setValue(value: string): Promise<void> {
-    this.loading.show();
+    this.services.toasts.show();
     let isStored = false;
     try {
       isStored = (await this.store.putString(SP_TEST_KEY, value)) === true;
     } catch {
       isStored = false;
     } finally {
-      this.loading.dismiss();
+      this.services.toasts.dismiss();
     }
     if (isStored) this.services.toasts.showSuccess('success');
     else this.services.toasts.showError('error');

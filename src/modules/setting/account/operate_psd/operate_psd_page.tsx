@@ -7,12 +7,10 @@ import { ComTextFiled } from '../../../../components/input/com_text_filed';
 import { dropFocusOutsideFields } from '../../../../components/input/drop_focus';
 import { kitAssets } from '../../../../components/kit_assets';
 import type { PageProps } from '../../../../routes/page_props';
-import { useOwnRoute } from '../../../../routes/use_own_route';
 import { GradientBackground } from '../../../../styles/gradient_background';
 import { hint12Style, hint14Style, inputHint14Style, white14Style } from '../../../../styles/text_styles';
 import { argb, u } from '../../../../styles/units';
-import { useSession } from '../../../../utils/session_store';
-import { useScreenServices } from '../../../../utils/use_screen_services';
+import { useScreenServices, useScreenSession } from '../../../../utils/use_screen_services';
 import { useViewModel } from '../../../../utils/use_view_model';
 import type { PasswordRowLabel } from './operate_psd_rules';
 import { OperatePsdVm } from './operate_psd_vm';
@@ -54,12 +52,9 @@ function PasswordRow({ vm, label }: { vm: OperatePsdVm; label: PasswordRowLabel 
 
 /** The operation password: set it, change it with the old one, or reset it with an SMS code. */
 export default function OperatePsdPage({ args }: PageProps<'/setting/account/operate_psd/page'>) {
-  const { profile } = useSession();
+  const { profile } = useScreenSession();
   const services = useScreenServices();
-  const route = useOwnRoute();
-  const vm = useViewModel(
-    () => new OperatePsdVm(args, { userApi: UserApi, dialogs: services.dialogs }, services, route),
-  );
+  const vm = useViewModel(() => new OperatePsdVm(args, { userApi: UserApi }, services));
   const form = vm.form;
   return (
     <GradientBackground>

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ResetOpPasswordParams, SetOpPasswordParams } from '../../../../api/user_api';
 import { DataModel } from '../../../../http/model/data_model';
 import { MineProfileModel } from '../../../../models/mine_profile_model';
-import { fakeOwnRoute } from '../../../../testing/fake_own_route';
 import { fakeScreenServices } from '../../../../testing/fake_services';
 import { VerifyPageType } from '../../../sms_verification/verify_page_type';
 import { passwordLength } from './operate_psd_rules';
@@ -15,11 +14,10 @@ function setUp({ isSet = true, isReset = false } = {}) {
     setOptionPasswd: vi.fn(async (_params: SetOpPasswordParams) => ok()),
     resetOptionPasswd: vi.fn(async (_params: ResetOpPasswordParams) => ok()),
   };
-  const dialogs = { showTipDialog: vi.fn(() => () => {}) };
   const services = fakeScreenServices({ token: 't', profile: { opPassword: isSet, mobile: '13800138000' } });
   services.navigator.pushNamed.mockResolvedValue('135790');
-  const route = fakeOwnRoute();
-  const vm = new OperatePsdVm({ isReset }, { userApi, dialogs }, services, route);
+  const { route, dialogs } = services;
+  const vm = new OperatePsdVm({ isReset }, { userApi }, services);
   const fill = (old: string, fresh: string, confirm = fresh) => {
     vm.oldController.text = old;
     vm.newController.text = fresh;

@@ -1,8 +1,7 @@
 import type { UserApi } from '../../../../api/user_api';
 import { TextEditingController } from '../../../../components/input/text_editing_controller';
-import type { OwnRoute } from '../../../../routes/own_route';
 import { runExclusive } from '../../../../utils/run_exclusive';
-import type { ScreenDialogs, ScreenServices } from '../../../../utils/screen_services';
+import type { ScreenServices } from '../../../../utils/screen_services';
 import { ViewModel } from '../../../../utils/view_model';
 import { VerifyPageType } from '../../../sms_verification/verify_page_type';
 import { hasPasswordLength, type PasswordRowLabel, passwordForm } from './operate_psd_rules';
@@ -14,7 +13,6 @@ export const OPERATE_PSD_ROUTE = '/setting/account/operate_psd/page' as const;
 
 export interface OperatePsdSources {
   readonly userApi: Pick<typeof UserApi, 'setOptionPasswd' | 'resetOptionPasswd'>;
-  readonly dialogs: Pick<ScreenDialogs, 'showTipDialog'>;
 }
 
 /** Which of the three fields a row label names: the label differs by mode, the field does not. */
@@ -38,7 +36,6 @@ export class OperatePsdVm extends ViewModel {
     args: { readonly isReset: boolean },
     private readonly sources: OperatePsdSources,
     private readonly services: ScreenServices,
-    private readonly route: OwnRoute,
   ) {
     super();
     this.isReset = args.isReset;
@@ -116,11 +113,11 @@ export class OperatePsdVm extends ViewModel {
   forgotPassword(): void {
     if (this.isDone) return;
     this.isDone = true;
-    this.route.replaceWith(OPERATE_PSD_ROUTE, { isReset: true });
+    this.services.route.replaceWith(OPERATE_PSD_ROUTE, { isReset: true });
   }
 
   private showInputError(content: string): void {
-    this.sources.dialogs.showTipDialog(true, '输入有误', { content, rightText: '重新输入' });
+    this.services.dialogs.showTipDialog(true, '输入有误', { content, rightText: '重新输入' });
   }
 
   private afterAnswer(isSuccess: boolean): void {
@@ -129,6 +126,6 @@ export class OperatePsdVm extends ViewModel {
     void this.services.session.getUserInfo();
     if (this.isDisposed || this.isDone) return;
     this.isDone = true;
-    this.route.close();
+    this.services.route.close();
   }
 }

@@ -4,13 +4,12 @@ import { CommonActionButton } from '../../../../components/button/common_action_
 import { GradientBackground } from '../../../../styles/gradient_background';
 import { a7a5a814Style, white14Style } from '../../../../styles/text_styles';
 import { ACTIVE_COLOR, argb, u } from '../../../../styles/units';
-import { useSession } from '../../../../utils/session_store';
-import { useScreenServices } from '../../../../utils/use_screen_services';
+import { useScreenServices, useScreenSession } from '../../../../utils/use_screen_services';
 import { PhoneVm } from './phone_vm';
 
 /** The bound phone, masked, and the start of a phone change. */
 export default function PhonePage() {
-  useSession();
+  useScreenSession();
   const services = useScreenServices();
   const [vm] = useState(() => new PhoneVm(services));
   return (

@@ -4,7 +4,6 @@ import { dropFocusOutsideFields } from '../../../../components/input/drop_focus'
 import { UnderlineField } from '../../../../components/input/underline_field';
 import { ArgsFailedPage } from '../../../../routes/args_failed_page';
 import type { PageProps } from '../../../../routes/page_props';
-import { useOwnRoute } from '../../../../routes/use_own_route';
 import { GradientBackground } from '../../../../styles/gradient_background';
 import { hint14Style, white14Style, white26w600Style } from '../../../../styles/text_styles';
 import { u } from '../../../../styles/units';
@@ -20,8 +19,7 @@ export default function PhoneNewPage({ args }: PageProps<'/setting/account/phone
 
 function PhoneNewForm({ args }: { args: { readonly oldMobileSms: string } }) {
   const services = useScreenServices();
-  const route = useOwnRoute();
-  const vm = useViewModel(() => new PhoneNewVm(args, services, route));
+  const vm = useViewModel(() => new PhoneNewVm(args, services));
   return (
     <GradientBackground>
       <div style={{ display: 'contents' }} onPointerDown={dropFocusOutsideFields}>

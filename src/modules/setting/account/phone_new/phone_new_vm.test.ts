@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { fakeOwnRoute } from '../../../../testing/fake_own_route';
 import { fakeScreenServices } from '../../../../testing/fake_services';
 import { VerifyPageType } from '../../../sms_verification/verify_page_type';
 import { PhoneNewVm } from './phone_new_vm';
@@ -13,8 +12,8 @@ describe('PhoneNewVm.send', () => {
     ['13312340000', true],
   ])('%j', (typed, isValid) => {
     const services = fakeScreenServices({ token: 't' });
-    const route = fakeOwnRoute();
-    const vm = new PhoneNewVm({ oldMobileSms: '135790' }, services, route);
+    const { route } = services;
+    const vm = new PhoneNewVm({ oldMobileSms: '135790' }, services);
     vm.phoneController.text = typed;
     vm.send();
     vm.send();

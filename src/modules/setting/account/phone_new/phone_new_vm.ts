@@ -1,5 +1,4 @@
 import { TextEditingController } from '../../../../components/input/text_editing_controller';
-import type { OwnRoute } from '../../../../routes/own_route';
 import type { ScreenServices } from '../../../../utils/screen_services';
 import { Utils } from '../../../../utils/utils';
 import { ViewModel } from '../../../../utils/view_model';
@@ -15,7 +14,6 @@ export class PhoneNewVm extends ViewModel {
   constructor(
     args: { readonly oldMobileSms: string },
     private readonly services: ScreenServices,
-    private readonly route: OwnRoute,
   ) {
     super();
     this.oldMobileSms = args.oldMobileSms;
@@ -29,7 +27,7 @@ export class PhoneNewVm extends ViewModel {
       return;
     }
     this.hasHandedOver = true;
-    this.route.replaceWith('/sms/verification/page', {
+    this.services.route.replaceWith('/sms/verification/page', {
       phone,
       type: VerifyPageType.changeNew,
       oldMobileSms: this.oldMobileSms,

@@ -2,7 +2,6 @@ import { UserApi } from '../../../../api/user_api';
 import { ComAppBar } from '../../../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../../../components/button/common_action_button';
 import { UnderlineField } from '../../../../components/input/underline_field';
-import { useOwnRoute } from '../../../../routes/use_own_route';
 import { GradientBackground } from '../../../../styles/gradient_background';
 import { argb, u } from '../../../../styles/units';
 import { useScreenServices } from '../../../../utils/use_screen_services';
@@ -12,8 +11,7 @@ import { RenameVm } from './rename_vm';
 /** The nickname: one field, prefilled once, and "保存" on a bar at the bottom. */
 export default function RenamePage() {
   const services = useScreenServices();
-  const route = useOwnRoute();
-  const vm = useViewModel(() => new RenameVm({ userApi: UserApi }, services, route));
+  const vm = useViewModel(() => new RenameVm({ userApi: UserApi }, services));
   return (
     <GradientBackground>
       <div

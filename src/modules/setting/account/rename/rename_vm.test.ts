@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ProfileChange } from '../../../../api/user_api';
 import { DataModel } from '../../../../http/model/data_model';
-import { fakeOwnRoute } from '../../../../testing/fake_own_route';
 import { fakeScreenServices } from '../../../../testing/fake_services';
 import { RenameVm } from './rename_vm';
 
 function setUp(username = '山海旅人') {
   const userApi = {
-    setUserProfile: vi.fn(async (_params: Readonly<Record<string, unknown>>) => new DataModel<unknown>(true)),
+    setUserProfile: vi.fn(async (_params: ProfileChange) => new DataModel<unknown>(true)),
   };
   const services = fakeScreenServices({ token: 't', profile: { username } });
-  const route = fakeOwnRoute();
-  return { vm: new RenameVm({ userApi }, services, route), userApi, services, route };
+  const { route } = services;
+  return { vm: new RenameVm({ userApi }, services), userApi, services, route };
 }
 
 describe('RenameVm', () => {

@@ -1,6 +1,5 @@
 import type { UserApi } from '../../../../api/user_api';
 import { FocusNode, TextEditingController } from '../../../../components/input/text_editing_controller';
-import type { OwnRoute } from '../../../../routes/own_route';
 import { runExclusive } from '../../../../utils/run_exclusive';
 import type { ScreenServices } from '../../../../utils/screen_services';
 import { ViewModel } from '../../../../utils/view_model';
@@ -18,7 +17,6 @@ export class RenameVm extends ViewModel {
   constructor(
     private readonly sources: RenameSources,
     private readonly services: ScreenServices,
-    private readonly route: OwnRoute,
   ) {
     super();
     // Filled once, from the profile cached when the screen opens.
@@ -34,6 +32,6 @@ export class RenameVm extends ViewModel {
     void this.services.session.getUserInfo();
     if (this.isDisposed) return;
     this.isDone = true;
-    this.route.close();
+    this.services.route.close();
   });
 }
