@@ -47,6 +47,8 @@ test('the collector sees the collection, hides and shows an item, and opens its 
   await page.screenshot({ path: `${SHOTS}/mine-blind-boxes.png` });
 
   await tab.getByRole('tab', { name: '藏品库 10' }).tap();
+  // Once the pages rest on the tab: a tap on a card while they glide would race their slide.
+  await pagerAtRest(tab);
   await openOwned(page, '九尾狐');
   await expect(page.getByText('人拥有同款')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/owned-item.png` });

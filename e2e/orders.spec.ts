@@ -98,7 +98,35 @@ test('an unpaid order paid from its detail through WeChat', async ({ page, stand
   expect(await standIn.calls('order_Pay')).toEqual([[{ payment: 'wechat', orderId: 1 }]]);
 });
 
-test('a payment time that runs out reads the order once; still unpaid, it shows "--"', async ({ page, standIn }) => {
+test('"去付款" while the payment of the order is on its way puts up no second sheet, and nothing pays it twice', async ({
+  page,
+  standIn,
+}) => {
+  await start(page, standIn);
+  await page.evaluate(() => {
+    void window.__orvantaNavigator?.currentState?.pushNamed('/order/detail/page', { id: 1 });
+  });
+  await standIn.fault('order_Pay', { kind: 'delay', delayMs: 1500 });
+  const payButton = detail(page).getByRole('button', { name: '去付款' });
+  await payButton.tap();
+  const sheet = page.getByTestId('pay-sheet');
+  await sheet.getByRole('button', { name: '购买' }).tap();
+  await expect(sheet).toHaveCount(0);
+  // The loading overlay lets the tap through while "order_Pay" is on its way.
+  await payButton.tap();
+  const cashier = page.getByRole('dialog', { name: '模拟收银台' });
+  await expect(cashier).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await cashier.getByRole('button', { name: '确认支付' }).tap();
+  await expect(detail(page).getByText('已支付')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect(await standIn.calls('order_Pay')).toHaveLength(1);
+});
+
+test('a payment time that runs out reads the order, and once more a second later; still unpaid, it shows "--"', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install();
   await start(page, standIn);
   await page.evaluate(() => {
@@ -110,12 +138,20 @@ test('a payment time that runs out reads the order once; still unpaid, it shows 
   // The stand-in keeps its own clock: past the app's deadline it still reports the order unpaid.
   await page.clock.runFor('13:00');
   await expect(detail(page)).toContainText('支付剩余时间--');
-  await expect.poll(loads).toBe(2);
+  await expect.poll(loads).toBeGreaterThanOrEqual(2);
+  // The answer still says unpaid past the deadline: it may have come just before the server expired the order.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return loads();
+    })
+    .toBe(3);
   await page.clock.runFor(5000);
-  expect(await loads()).toBe(2);
+  expect(await loads()).toBe(3);
+  await expect(detail(page)).toContainText('支付剩余时间--');
 });
 
-test('on the list, a run-out payment time reloads the tab once and keeps the card at "--"', async ({
+test('on the list, a run-out payment time reloads the tab, once more a second later, and keeps the card at "--"', async ({
   page,
   standIn,
 }) => {
@@ -128,8 +164,15 @@ test('on the list, a run-out payment time reloads the tab once and keeps the car
   expect(await loads()).toBe(1);
   await page.clock.runFor('13:00');
   await expect(unpaid).toContainText('支付剩余时间--');
-  await expect.poll(loads).toBe(2);
+  await expect.poll(loads).toBeGreaterThanOrEqual(2);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return loads();
+    })
+    .toBe(3);
   await page.clock.runFor(5000);
-  expect(await loads()).toBe(2);
+  expect(await loads()).toBe(3);
+  await expect(unpaid).toContainText('支付剩余时间--');
   await page.screenshot({ path: `${SHOTS}/orders-run-out.png` });
 });

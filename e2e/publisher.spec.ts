@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, routeSettled, test } from './fixtures';
+import { pagerAtRest } from './mine_steps';
 import { centreOf, dragBy } from './touch';
 
 test.beforeEach(async ({ page }) => {
@@ -42,6 +43,7 @@ test('a publisher opens from a series card with its header and its series tab', 
   await field.press('Enter');
   await page.getByRole('tab', { name: '系列' }).tap();
   await expect(page.getByRole('tab', { name: '系列' })).toHaveAttribute('aria-selected', 'true');
+  await pagerAtRest(page.locator('body'));
   const seriesTab = page.getByRole('tabpanel');
   await expect(seriesTab.getByText('山海经·异兽录')).toBeVisible();
   await seriesTab.getByText('山海文创').first().tap();

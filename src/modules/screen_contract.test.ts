@@ -36,15 +36,7 @@ const POP_THE_TOP = /\b(?:navigator|currentState|nav)\s*\??\s*\.\s*pop\s*\(/;
 const NAVIGATOR_KEY = /\bnavigatorKey\b/;
 
 // Screens not yet moved onto the contract; each move takes its files out of this list, which ends empty.
-const NOT_YET_MOVED = new Set<string>([
-  'modules/blindBox/detail/blind_box_detail_page.tsx',
-  'modules/blindBox/detail/open_result_dialog.tsx',
-  'modules/blindBox/pay_success/bind_box_pay_success_page.tsx',
-  'modules/digitalCollection/detail/collection_detail_page.tsx',
-  'modules/digitalCollection/detail/collection_detail_vm.ts',
-  'modules/order/components/real_name_dialog.ts',
-  'modules/order/detail/order_detail_page.tsx',
-]);
+const NOT_YET_MOVED = new Set<string>([]);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(join(SRC, dir), { recursive: true, encoding: 'utf8' })

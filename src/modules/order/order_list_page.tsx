@@ -27,8 +27,8 @@ const emptyView = (
 export default function OrderListPage() {
   const services = useScreenServices();
   const vm = useViewModel(
-    () => new OrderListVm({ orderApi: OrderApi }, services),
-    (created) => created.init(),
+    () => new OrderListVm({ orderApi: OrderApi, now: Date.now }, services),
+    (created) => created.start(),
   );
   return (
     <GradientBackground>
@@ -51,7 +51,7 @@ export default function OrderListPage() {
                 <OrderRecordItem
                   info={order}
                   onTap={() => void vm.openOrder(order)}
-                  onTimerFinish={() => void vm.reload(index)}
+                  onTimerFinish={() => void vm.onTimerFinish(index)}
                 />
               )}
               onRefresh={() => void vm.refresh(index)}

@@ -64,6 +64,16 @@ export interface PaymentBridges {
 
 export const appPaymentBridges: PaymentBridges = { alipay: AlipayUtils, wechat: WechatUtil, apple: ApplePayUtils };
 
+/** A payment has one result: a provider that answers twice reaches the screen once. */
+function once(handler: PaymentResultHandler): PaymentResultHandler {
+  let isAnswered = false;
+  return (result) => {
+    if (isAnswered) return;
+    isAnswered = true;
+    handler(result);
+  };
+}
+
 /**
  * The payment step that every purchase screen shares (a goods, a blind box, an unpaid order): the order's
  * payment parameters go to the Alipay or WeChat bridge, and the result of this screen's payment — only its own,
@@ -75,7 +85,10 @@ export class PaymentHandOff {
   private readonly droppers = new Set<() => void>();
   private isDisposed = false;
 
-  constructor(private readonly bridges: PaymentBridges = appPaymentBridges) {}
+  constructor(
+    private readonly bridges: PaymentBridges = appPaymentBridges,
+    private readonly toasts: Pick<typeof Loading, 'showBottomToast'> = Loading,
+  ) {}
 
   /** Whether a payment of either bridge is still under way (no second order is started then). */
   get isPaying(): boolean {
@@ -109,12 +122,13 @@ export class PaymentHandOff {
   /** Hands an "order_Pay" answer's data to the bridge of `payType`. */
   async handOff(payType: PayType, data: Record<string, unknown>, onResult: PaymentResultHandler): Promise<boolean> {
     if (this.isDisposed) return false;
+    const deliver = once(onResult);
     if (payType === PayType.zfb) {
       const url = typeof data.url === 'string' ? data.url : '';
       const drop = await this.bridges.alipay.pay(url, (result: AlipayResult) => {
         // The result text carries the provider's signature: only the status and memo are written down.
         debugPrint(`支付-->${JSON.stringify({ resultStatus: result.resultStatus, memo: result.memo })}`);
-        onResult({ payType, outcome: alipayOutcome(result.resultStatus), code: result.resultStatus });
+        deliver({ payType, outcome: alipayOutcome(result.resultStatus), code: result.resultStatus });
       });
       return this.keep(drop);
     }
@@ -122,12 +136,12 @@ export class PaymentHandOff {
       const prepay = typeof data.wxPrepay === 'object' && data.wxPrepay !== null ? data.wxPrepay : {};
       try {
         const drop = await this.bridges.wechat.pay(prepay as Record<string, unknown>, (errCode) =>
-          onResult({ payType, outcome: wechatOutcome(errCode), code: errCode }),
+          deliver({ payType, outcome: wechatOutcome(errCode), code: errCode }),
         );
         return this.keep(drop);
       } catch (error) {
         debugPrint(`微信支付参数无法读取: ${error}`);
-        Loading.showBottomToast('支付失败');
+        this.toasts.showBottomToast('支付失败');
         return false;
       }
     }

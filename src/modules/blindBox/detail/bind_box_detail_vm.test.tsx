@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../routes/navigator';
-import { fakeScreenServices } from '../../../testing/fake_services';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ModalSpec } from '../../../components/dialog/modal_entry';
+import { settle } from '../../../testing/async';
+import { type FakeModalHandle, fakeModalHandle, fakeScreenServices } from '../../../testing/fake_services';
 import { HomeBarIndexChanged, MineGoodsListRefresh, RefreshMineBlindBox } from '../../../utils/event_bus';
-import { Global } from '../../../utils/global';
+import { PageStatus } from '../../../utils/page_status';
 import { PayType } from '../../../utils/pay_type';
-import { type PaymentBridges, PaymentHandOff } from '../../order/purchase_flow';
+import type { MineBindBoxItemModel } from '../../mine/model/mine_bind_box_item_model';
+import type { PaymentBridges } from '../../order/purchase_flow';
+import { describePurchaseRule } from '../../order/purchase_rule_cases';
 import type { BlindBoxModel } from '../model/blind_box_model';
 import { type BindBoxDetailSources, BindBoxDetailVm } from './bind_box_detail_vm';
 import { blindBoxButtonState, PageType } from './blind_box_button_state';
@@ -30,7 +32,7 @@ function box(fields: Partial<BlindBoxModel> = {}): BlindBoxModel {
 
 const ok = <T,>(data: T) => ({ success: true, data });
 const refused = { success: false, message: '失败' };
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const sheetView = () => null;
 
 interface SetUp {
   args?: { id: number; type?: 'open' } | null;
@@ -78,31 +80,29 @@ function setUp({
     ),
     orderPay: vi.fn(async () => ok({ url: 'out_trade_no=OV1&sign=S', wxPrepay: { prepayId: 'p' } })),
   };
-  const sheet = { isOpen: false, closes: 0, closed: Promise.resolve(), close: () => {} };
-  sheet.close = () => {
-    sheet.closes++;
-    sheet.isOpen = false;
-  };
-  const showOpenResult = vi.fn();
   const sources: BindBoxDetailSources = {
     blindBoxApi,
     collectionApi,
     purchaseApi,
-    openPurchaseSheet: vi.fn(() => {
-      sheet.isOpen = true;
-      return sheet;
-    }),
-    showOpenResult,
-    payment: new PaymentHandOff(bridges as unknown as PaymentBridges),
+    payment: bridges as unknown as PaymentBridges,
     now: () => NOW,
   } as unknown as BindBoxDetailSources;
   const vm = new BindBoxDetailVm(args, sources, services);
-  return { vm, services, bridges, alipay, wechat, blindBoxApi, collectionApi, purchaseApi, sheet, showOpenResult };
+  /** What each opening showed: the item won, drawn by the view handed to `open`. */
+  const shown: MineBindBoxItemModel[] = [];
+  const resultView = vi.fn((won: MineBindBoxItemModel) => {
+    shown.push(won);
+    return null;
+  });
+  services.dialogs.open.mockImplementation((spec: ModalSpec) => {
+    const card = fakeModalHandle();
+    spec.build(card);
+    return card;
+  });
+  const sheets = () => services.dialogs.showSheet.mock.results.map((r) => r.value as FakeModalHandle);
+  return { vm, services, bridges, alipay, wechat, blindBoxApi, collectionApi, purchaseApi, sheets, shown, resultView };
 }
 
-beforeEach(() => {
-  render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
-});
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -143,7 +143,7 @@ describe('loading', () => {
     [{ id: 7, type: 'open' as const }, PageType.OPEN, 1],
   ])('%o opens %s mode', async (args, mode, certificateLoads) => {
     const { vm, blindBoxApi, collectionApi } = setUp({ args });
-    vm.init();
+    vm.start();
     await settle();
     expect(vm.pageType).toBe(mode);
     expect(blindBoxApi.getBlindBoxDetail).toHaveBeenCalledWith(7);
@@ -151,12 +151,35 @@ describe('loading', () => {
     expect(vm.isLoaded).toBe(true);
   });
 
-  it('asks nothing for a route without an id', async () => {
+  it('asks nothing for a route without an id, and fails the page', async () => {
     const { vm, blindBoxApi } = setUp({ args: null });
-    vm.init();
+    vm.start();
     await settle();
     expect(blindBoxApi.getBlindBoxDetail).not.toHaveBeenCalled();
     expect(vm.isLoaded).toBe(false);
+    expect(vm.box.status).toBe(PageStatus.Failed);
+  });
+
+  it('a refused first load fails the page', async () => {
+    const { vm, blindBoxApi } = setUp();
+    blindBoxApi.getBlindBoxDetail.mockResolvedValueOnce(refused as never);
+    vm.start();
+    await settle();
+    expect(vm.box.status).toBe(PageStatus.Failed);
+  });
+
+  it("open mode: another sign-in drops the certificates and reads the new user's; a sign-out only drops them", async () => {
+    const { vm, services, collectionApi } = setUp({ args: { id: 1, type: 'open' } });
+    vm.start();
+    await settle();
+    expect(vm.blindList).toHaveLength(1);
+    services.session.loginSuccess('other');
+    expect(vm.blindList).toEqual([]);
+    await settle();
+    expect(vm.blindList).toHaveLength(1);
+    await services.session.logout();
+    expect(vm.blindList).toEqual([]);
+    expect(collectionApi.myBindBoxList).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the box shown when a reload fails', async () => {
@@ -188,31 +211,29 @@ describe('buy()', () => {
   async function ready(options: SetUp = {}) {
     const setup = setUp(options);
     await setup.vm.getDetail();
-    setup.vm.showConfirmSheet();
+    await setup.vm.showConfirmSheet(sheetView);
     return setup;
   }
 
   it('sends a signed-out buyer to sign-in, with the sheet kept and nothing ordered', async () => {
-    const { vm, services, purchaseApi, sheet } = await ready({ isLogin: false });
+    const { vm, services, purchaseApi, sheets } = await ready({ isLogin: false });
     await vm.buy();
     expect(services.navigator.pushNamed).toHaveBeenCalledWith('/login/page');
-    expect(screen.queryByTestId('sass-dialog')).toBeNull();
-    expect(sheet.isOpen).toBe(true);
+    expect(services.dialogs.showTipDialog).not.toHaveBeenCalled();
+    expect(sheets()[0].isOpen).toBe(true);
     expect(purchaseApi.createOrder).not.toHaveBeenCalled();
   });
 
   it('tells an unverified buyer "未实名认证" before the agreement; "取消" closes only the notice', async () => {
-    const { vm, services, purchaseApi, sheet } = await ready({ profile: { id: 9, isKyc: false } });
+    const { vm, services, purchaseApi, sheets } = await ready({ profile: { id: 9, isKyc: false } });
     vm.setAgree(false);
     await vm.buy();
-    await settle();
-    const card = screen.getByTestId('sass-dialog');
-    expect(card).toHaveTextContent('未实名认证');
+    const [, title, options] = services.dialogs.showTipDialog.mock.calls[0];
+    expect(title).toBe('未实名认证');
     expect(services.toasts.showToast).not.toHaveBeenCalled();
-    fireEvent.click(within(card).getByRole('button', { name: '取消' }));
+    options?.cancelCallBack?.();
     await settle();
-    expect(screen.queryByTestId('sass-dialog')).toBeNull();
-    expect(sheet.isOpen).toBe(true);
+    expect(sheets()[0].isOpen).toBe(true);
     expect(purchaseApi.createOrder).not.toHaveBeenCalled();
   });
 
@@ -224,21 +245,21 @@ describe('buy()', () => {
   });
 
   it('keeps the sheet and its choices when the order is refused', async () => {
-    const { vm, purchaseApi, sheet } = await ready({ created: false });
+    const { vm, purchaseApi, sheets } = await ready({ created: false });
     vm.setAgree(true);
     vm.changeSelectCount(1);
     await vm.buy();
     expect(purchaseApi.createOrder).toHaveBeenCalledWith(1, 2, { itemType: 2 });
-    expect(sheet.isOpen).toBe(true);
+    expect(sheets()[0].isOpen).toBe(true);
     expect(vm.selectCount).toBe(2);
     expect(purchaseApi.orderPay).not.toHaveBeenCalled();
   });
 
   it('orders once for a double tap, closes the sheet before asking the payment', async () => {
-    const { vm, purchaseApi, sheet, bridges } = await ready();
+    const { vm, purchaseApi, sheets, bridges } = await ready();
     vm.setAgree(true);
     purchaseApi.orderPay.mockImplementationOnce(async () => {
-      expect(sheet.isOpen).toBe(false);
+      expect(sheets()[0].isOpen).toBe(false);
       return ok({ url: 'u' }) as never;
     });
     await Promise.all([vm.buy(), vm.buy()]);
@@ -256,7 +277,7 @@ describe('buy()', () => {
     );
     await vm.buy();
     alipay[0]({ resultStatus: '6001' });
-    vm.showConfirmSheet();
+    await vm.showConfirmSheet(sheetView);
     await vm.buy();
     alipay[1]({ resultStatus: '9000' });
     await settle();
@@ -299,11 +320,11 @@ describe('buy()', () => {
   });
 
   it('a refused payment request leaves the order unpaid: the sheet closed, no bridge started', async () => {
-    const { vm, purchaseApi, sheet, bridges } = await ready();
+    const { vm, purchaseApi, sheets, bridges } = await ready();
     vm.setAgree(true);
     purchaseApi.orderPay.mockResolvedValueOnce(refused as never);
     await vm.buy();
-    expect(sheet.isOpen).toBe(false);
+    expect(sheets()[0].isOpen).toBe(false);
     expect(bridges.alipay.pay).not.toHaveBeenCalled();
     expect(bridges.wechat.pay).not.toHaveBeenCalled();
   });
@@ -337,47 +358,53 @@ describe('buy()', () => {
 
 describe('open()', () => {
   it('with no certificate left: the bottom toast and no opening', async () => {
-    const { vm, services, collectionApi, showOpenResult } = setUp({ args: { id: 1, type: 'open' }, certificates: [] });
-    await vm.open();
+    const { vm, services, collectionApi, resultView } = setUp({ args: { id: 1, type: 'open' }, certificates: [] });
+    await vm.open(resultView);
     expect(services.toasts.showBottomToast).toHaveBeenCalledWith('你的盲盒都开完喽');
     expect(collectionApi.openBlindBox).not.toHaveBeenCalled();
-    expect(showOpenResult).not.toHaveBeenCalled();
+    expect(services.dialogs.open).not.toHaveBeenCalled();
   });
 
   it('a failed opening shows no result and tells the mine tab nothing', async () => {
-    const { vm, services, collectionApi, showOpenResult } = setUp({ args: { id: 1, type: 'open' } });
+    const { vm, services, collectionApi, resultView } = setUp({ args: { id: 1, type: 'open' } });
     const owned = vi.fn();
     services.events.listen(MineGoodsListRefresh, owned);
     collectionApi.openBlindBox.mockResolvedValueOnce(refused as never);
-    await vm.open();
-    expect(showOpenResult).not.toHaveBeenCalled();
+    await vm.open(resultView);
+    expect(services.dialogs.open).not.toHaveBeenCalled();
     await settle();
     expect(owned).not.toHaveBeenCalled();
   });
 
   it('opens the first certificate once for a double tap, shows what it gave and has the owned items reloaded', async () => {
-    const { vm, services, collectionApi, showOpenResult } = setUp({
+    const { vm, services, collectionApi, resultView, shown } = setUp({
       args: { id: 1, type: 'open' },
       certificates: [{ nftId: 'c1' }, { nftId: 'c2' }],
     });
     const owned = vi.fn();
     services.events.listen(MineGoodsListRefresh, owned);
-    await Promise.all([vm.open(), vm.open()]);
+    await Promise.all([vm.open(resultView), vm.open(resultView)]);
     expect(collectionApi.openBlindBox).toHaveBeenCalledTimes(1);
     expect(collectionApi.openBlindBox).toHaveBeenCalledWith('c1');
-    expect(showOpenResult).toHaveBeenCalledWith(vm, { nftId: 'won-c1', goods: { id: 77, name: '白泽' } });
+    expect(shown).toEqual([{ nftId: 'won-c1', goods: { id: 77, name: '白泽' } }]);
+    expect(services.dialogs.open).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'dialog', barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.87)' }),
+    );
     // The box became an owned item: the mine tab would list the collection without it.
     await settle();
     expect(owned).toHaveBeenCalledTimes(1);
   });
 
   it('shows each result on the front of the card, even after the last one was turned over', async () => {
-    const { vm, showOpenResult } = setUp({ args: { id: 1, type: 'open' } });
+    const { vm, resultView } = setUp({ args: { id: 1, type: 'open' } });
     const faces: boolean[] = [];
-    showOpenResult.mockImplementation(() => faces.push(vm.flipCardController.isFront));
-    await vm.open();
+    resultView.mockImplementation(() => {
+      faces.push(vm.flipCardController.isFront);
+      return null;
+    });
+    await vm.open(resultView);
     vm.flipCardController.toggleCard();
-    await vm.open();
+    await vm.open(resultView);
     expect(faces).toEqual([true, true]);
   });
 
@@ -405,6 +432,30 @@ describe('open()', () => {
   });
 });
 
-it('the app navigator is mounted for the dialogs', () => {
-  expect(Global.navigatorKey.currentState).not.toBeNull();
+describePurchaseRule('the blind-box detail', (world) => {
+  const vm = new BindBoxDetailVm(
+    { id: 1 },
+    {
+      blindBoxApi: { getBlindBoxDetail: vi.fn(async () => ok(box())) },
+      collectionApi: { myBindBoxList: vi.fn(), openBlindBox: vi.fn() },
+      purchaseApi: world.purchaseApi,
+      payment: world.bridges,
+      now: () => NOW,
+    } as unknown as BindBoxDetailSources,
+    world.services,
+  );
+  const heard = vi.spyOn(vm, '_listenPay');
+  const loaded = vm.getDetail();
+  return {
+    openSheet: async () => {
+      await loaded;
+      await vm.showConfirmSheet(sheetView);
+    },
+    buy: () => {
+      vm.setAgree(true);
+      return vm.buy();
+    },
+    createsOrder: true,
+    heard: () => heard.mock.calls.length,
+  };
 });

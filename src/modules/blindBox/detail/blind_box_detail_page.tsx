@@ -4,25 +4,25 @@ import { CollectionApi } from '../../../api/collection_api';
 import { PurchaseApi } from '../../../api/purchase_api';
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { FullSizeImage } from '../../../components/image/custom_image';
+import { RecordBody } from '../../../components/refresh/record_body';
 import { ComShareDialog } from '../../../components/share/com_share_dialog';
-import { showBottomSheet } from '../../../components/sheet/bottom_sheet';
 import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
 import { active12w500Style } from '../../../styles/text_styles';
 import { u } from '../../../styles/units';
-import { Global } from '../../../utils/global';
 import { useScreenServices } from '../../../utils/use_screen_services';
 import { useProvidedViewModel, useViewModel } from '../../../utils/use_view_model';
 import { Utils } from '../../../utils/utils';
 import { CounterTextWidget } from '../../order/components/counter_text_widget';
+import { appPaymentBridges } from '../../order/purchase_flow';
 import { blindBoxAssets } from '../blind_box_assets';
 import { BlindBoxActionButton } from '../components/blind_box_action_button';
-import { type BindBoxDetailSources, BindBoxDetailVm } from './bind_box_detail_vm';
+import { type BindBoxDetailSources, BindBoxDetailVm, type OpenResultView } from './bind_box_detail_vm';
 import { PageType } from './blind_box_button_state';
 import { BlindBoxInfoBlock } from './blind_box_info_block';
 import { BlindBoxPurchaseSheet } from './blind_box_purchase_sheet';
 import { BindBoxDetailContext } from './detail_context';
-import { showOpenResultDialog } from './open_result_dialog';
+import { OpenResultDialog } from './open_result_dialog';
 
 const bareFieldset = { border: 'none', margin: 0, padding: 0, minWidth: 0 } as const;
 const noop = () => {};
@@ -32,23 +32,32 @@ function detailSources(): BindBoxDetailSources {
     blindBoxApi: BlindBoxApi,
     collectionApi: CollectionApi,
     purchaseApi: PurchaseApi,
-    openPurchaseSheet: (vm) =>
-      showBottomSheet(Global.navigatorKey.currentState, () => (
-        <BindBoxDetailContext.Provider value={vm}>
-          <BlindBoxPurchaseSheet />
-        </BindBoxDetailContext.Provider>
-      )),
-    showOpenResult: showOpenResultDialog,
+    payment: appPaymentBridges,
+    now: Date.now,
   };
+}
+
+/** "确认订单" of `vm`, drawn in its sheet. */
+function purchaseSheetOf(vm: BindBoxDetailVm) {
+  return () => (
+    <BindBoxDetailContext.Provider value={vm}>
+      <BlindBoxPurchaseSheet />
+    </BindBoxDetailContext.Provider>
+  );
+}
+
+/** What an opening gave, drawn in its card. */
+function openResultOf(vm: BindBoxDetailVm): OpenResultView {
+  return (won) => <OpenResultDialog vm={vm} won={won} />;
 }
 
 /** One blind box: its cover, the quantity, the buy or open button, the counts, the rarities and the description. */
 export default function BlindBoxDetailPage({ args }: PageProps<'/blindBox/detail/page'>) {
-  const [pushed] = useState(() => args);
+  const [pushed] = useState(() => args ?? null);
   const services = useScreenServices();
   const vm = useViewModel(
     () => new BindBoxDetailVm(pushed, detailSources(), services),
-    (created) => created.init(),
+    (created) => created.start(),
   );
   const box = vm.blindBoxInfo;
   const share = () => {
@@ -58,7 +67,7 @@ export default function BlindBoxDetailPage({ args }: PageProps<'/blindBox/detail
     <BindBoxDetailContext.Provider value={vm}>
       <GradientBackground>
         <ComAppBar.title title={vm.isLoaded ? (box.name ?? '') : ''} shareAction onShare={share} />
-        {vm.isLoaded ? <DetailBody /> : <div style={{ flex: 1 }} />}
+        <RecordBody record={vm.box}>{() => <DetailBody />}</RecordBody>
       </GradientBackground>
     </BindBoxDetailContext.Provider>
   );
@@ -118,7 +127,7 @@ function DetailBody() {
           text={button.text}
           look={button.look}
           style={{ width: u(260) }}
-          onTap={() => (isBuy ? vm.showConfirmSheet() : void vm.open())}
+          onTap={() => void (isBuy ? vm.showConfirmSheet(purchaseSheetOf(vm)) : vm.open(openResultOf(vm)))}
         />
       </div>
       {showsUnveilHint ? (

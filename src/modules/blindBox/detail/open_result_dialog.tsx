@@ -1,7 +1,6 @@
 import { FullSizeImage } from '../../../components/image/custom_image';
 import { white14w600Style } from '../../../styles/text_styles';
 import { argb, u } from '../../../styles/units';
-import { Global } from '../../../utils/global';
 import type { MineBindBoxItemModel } from '../../mine/model/mine_bind_box_item_model';
 import { blindBoxAssets } from '../blind_box_assets';
 import { BlindBoxActionButton } from '../components/blind_box_action_button';
@@ -48,14 +47,4 @@ export function OpenResultDialog({ vm, won }: { vm: BindBoxDetailVm; won: MineBi
       </div>
     </div>
   );
-}
-
-/** Puts the result over every page, on a mask of black at 87 %; a tap on the mask closes it. */
-export function showOpenResultDialog(vm: BindBoxDetailVm, won: MineBindBoxItemModel): void {
-  void Global.navigatorKey.currentState?.push({
-    kind: 'dialog',
-    build: () => <OpenResultDialog vm={vm} won={won} />,
-    barrierDismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.87)',
-  });
 }

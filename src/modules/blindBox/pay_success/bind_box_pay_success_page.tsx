@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { kitAssets } from '../../../components/kit_assets';
 import type { PageProps } from '../../../routes/page_props';
-import { useOwnRoute } from '../../../routes/use_own_route';
 import { GradientBackground } from '../../../styles/gradient_background';
 import { white20w500Style } from '../../../styles/text_styles';
 import { u } from '../../../styles/units';
+import { useScreenServices } from '../../../utils/use_screen_services';
 import { BlindBoxActionButton } from '../components/blind_box_action_button';
 
 /**
@@ -14,9 +14,9 @@ import { BlindBoxActionButton } from '../components/blind_box_action_button';
  */
 export default function BindBoxPaySuccessPage({ args }: PageProps<'blindBox/pay/success/page'>) {
   const [blindId] = useState(() => args?.id ?? null);
-  const ownRoute = useOwnRoute();
+  const { route } = useScreenServices();
   const goDetail = () => {
-    if (blindId !== null) ownRoute.replaceWith('/blindBox/detail/page', { id: blindId, type: 'open' });
+    if (blindId !== null) route.replaceWith('/blindBox/detail/page', { id: blindId, type: 'open' });
   };
   return (
     <GradientBackground>

@@ -15,7 +15,7 @@ export class BlandBoxRegionVm extends ViewModel {
 
   constructor(
     sources: BlandBoxRegionSources,
-    private readonly services: Pick<ScreenServices, 'navigator'>,
+    private readonly services: ScreenServices,
   ) {
     super();
     this.boxes = new RefreshablePagedList((page) => sources.blindBoxApi.getBlindBoxList(page), undefined, {

@@ -1,19 +1,18 @@
-import { type RefObject, type UIEvent, useCallback, useRef, useState } from 'react';
+import { type RefObject, type UIEvent, useCallback, useContext, useRef, useState } from 'react';
 import { CollectionApi } from '../../../api/collection_api';
 import { PurchaseApi } from '../../../api/purchase_api';
 import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { ComShareDialog } from '../../../components/share/com_share_dialog';
-import { showBottomSheet } from '../../../components/sheet/bottom_sheet';
-import { useRoute } from '../../../routes/navigator';
+import { NavigatorContext } from '../../../routes/navigator';
 import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
 import { white24w600Style } from '../../../styles/text_styles';
 import { argb, u } from '../../../styles/units';
-import { Global } from '../../../utils/global';
 import { PageStatus } from '../../../utils/page_status';
 import { ReminderUtil } from '../../../utils/reminder_util';
 import { useScreenServices } from '../../../utils/use_screen_services';
 import { useProvidedViewModel, useViewModel } from '../../../utils/use_view_model';
+import { appPaymentBridges } from '../../order/purchase_flow';
 import { appGoodsMediaSources } from '../media/goods_media_sources';
 import { GoodsMediaView } from '../media/goods_media_view';
 import { type CollectionDetailSources, CollectionDetailVM } from './collection_detail_vm';
@@ -31,28 +30,32 @@ function detailSources(): CollectionDetailSources {
     collectionApi: CollectionApi,
     purchaseApi: PurchaseApi,
     media: appGoodsMediaSources(),
-    openPurchaseSheet: (vm) =>
-      showBottomSheet(Global.navigatorKey.currentState, () => (
-        <CollectionDetailContext.Provider value={vm}>
-          <PurchaseSheet />
-        </CollectionDetailContext.Provider>
-      )),
     saveReminder: (dueDate, title) => ReminderUtil.saveReminder(dueDate, title),
+    payment: appPaymentBridges,
+    now: Date.now,
   };
+}
+
+/** "确认订单" of `vm`, drawn in its sheet. */
+function purchaseSheetOf(vm: CollectionDetailVM) {
+  return () => (
+    <CollectionDetailContext.Provider value={vm}>
+      <PurchaseSheet />
+    </CollectionDetailContext.Provider>
+  );
 }
 
 /** One edition: its media, tags, publisher and description, with the price and the sale button below. */
 export default function CollectionDetailPage({ args }: PageProps<'/collection/detail/page'>) {
-  const [id] = useState(() => args?.id ?? null);
+  const [pushed] = useState(() => args ?? null);
   const services = useScreenServices();
-  const route = useRoute();
+  const navigator = useContext(NavigatorContext);
   const publisherRef = useRef<HTMLButtonElement>(null);
   const descRef = useRef<HTMLElement>(null);
   const vm = useViewModel(
-    () => new CollectionDetailVM(id, detailSources(), services),
+    () => new CollectionDetailVM(pushed, detailSources(), services),
     (created) => {
-      const navigator = Global.navigatorKey.currentState;
-      if (navigator && route) created.releaseMediaWhenLeaving(navigator.subscribe, () => route.isPopping);
+      if (navigator) created.releaseMediaWhenLeaving(navigator.subscribe, () => services.route.isLeaving);
       void created.start(() => ({
         publisher: publisherRef.current?.getBoundingClientRect().top,
         desc: descRef.current?.getBoundingClientRect().top,
@@ -146,7 +149,7 @@ function BottomBar() {
       {goods ? (
         <SaleActionButton
           state={saleButtonState(goods)}
-          onPurchase={() => void vm.showConfirmSheet()}
+          onPurchase={() => void vm.showConfirmSheet(purchaseSheetOf(vm))}
           onReminder={() => vm.addToCalendar()}
         />
       ) : null}

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SheetHandle } from '../../../components/sheet/bottom_sheet';
-import { Navigator } from '../../../routes/navigator';
-import type { NavigatorState } from '../../../routes/navigator_types';
-import { fakeScreenServices } from '../../../testing/fake_services';
+import { act } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { TipDialogOptions } from '../../../components/dialog/com_dialog';
+import { settle } from '../../../testing/async';
+import { type FakeModalHandle, fakeScreenServices } from '../../../testing/fake_services';
 import { MineGoodsListRefresh } from '../../../utils/event_bus';
-import { Global } from '../../../utils/global';
 import { PageStatus } from '../../../utils/page_status';
 import { PayType } from '../../../utils/pay_type';
 import { USER_AUTH_ROUTE } from '../../order/components/real_name_dialog';
-import { type PaymentBridges, PaymentHandOff } from '../../order/purchase_flow';
+import type { PaymentBridges } from '../../order/purchase_flow';
+import { describePurchaseRule } from '../../order/purchase_rule_cases';
 import { fakeMediaSources } from '../media/testing/fake_media_sources';
 import type { GoodInfoModel } from '../model/good_info_model';
 import { type CollectionDetailSources, CollectionDetailVM, reminderDueDate } from './collection_detail_vm';
@@ -46,7 +45,6 @@ interface SetUp {
 function setUp({ detail = goods(), isLogin = true, profile = { id: 1, isKyc: true }, airdrops = [] }: SetUp = {}) {
   const services = fakeScreenServices({ token: isLogin ? 'token' : '', profile });
   const { sources: media, elements } = fakeMediaSources();
-  const sheets: Array<SheetHandle & { closes: number }> = [];
   const alipay: Array<(r: { resultStatus?: string }) => void> = [];
   const bridges = {
     alipay: {
@@ -76,34 +74,25 @@ function setUp({ detail = goods(), isLogin = true, profile = { id: 1, isKyc: tru
     collectionApi: api,
     purchaseApi,
     media,
-    openPurchaseSheet: vi.fn(() => {
-      const sheet = {
-        closes: 0,
-        isOpen: true,
-        closed: Promise.resolve(),
-        close() {
-          sheet.closes++;
-          sheet.isOpen = false;
-        },
-      };
-      sheets.push(sheet);
-      return sheet;
-    }),
     saveReminder: vi.fn(async () => {}),
-    payment: new PaymentHandOff(bridges as unknown as PaymentBridges),
+    payment: bridges as unknown as PaymentBridges,
     now: () => NOW,
   } as unknown as CollectionDetailSources;
-  const vm = new CollectionDetailVM(13, sources, services);
+  const vm = new CollectionDetailVM({ id: 13 }, sources, services);
+  const sheets = () => services.dialogs.showSheet.mock.results.map((r) => r.value as FakeModalHandle);
   return { vm, api, purchaseApi, sources, services, sheets, bridges, alipay, elements };
 }
 
-function nav(): NavigatorState {
-  const state = Global.navigatorKey.currentState;
-  if (!state) throw new Error('navigator not mounted');
-  return state;
-}
+const sheetView = () => null;
 
-const stack = () => nav().routes.map((route) => (route.kind === 'page' ? route.settings.name : route.kind));
+/** The tip cards the view model put up, as title and options. */
+function cards(services: ReturnType<typeof fakeScreenServices>) {
+  return services.dialogs.showTipDialog.mock.calls.map(([single, title, options]) => ({
+    single,
+    title,
+    ...(options as TipDialogOptions),
+  }));
+}
 /** The last toast a view model showed through its services, centred or at the bottom. */
 function lastToast(services: ReturnType<typeof fakeScreenServices>): string | undefined {
   const calls = [...services.toasts.showToast.mock.calls, ...services.toasts.showBottomToast.mock.calls];
@@ -115,17 +104,6 @@ function lastToast(services: ReturnType<typeof fakeScreenServices>): string | un
   for (let i = 0; i < order.length; i++) if (latest < 0 || order[i] > order[latest]) latest = i;
   return latest < 0 ? undefined : (calls[latest][0] as string);
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-beforeEach(() => {
-  render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
-  act(() => void nav().pushNamed('/collection/detail/page', { id: 13 }));
-});
-
-afterEach(() => {
-  window.history.replaceState(null, '');
-});
 
 async function opened(options?: SetUp) {
   const made = setUp(options);
@@ -245,36 +223,37 @@ describe('amounts and quantity', () => {
 describe('the checks before the sheet', () => {
   it('sends a signed-out user to sign-in, with no dialog and no sheet', async () => {
     const { vm, sheets, purchaseApi, services } = await opened({ isLogin: false });
-    await act(() => vm.showConfirmSheet());
+    await vm.showConfirmSheet(sheetView);
     expect(services.navigator.pushNamed).toHaveBeenCalledWith('/login/page');
-    expect(screen.queryByTestId('sass-dialog')).toBeNull();
-    expect(sheets).toHaveLength(0);
+    expect(cards(services)).toEqual([]);
+    expect(sheets()).toHaveLength(0);
     expect(purchaseApi.createOrder).not.toHaveBeenCalled();
   });
 
   it('turns away a presale buyer without the right until the public sale has started', async () => {
     const presale = { isPresell: true, presellMember: false, sellStartAt: '2024-05-01T18:00:00' };
-    const { vm, sheets } = await opened({ detail: goods(presale) });
-    await act(() => vm.showConfirmSheet());
-    const card = screen.getByTestId('sass-dialog');
-    expect(within(card).getByText('未获取优先购买资格')).toBeInTheDocument();
-    expect(within(card).getByText('请待公售后正常购买')).toBeInTheDocument();
-    fireEvent.click(within(card).getByRole('button', { name: '确定' }));
-    expect(sheets).toHaveLength(0);
+    const { vm, sheets, services } = await opened({ detail: goods(presale) });
+    await vm.showConfirmSheet(sheetView);
+    expect(cards(services)).toEqual([
+      { single: true, title: '未获取优先购买资格', content: '请待公售后正常购买', rightText: '确定' },
+    ]);
+    expect(sheets()).toHaveLength(0);
     const started = await opened({ detail: goods({ ...presale, sellStartAt: '2024-05-01T11:00:00' }) });
-    await act(() => started.vm.showConfirmSheet());
-    expect(started.sheets).toHaveLength(1);
+    await started.vm.showConfirmSheet(sheetView);
+    expect(started.sheets()).toHaveLength(1);
     const member = await opened({ detail: goods({ ...presale, presellMember: true }) });
-    await act(() => member.vm.showConfirmSheet());
-    expect(member.sheets).toHaveLength(1);
+    await member.vm.showConfirmSheet(sheetView);
+    expect(member.sheets()).toHaveLength(1);
   });
 
   it('shows "未实名认证" to an unverified user, whose "去认证" opens the real-name page', async () => {
-    const { vm, sheets } = await opened({ profile: { id: 1, isKyc: false } });
-    await act(() => vm.showConfirmSheet());
-    fireEvent.click(within(screen.getByTestId('sass-dialog')).getByRole('button', { name: '去认证' }));
-    expect(stack()).toEqual(['/', '/collection/detail/page', USER_AUTH_ROUTE]);
-    expect(sheets).toHaveLength(0);
+    const { vm, sheets, services } = await opened({ profile: { id: 1, isKyc: false } });
+    await vm.showConfirmSheet(sheetView);
+    const [notice] = cards(services);
+    expect(notice.title).toBe('未实名认证');
+    notice.okCallBack?.();
+    expect(services.navigator.pushNamed).toHaveBeenCalledWith(USER_AUTH_ROUTE);
+    expect(sheets()).toHaveLength(0);
   });
 
   it('waits once for a profile that has not arrived before it reads the verification', async () => {
@@ -282,22 +261,23 @@ describe('the checks before the sheet', () => {
     services.session.getUserInfo.mockImplementationOnce(async () => {
       services.session.profile = { id: 1, isKyc: true } as typeof services.session.profile;
     });
-    await act(() => vm.showConfirmSheet());
+    await vm.showConfirmSheet(sheetView);
     expect(services.session.getUserInfo).toHaveBeenCalledTimes(1);
-    expect(sheets).toHaveLength(1);
-    expect(screen.queryByTestId('sass-dialog')).toBeNull();
+    expect(sheets()).toHaveLength(1);
+    expect(cards(services)).toEqual([]);
   });
 
   it('opens one sheet however often "购买" is tapped, and keeps the choices for the next one', async () => {
     const { vm, sheets } = await opened();
-    await act(() => Promise.all([vm.showConfirmSheet(), vm.showConfirmSheet()]));
-    expect(sheets).toHaveLength(1);
+    await Promise.all([vm.showConfirmSheet(sheetView), vm.showConfirmSheet(sheetView)]);
+    await vm.showConfirmSheet(sheetView);
+    expect(sheets()).toHaveLength(1);
     vm.increaseCount();
     vm.setPayType(PayType.wx);
     vm.setAgree(true);
-    sheets[0].close();
-    await act(() => vm.showConfirmSheet());
-    expect(sheets).toHaveLength(2);
+    sheets()[0].dismiss();
+    await vm.showConfirmSheet(sheetView);
+    expect(sheets()).toHaveLength(2);
     expect([vm.buyCount, vm.payType, vm.isAgree]).toEqual([2, PayType.wx, true]);
   });
 });
@@ -305,7 +285,7 @@ describe('the checks before the sheet', () => {
 describe('purchase', () => {
   async function withSheet(options?: SetUp) {
     const made = await opened(options);
-    await act(() => made.vm.showConfirmSheet());
+    await made.vm.showConfirmSheet(sheetView);
     return made;
   }
 
@@ -322,7 +302,7 @@ describe('purchase', () => {
     vm.setAgree(true);
     vm.increaseCount();
     await vm.purchase();
-    expect(sheets[0].closes).toBe(0);
+    expect(sheets()[0].isOpen).toBe(true);
     expect(purchaseApi.orderPay).not.toHaveBeenCalled();
     expect(vm.buyCount).toBe(2);
   });
@@ -333,7 +313,7 @@ describe('purchase', () => {
     vm.increaseCount();
     await Promise.all([vm.purchase(), vm.purchase()]);
     expect(purchaseApi.createOrder.mock.calls).toEqual([[13, 2]]);
-    expect(sheets[0].closes).toBe(1);
+    expect(sheets()[0].close).toHaveBeenCalledTimes(1);
     expect(purchaseApi.orderPay).toHaveBeenCalledWith(PayType.zfb, 501);
     expect(bridges.alipay.pay).toHaveBeenCalledTimes(1);
   });
@@ -351,9 +331,9 @@ describe('purchase', () => {
     const heard = vi.spyOn(vm, '_listenPay');
     vm.setAgree(true);
     await vm.purchase();
-    await act(() => vm.showConfirmSheet());
-    await vm.purchase();
     alipay[0]({ resultStatus: '6001' });
+    await vm.showConfirmSheet(sheetView);
+    await vm.purchase();
     alipay[1]({ resultStatus: '9000' });
     expect(heard.mock.calls.map(([r]) => r.outcome)).toEqual(['cancelled', 'paid']);
   });
@@ -364,42 +344,76 @@ describe('airdrop', () => {
     const { vm, api, services } = await opened({ airdrops: [4, 5] });
     const refreshed = vi.fn();
     const stop = services.events.listen(MineGoodsListRefresh, refreshed);
-    act(() => vm.receiveAirdrop());
-    const dialog = screen.getByTestId('sass-dialog');
-    expect(within(dialog).getByText('领取空投')).toBeInTheDocument();
-    expect(within(dialog).getByText('您已拥有1个空投资格，立即领取吗')).toBeInTheDocument();
-    fireEvent.click(within(dialog).getByRole('button', { name: '领取' }));
+    vm.receiveAirdrop();
+    const [card] = cards(services);
+    expect([card.single, card.title, card.content, card.leftText, card.rightText]).toEqual([
+      false,
+      '领取空投',
+      '您已拥有1个空投资格，立即领取吗',
+      '取消',
+      '领取',
+    ]);
+    card.okCallBack?.();
+    expect(services.dialogs.showTipDialog.mock.results[0].value).toHaveBeenCalledTimes(1);
     await settle();
     expect(api.acceptAirdrop).toHaveBeenCalledWith(4);
     expect(lastToast(services)).toBe('空投领取成功');
     expect(api.userAirdropList).toHaveBeenCalledTimes(2);
     expect(vm.airdropList.map((a) => a.id)).toEqual([5]);
     expect(refreshed).toHaveBeenCalledTimes(1);
-    expect(within(screen.getByTestId('sass-dialog')).getByText('正在发送...')).toBeInTheDocument();
-    expect(stack()).toEqual(['/', '/collection/detail/page', 'dialog']);
+    expect(services.dialogs.showSendingDialog).toHaveBeenCalledTimes(1);
     stop();
   });
 
   it('"取消" sends nothing and leaves the page', async () => {
-    const { vm, api } = await opened({ airdrops: [4] });
-    act(() => vm.receiveAirdrop());
-    fireEvent.click(within(screen.getByTestId('sass-dialog')).getByRole('button', { name: '取消' }));
+    const { vm, api, services } = await opened({ airdrops: [4] });
+    vm.receiveAirdrop();
+    const [card] = cards(services);
+    // With a callback the card's "取消" closes the card only.
+    expect(card.cancelCallBack).toBeTypeOf('function');
+    card.cancelCallBack?.();
+    await settle();
     expect(api.acceptAirdrop).not.toHaveBeenCalled();
-    expect(stack()).toEqual(['/', '/collection/detail/page']);
+    expect(services.route.close).not.toHaveBeenCalled();
+  });
+
+  it('one claim per confirmed "领取", however often it is tapped while the claim runs', async () => {
+    const { vm, api, services } = await opened({ airdrops: [4, 5] });
+    vm.receiveAirdrop();
+    const [card] = cards(services);
+    card.okCallBack?.();
+    card.okCallBack?.();
+    await settle();
+    expect(api.acceptAirdrop).toHaveBeenCalledTimes(1);
+    vm.receiveAirdrop();
+    cards(services)[1].okCallBack?.();
+    await settle();
+    expect(api.acceptAirdrop.mock.calls).toEqual([[4], [5]]);
   });
 
   it('a refused claim keeps the list and shows nothing more', async () => {
-    const { vm, api } = await opened({ airdrops: [4] });
+    const { vm, api, services } = await opened({ airdrops: [4] });
     api.acceptAirdrop.mockResolvedValueOnce(refused as never);
-    await act(() => vm.claimAirdrop());
+    await vm.claimAirdrop();
     expect(vm.airdropList.map((a) => a.id)).toEqual([4]);
     expect(api.userAirdropList).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('sass-dialog')).toBeNull();
+    expect(services.dialogs.showSendingDialog).not.toHaveBeenCalled();
+  });
+
+  it("another sign-in drops the airdrops and reads the new user's; a sign-out only drops them", async () => {
+    const { vm, api, services } = await opened({ airdrops: [4] });
+    services.session.loginSuccess('other');
+    expect(vm.airdropList).toEqual([]);
+    await settle();
+    expect(vm.airdropList.map((a) => a.id)).toEqual([4]);
+    await services.session.logout();
+    expect(vm.airdropList).toEqual([]);
+    expect(api.userAirdropList).toHaveBeenCalledTimes(2);
   });
 
   it('with an empty list says "你还没有空投" and loads the list again', async () => {
     const { vm, api, services } = await opened();
-    act(() => vm.receiveAirdrop());
+    vm.receiveAirdrop();
     expect(lastToast(services)).toBe('你还没有空投');
     expect(api.userAirdropList).toHaveBeenCalledTimes(2);
   });
@@ -431,4 +445,38 @@ describe('reminder', () => {
     expect(lastToast(services)).toBe('提醒添加失败');
     expect(sources.saveReminder).not.toHaveBeenCalled();
   });
+});
+
+describePurchaseRule('the collectible detail', (world) => {
+  const { sources: media } = fakeMediaSources();
+  const vm = new CollectionDetailVM(
+    { id: 13 },
+    {
+      collectionApi: {
+        getSeriesDetailById: vi.fn(async () => ok(goods())),
+        userAirdropList: vi.fn(async () => ok({ data: [] })),
+        acceptAirdrop: vi.fn(),
+      },
+      purchaseApi: world.purchaseApi,
+      media,
+      saveReminder: vi.fn(),
+      payment: world.bridges,
+      now: () => NOW,
+    } as unknown as CollectionDetailSources,
+    world.services,
+  );
+  const heard = vi.spyOn(vm, '_listenPay');
+  const loaded = vm.start(() => ({}));
+  return {
+    openSheet: async () => {
+      await loaded;
+      await vm.showConfirmSheet(sheetView);
+    },
+    buy: () => {
+      vm.setAgree(true);
+      return vm.purchase();
+    },
+    createsOrder: true,
+    heard: () => heard.mock.calls.length,
+  };
 });

@@ -1,19 +1,20 @@
+import type { ReactNode } from 'react';
 import type { CollectionApi } from '../../../api/collection_api';
 import type { PurchaseApi } from '../../../api/purchase_api';
-import { ComDialog } from '../../../components/dialog/com_dialog';
+import { RecordLoader } from '../../../components/refresh/record_loader';
 import type { SheetHandle } from '../../../components/sheet/bottom_sheet';
 import { debugPrint } from '../../../utils/debug_log';
 import { MineGoodsListRefresh } from '../../../utils/event_bus';
-import { Global } from '../../../utils/global';
 import { formatFen, formatPrice, multiplyFen } from '../../../utils/money';
-import { PageStatus, statusAfterLoad } from '../../../utils/page_status';
+import type { PageStatus } from '../../../utils/page_status';
 import { type PayType, payWays } from '../../../utils/pay_type';
 import { runExclusive } from '../../../utils/run_exclusive';
 import type { ScreenServices } from '../../../utils/screen_services';
 import { isServerTimePassed } from '../../../utils/server_time';
 import { ViewModel } from '../../../utils/view_model';
+import { Checkout } from '../../order/checkout';
 import { isVerifiedBuyer } from '../../order/components/real_name_dialog';
-import { PaymentHandOff, type PaymentResult } from '../../order/purchase_flow';
+import type { PaymentBridges, PaymentResult } from '../../order/purchase_flow';
 import { GoodsMedia, type GoodsMediaSources } from '../media/goods_media';
 import type { AirdropItemModel } from '../model/airdrop_list_model';
 import type { GoodInfoModel } from '../model/good_info_model';
@@ -35,11 +36,9 @@ export interface CollectionDetailSources {
   readonly collectionApi: Pick<typeof CollectionApi, 'getSeriesDetailById' | 'userAirdropList' | 'acceptAirdrop'>;
   readonly purchaseApi: Pick<typeof PurchaseApi, 'createOrder' | 'orderPay'>;
   readonly media: GoodsMediaSources;
-  /** Puts the purchase sheet of this view model up. */
-  readonly openPurchaseSheet: (vm: CollectionDetailVM) => SheetHandle;
   readonly saveReminder: (dueDate: Date, title: string) => Promise<void>;
-  readonly payment?: PaymentHandOff;
-  readonly now?: () => number;
+  readonly payment: PaymentBridges;
+  readonly now: () => number;
 }
 
 /**
@@ -60,41 +59,57 @@ function unitFenOf(goods: GoodInfoModel): number | undefined {
 
 /**
  * One edition's page: the goods, its media, the signed-in user's airdrops of it, the moving title, and the
- * purchase (checks, sheet, order, payment) and airdrop claim that start from it. One purchase and one claim
- * run at a time, and no purchase starts while a payment is still under way.
+ * purchase (checks, sheet, order, payment: the one `Checkout`) and airdrop claim that start from it. One purchase
+ * and one claim run at a time, and no purchase starts while a payment is still under way. The airdrops are the
+ * signed-in user's: another sign-in (or a sign-out) drops them, and a signed-in user's are read again.
  */
 export class CollectionDetailVM extends ViewModel {
   title = '藏品';
   publisherOffset = 0;
   descOffset = 0;
-  goodInfo: GoodInfoModel | undefined;
-  pageStatus = PageStatus.Loading;
+  readonly goods: RecordLoader<GoodInfoModel>;
   buyCount = 1;
   isAgree = false;
   payType: PayType = payWays[0];
   airdropList: readonly AirdropItemModel[] = [];
   readonly media: GoodsMedia;
-  private readonly payment: PaymentHandOff;
-  private readonly now: () => number;
-  private sheet: SheetHandle | undefined;
+  private readonly checkout: Checkout;
+  readonly id: number | null;
 
-  /** `id` null: the route's argument named no goods; the page fails without asking. */
+  /** `args` null: the route's argument named no goods; the page fails without asking. */
   constructor(
-    readonly id: number | null,
+    args: { readonly id: number } | null,
     private readonly sources: CollectionDetailSources,
     private readonly services: ScreenServices,
   ) {
     super();
-    this.now = sources.now ?? Date.now;
+    this.id = args?.id ?? null;
+    const id = this.id ?? 0;
+    this.goods = new RecordLoader(() => sources.collectionApi.getSeriesDetailById(id), { owner: this });
     this.media = new GoodsMedia(sources.media, { loopVideo: true }, () => this.notifyListeners());
-    this.payment = sources.payment ?? new PaymentHandOff();
+    this.checkout = new Checkout(sources.payment, services);
     this.addDisposer(() => this.media.dispose());
-    this.addDisposer(() => this.payment.dispose());
-    this.addDisposer(() => this.sheet?.close());
+    this.addDisposer(() => this.checkout.dispose());
+  }
+
+  /** The edition, once loaded. */
+  get goodInfo(): GoodInfoModel | undefined {
+    return this.goods.value;
+  }
+
+  get pageStatus(): PageStatus {
+    return this.goods.status;
   }
 
   /** Opening: the goods, then the user's airdrops of it, then the measurement of the sections. */
   async start(measure: () => SectionTops): Promise<void> {
+    this.addDisposer(
+      this.services.session.watchSignedInUser(() => {
+        this.airdropList = [];
+        this.notifyListeners();
+        if (this.services.session.isLogin()) void this.getUserAirdrop();
+      }),
+    );
     await this.getSeriesDetail();
     if (this.isDisposed) return;
     if (this.services.session.isLogin()) await this.getUserAirdrop();
@@ -116,20 +131,11 @@ export class CollectionDetailVM extends ViewModel {
 
   async getSeriesDetail(): Promise<void> {
     if (this.id === null) {
-      this.pageStatus = PageStatus.Failed;
-      this.notifyListeners();
+      this.goods.fail();
       return;
     }
-    const answer = await this.sources.collectionApi.getSeriesDetailById(this.id);
-    if (this.isDisposed) return;
-    if (answer.success !== true || !answer.data) {
-      this.pageStatus = statusAfterLoad(this.pageStatus, false);
-      this.notifyListeners();
-      return;
-    }
-    this.goodInfo = answer.data;
-    this.pageStatus = PageStatus.Success;
-    this.media.start(answer.data);
+    if ((await this.goods.load()) !== 'success' || !this.goods.value) return;
+    this.media.start(this.goods.value);
     this.notifyListeners();
   }
 
@@ -192,29 +198,35 @@ export class CollectionDetailVM extends ViewModel {
     void this.sources.saveReminder(due, `${goods?.name ?? ''}购买提醒`);
   }
 
-  /** "购买" / "优先购买": sign-in, priority right and real-name checks, then the sheet (one at a time). */
-  readonly showConfirmSheet = runExclusive(async (): Promise<void> => {
+  /**
+   * "购买" / "优先购买": sign-in, priority right and real-name checks, then the sheet that `build` draws (one at a
+   * time, none while a purchase runs).
+   */
+  async showConfirmSheet(build: (sheet: SheetHandle) => ReactNode): Promise<void> {
     const goods = this.goodInfo;
-    if (!goods || this.sheet?.isOpen) return;
+    if (!goods) return;
+    await this.checkout.openSheet(build, () => this.mayBuy(goods));
+  }
+
+  private async mayBuy(goods: GoodInfoModel): Promise<boolean> {
     const { session } = this.services;
     if (!session.isLogin()) {
       void this.services.navigator.pushNamed('/login/page');
-      return;
+      return false;
     }
     if (
       goods.presellMember !== true &&
       goods.isPresell === true &&
-      !isServerTimePassed(goods.sellStartAt, this.now())
+      !isServerTimePassed(goods.sellStartAt, this.sources.now())
     ) {
-      ComDialog.showTipDialog(Global.navigatorKey.currentState, true, '未获取优先购买资格', {
+      this.services.dialogs.showTipDialog(true, '未获取优先购买资格', {
         content: '请待公售后正常购买',
         rightText: '确定',
       });
-      return;
+      return false;
     }
-    if (!(await isVerifiedBuyer(session, () => !this.isDisposed))) return;
-    this.sheet = this.sources.openPurchaseSheet(this);
-  });
+    return isVerifiedBuyer(this.services, () => !this.isDisposed);
+  }
 
   decreaseCount(): void {
     if (this.buyCount <= 1) return;
@@ -247,26 +259,21 @@ export class CollectionDetailVM extends ViewModel {
   }
 
   /** The sheet's "购买": the order, then its payment through the chosen channel; one at a time. */
-  readonly purchase = runExclusive(async (): Promise<void> => {
-    if (this.payment.isPaying) return;
-    if (!this.isAgree) {
-      this.services.toasts.showToast('请先同意支付协议');
-      return;
-    }
+  async purchase(): Promise<void> {
     const goodsId = this.goodInfo?.id;
     if (goodsId === undefined) return;
-    const order = await this.sources.purchaseApi.createOrder(goodsId, this.buyCount);
-    if (this.isDisposed || order.success !== true || !order.data) return;
-    this.sheet?.close();
-    const payType = this.payType;
-    const orderId = order.data.id ?? 0;
-    this.payment.startStorePurchase(payType, order.data.totalAmount);
-    await this.payment.payOrder(
-      payType,
-      () => this.sources.purchaseApi.orderPay(payType, orderId),
-      (result) => this._listenPay(result),
-    );
-  });
+    const count = this.buyCount;
+    await this.checkout.purchase({
+      check: () => {
+        if (!this.isAgree) this.services.toasts.showToast('请先同意支付协议');
+        return this.isAgree;
+      },
+      order: { create: () => this.sources.purchaseApi.createOrder(goodsId, count) },
+      payType: this.payType,
+      orderPay: (payType, orderId) => this.sources.purchaseApi.orderPay(payType, orderId),
+      onResult: (result) => this._listenPay(result),
+    });
+  }
 
   /**
    * This page's share of its payment's result. The bridge tells the user the outcome and refreshes the owned
@@ -281,7 +288,8 @@ export class CollectionDetailVM extends ViewModel {
       void this.getUserAirdrop();
       return;
     }
-    const close = ComDialog.showTipDialog(Global.navigatorKey.currentState, false, '领取空投', {
+    // A burst of taps puts up one card: the navigator takes its twins as the same card.
+    const close = this.services.dialogs.showTipDialog(false, '领取空投', {
       content: '您已拥有1个空投资格，立即领取吗',
       leftText: '取消',
       rightText: '领取',
@@ -300,7 +308,7 @@ export class CollectionDetailVM extends ViewModel {
     this.services.toasts.showBottomToast('空投领取成功');
     void this.getUserAirdrop();
     this.services.events.fire(new MineGoodsListRefresh());
-    ComDialog.showSendingDialog(Global.navigatorKey.currentState);
+    this.services.dialogs.showSendingDialog();
   });
 
   openPublisher(): void {

@@ -1,27 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, type vi } from 'vitest';
 import { MineProfileModel } from '../../../models/mine_profile_model';
-import { Navigator } from '../../../routes/navigator';
-import type { NavigatorState } from '../../../routes/navigator_types';
-import { pushTestRoute, TEST_ROUTE } from '../../../routes/testing/test_route';
 import { fakeScreenServices } from '../../../testing/fake_services';
-import { Global } from '../../../utils/global';
 import { PayType, payWays } from '../../../utils/pay_type';
 import { PayChannelRows } from './pay_channel_rows';
 import { isVerifiedBuyer, showRealNameRequiredDialog, USER_AUTH_ROUTE } from './real_name_dialog';
-
-function nav(): NavigatorState {
-  const state = Global.navigatorKey.currentState;
-  if (!state) throw new Error('navigator not mounted');
-  return state;
-}
-
-const stack = () => nav().routes.map((route) => (route.kind === 'page' ? route.settings.name : route.kind));
-
-afterEach(() => {
-  window.history.replaceState(null, '');
-});
 
 function Sheet() {
   const [payType, setPayType] = useState(payWays[0]);
@@ -61,58 +45,67 @@ describe('PayChannelRows', () => {
 });
 
 describe('showRealNameRequiredDialog', () => {
-  function openOverSheet() {
-    render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
-    act(() => void pushTestRoute(nav()));
-    act(() => void nav().push({ kind: 'sheet', build: () => <div>sheet</div> }));
-    act(() => showRealNameRequiredDialog());
+  function openNotice() {
+    const services = fakeScreenServices({ token: 't' });
+    showRealNameRequiredDialog(services);
+    const [single, title, options] = services.dialogs.showTipDialog.mock.calls[0];
+    const close = services.dialogs.showTipDialog.mock.results[0].value as ReturnType<typeof vi.fn>;
+    return { services, single, title, options: options ?? {}, close };
   }
 
-  it('says why, and "取消" closes the notice only', () => {
-    openOverSheet();
-    const card = screen.getByTestId('sass-dialog');
-    expect(within(card).getByText('未实名认证')).toBeInTheDocument();
-    expect(within(card).getByText('温馨提示，购买藏品前需要进行账户实名认证，请认证后继续。')).toBeInTheDocument();
-    fireEvent.click(within(card).getByRole('button', { name: '取消' }));
-    expect(stack()).toEqual(['/', TEST_ROUTE, 'sheet']);
+  it('says why with "取消" and "去认证"; "取消" leaves everything beneath the notice', () => {
+    const { services, single, title, options, close } = openNotice();
+    expect([single, title, options.content, options.leftText, options.rightText]).toEqual([
+      false,
+      '未实名认证',
+      '温馨提示，购买藏品前需要进行账户实名认证，请认证后继续。',
+      '取消',
+      '去认证',
+    ]);
+    // Given a callback, the card's "取消" closes the card only, never the sheet or page beneath it.
+    expect(options.cancelCallBack).toBeTypeOf('function');
+    options.cancelCallBack?.();
+    expect(close).not.toHaveBeenCalled();
+    expect(services.navigator.pushNamed).not.toHaveBeenCalled();
+    expect(services.navigator.pop).not.toHaveBeenCalled();
   });
 
-  it('"去认证" closes the notice and opens the real-name page over what was beneath', () => {
-    openOverSheet();
-    fireEvent.click(within(screen.getByTestId('sass-dialog')).getByRole('button', { name: '去认证' }));
-    expect(stack()).toEqual(['/', TEST_ROUTE, 'sheet', USER_AUTH_ROUTE]);
+  it('"去认证" closes its own notice and opens the real-name page', () => {
+    const { services, options, close } = openNotice();
+    options.okCallBack?.();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(services.navigator.pushNamed).toHaveBeenCalledWith(USER_AUTH_ROUTE);
+    expect(services.navigator.pop).not.toHaveBeenCalled();
   });
 });
 
 describe('isVerifiedBuyer', () => {
   const verified = MineProfileModel.fromJson({ id: 7, isKyc: true });
+  const notices = (services: ReturnType<typeof fakeScreenServices>) => services.dialogs.showTipDialog.mock.calls.length;
 
   it.each([
     ['a verified profile', { id: 7, isKyc: true }, true, 0],
     ['an unverified profile', { id: 7, isKyc: false }, false, 1],
-  ])('%s is read as it stands, without a wait', async (_name, profile, isVerified, notices) => {
-    render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
-    const { session } = fakeScreenServices({ token: 't', profile });
-    await act(async () => expect(await isVerifiedBuyer(session, () => true)).toBe(isVerified));
-    expect(session.getUserInfo).not.toHaveBeenCalled();
-    expect(screen.queryAllByText('未实名认证')).toHaveLength(notices);
+  ])('%s is read as it stands, without a wait', async (_name, profile, isVerified, shown) => {
+    const services = fakeScreenServices({ token: 't', profile });
+    expect(await isVerifiedBuyer(services, () => true)).toBe(isVerified);
+    expect(services.session.getUserInfo).not.toHaveBeenCalled();
+    expect(notices(services)).toBe(shown);
   });
 
   it('waits once for a profile still on its way after a cold start, then checks it', async () => {
-    render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
-    const { session } = fakeScreenServices({ token: 't' });
-    session.getUserInfo.mockImplementationOnce(async () => {
-      session.profile = verified;
+    const services = fakeScreenServices({ token: 't' });
+    services.session.getUserInfo.mockImplementationOnce(async () => {
+      services.session.profile = verified;
     });
-    await act(async () => expect(await isVerifiedBuyer(session, () => true)).toBe(true));
-    expect(session.getUserInfo).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('未实名认证')).toBeNull();
+    expect(await isVerifiedBuyer(services, () => true)).toBe(true);
+    expect(services.session.getUserInfo).toHaveBeenCalledTimes(1);
+    expect(notices(services)).toBe(0);
   });
 
   it('a screen gone while the profile arrived gets false and no notice', async () => {
-    render(<Navigator home={<div>shell</div>} transitionMs={0} captureBack={false} />);
-    const { session } = fakeScreenServices({ token: 't' });
-    await act(async () => expect(await isVerifiedBuyer(session, () => false)).toBe(false));
-    expect(screen.queryByText('未实名认证')).toBeNull();
+    const services = fakeScreenServices({ token: 't' });
+    expect(await isVerifiedBuyer(services, () => false)).toBe(false);
+    expect(notices(services)).toBe(0);
   });
 });

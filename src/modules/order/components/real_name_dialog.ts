@@ -1,6 +1,4 @@
-import { ComDialog } from '../../../components/dialog/com_dialog';
-import { Global } from '../../../utils/global';
-import type { ScreenSession } from '../../../utils/screen_services';
+import type { ScreenServices } from '../../../utils/screen_services';
 
 export const USER_AUTH_ROUTE = '/setting/user_auth/page';
 
@@ -8,15 +6,15 @@ export const USER_AUTH_ROUTE = '/setting/user_auth/page';
  * The purchase screens' notice that the account is not real-name verified. "取消" closes the notice only (never
  * the page or sheet beneath it); "去认证" closes it and opens the real-name verification page.
  */
-export function showRealNameRequiredDialog(): void {
-  const close = ComDialog.showTipDialog(Global.navigatorKey.currentState, false, '未实名认证', {
+export function showRealNameRequiredDialog(services: Pick<ScreenServices, 'dialogs' | 'navigator'>): void {
+  const close = services.dialogs.showTipDialog(false, '未实名认证', {
     content: '温馨提示，购买藏品前需要进行账户实名认证，请认证后继续。',
     leftText: '取消',
     rightText: '去认证',
     cancelCallBack: () => {},
     okCallBack: () => {
       close();
-      void Global.navigatorKey.currentState?.pushNamed(USER_AUTH_ROUTE);
+      void services.navigator.pushNamed(USER_AUTH_ROUTE);
     },
   });
 }
@@ -27,14 +25,15 @@ export function showRealNameRequiredDialog(): void {
  * `isWanted` by then gets false and no notice.
  */
 export async function isVerifiedBuyer(
-  session: Pick<ScreenSession, 'profile' | 'getUserInfo' | 'isUserAuthed'>,
+  services: Pick<ScreenServices, 'dialogs' | 'navigator' | 'session'>,
   isWanted: () => boolean,
 ): Promise<boolean> {
+  const { session } = services;
   if (session.profile.id === undefined) {
     await session.getUserInfo();
     if (!isWanted()) return false;
   }
   if (session.isUserAuthed()) return true;
-  showRealNameRequiredDialog();
+  showRealNameRequiredDialog(services);
   return false;
 }

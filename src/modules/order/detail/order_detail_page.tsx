@@ -5,7 +5,7 @@ import { ComAppBar } from '../../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../../components/button/common_action_button';
 import { FullSizeImage } from '../../../components/image/custom_image';
 import { kitAssets } from '../../../components/kit_assets';
-import { showBottomSheet } from '../../../components/sheet/bottom_sheet';
+import { RecordBody } from '../../../components/refresh/record_body';
 import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
 import {
@@ -16,8 +16,6 @@ import {
   white20w500Style,
 } from '../../../styles/text_styles';
 import { argb, u } from '../../../styles/units';
-import { Global } from '../../../utils/global';
-import { PageStatus } from '../../../utils/page_status';
 import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
 import { Utils } from '../../../utils/utils';
@@ -25,7 +23,8 @@ import { CounterTextWidget } from '../components/counter_text_widget';
 import { orderStateOf, yuanText } from '../components/order_record_rows';
 import type { OrderListItemModel } from '../model/order_list_item_model';
 import { orderAssets } from '../order_assets';
-import { OrderDetailVM } from './order_detail_vm';
+import { appPaymentBridges } from '../purchase_flow';
+import { type OrderDetailSources, OrderDetailVM } from './order_detail_vm';
 import { OrderPaySheet } from './order_pay_sheet';
 
 const STATE_PICTURES: Record<number, string> = {
@@ -50,28 +49,22 @@ const infoValue: CSSProperties = {
 
 /** "订单详情": one order's state, time left to pay, goods, amount and number, and for an unpaid one its buttons. */
 export default function OrderDetailPage({ args }: PageProps<'/order/detail/page'>) {
-  const [id] = useState(() => args?.id ?? null);
+  const [pushed] = useState(() => args ?? null);
   const services = useScreenServices();
   const vm = useViewModel(
-    () =>
-      new OrderDetailVM(
-        id,
-        {
-          orderApi: OrderApi,
-          purchaseApi: PurchaseApi,
-          openPaySheet: (owner) =>
-            showBottomSheet(Global.navigatorKey.currentState, () => <OrderPaySheet vm={owner} />),
-        },
-        services,
-      ),
-    (created) => created.init(),
+    () => new OrderDetailVM(pushed, orderDetailSources(), services),
+    (created) => created.start(),
   );
   return (
     <GradientBackground>
       <ComAppBar.title title="订单详情" />
-      {vm.pageStatus === PageStatus.Success && vm.info ? <OrderBody vm={vm} info={vm.info} /> : null}
+      <RecordBody record={vm.order}>{(info) => <OrderBody vm={vm} info={info} />}</RecordBody>
     </GradientBackground>
   );
+}
+
+function orderDetailSources(): OrderDetailSources {
+  return { orderApi: OrderApi, purchaseApi: PurchaseApi, payment: appPaymentBridges, now: Date.now };
 }
 
 function InfoRow({ label, value }: { label: string; value: string }) {
@@ -101,7 +94,7 @@ function OrderBody({ vm, info }: { vm: OrderDetailVM; info: OrderListItemModel }
               durationMs={Utils.formatTimeStrToDurationToNow(info.expiredAt)}
               format="ms"
               style={hint14Style}
-              onFinish={() => vm.onTimerFinish()}
+              onFinish={() => void vm.onTimerFinish()}
             />
           </div>
         ) : null}
@@ -148,7 +141,7 @@ function OrderBody({ vm, info }: { vm: OrderDetailVM; info: OrderListItemModel }
           <CommonActionButton
             text="去付款"
             style={{ flex: 1, height: u(44) }}
-            onPressed={() => vm.showConfirmSheet()}
+            onPressed={() => void vm.showConfirmSheet(() => <OrderPaySheet vm={vm} />)}
           />
         </div>
       ) : null}

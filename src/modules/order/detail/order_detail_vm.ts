@@ -1,65 +1,74 @@
+import type { ReactNode } from 'react';
 import type { OrderApi } from '../../../api/order_api';
 import type { PurchaseApi } from '../../../api/purchase_api';
+import { RecordLoader } from '../../../components/refresh/record_loader';
 import type { SheetHandle } from '../../../components/sheet/bottom_sheet';
 import { debugPrint } from '../../../utils/debug_log';
 import { OrderDetailRefresh, RefreshMineBlindBox } from '../../../utils/event_bus';
-import { PageStatus } from '../../../utils/page_status';
 import { PayType, payWays } from '../../../utils/pay_type';
 import { runExclusive } from '../../../utils/run_exclusive';
 import type { ScreenServices } from '../../../utils/screen_services';
 import { ViewModel } from '../../../utils/view_model';
+import { Checkout } from '../checkout';
 import type { OrderListItemModel } from '../model/order_list_item_model';
-import { PaymentHandOff, type PaymentResult, shouldReloadOrder } from '../purchase_flow';
+import { type PaymentBridges, type PaymentResult, shouldReloadOrder } from '../purchase_flow';
+import { isUnpaidPastDeadline, RUN_OUT_RECHECK_MS } from '../run_out';
 
 export interface OrderDetailSources {
   readonly orderApi: Pick<typeof OrderApi, 'orderDetail' | 'cancelOrder'>;
   readonly purchaseApi: Pick<typeof PurchaseApi, 'orderPay'>;
-  /** Puts the "支付方式" sheet of this view model up. */
-  readonly openPaySheet: (vm: OrderDetailVM) => SheetHandle;
-  readonly payment?: PaymentHandOff;
+  readonly payment: PaymentBridges;
+  readonly now: () => number;
 }
 
 /**
- * One order: read at the start, again on `OrderDetailRefresh` while the page is open, after a cancellation,
- * after an Alipay payment that went through (or whose outcome nobody knows) and when the time to pay runs out.
- * The order shown stays while it is read again.
+ * One order of the signed-in user: read at the start, again on `OrderDetailRefresh` while the page is open, after
+ * a cancellation, after an Alipay payment that went through (or whose outcome nobody knows) and when the time to
+ * pay runs out. The order shown stays while it is read again; another sign-in (or a sign-out) drops it and reads
+ * it again. "去付款" pays the order through the one checkout: the "支付方式" sheet, closed before "order_Pay".
  */
 export class OrderDetailVM extends ViewModel {
-  info: OrderListItemModel | undefined;
-  pageStatus = PageStatus.Loading;
+  readonly order: RecordLoader<OrderListItemModel>;
   payType: PayType = payWays[0];
-  private readonly payment: PaymentHandOff;
-  private sheet: SheetHandle | undefined;
+  private readonly checkout: Checkout;
+  readonly id: number | null;
 
-  /** `id` null: the route's argument named no order; the page stays empty and asks nothing. */
+  /** `args` null: the route's argument named no order; the page fails without asking. */
   constructor(
-    readonly id: number | null,
+    args: { readonly id: number } | null,
     private readonly sources: OrderDetailSources,
     private readonly services: ScreenServices,
   ) {
     super();
-    this.payment = sources.payment ?? new PaymentHandOff();
-    this.addDisposer(() => this.payment.dispose());
-    this.addDisposer(() => this.sheet?.close());
+    this.id = args?.id ?? null;
+    const id = this.id ?? 0;
+    this.order = new RecordLoader(() => sources.orderApi.orderDetail(id), { owner: this });
+    this.checkout = new Checkout(sources.payment, services);
+    this.addDisposer(() => this.checkout.dispose());
   }
 
-  init(): void {
+  /** The order shown, once loaded. */
+  get info(): OrderListItemModel | undefined {
+    return this.order.value;
+  }
+
+  start(): void {
     if (this.id === null) {
-      this.pageStatus = PageStatus.Failed;
-      this.notifyListeners();
+      this.order.fail();
       return;
     }
     void this.getDetail();
     this.addDisposer(this.services.events.listen(OrderDetailRefresh, () => void this.getDetail()));
+    this.addDisposer(
+      this.services.session.watchSignedInUser(() => {
+        this.order.clear();
+        if (this.services.session.isLogin()) void this.getDetail();
+      }),
+    );
   }
 
   async getDetail(): Promise<void> {
-    if (this.id === null) return;
-    const answer = await this.sources.orderApi.orderDetail(this.id);
-    if (this.isDisposed || answer.success !== true || !answer.data) return;
-    this.info = answer.data;
-    this.pageStatus = PageStatus.Success;
-    this.notifyListeners();
+    if (this.id !== null) await this.order.load();
   }
 
   /** "取消订单", at once, without asking; one at a time. */
@@ -70,10 +79,9 @@ export class OrderDetailVM extends ViewModel {
     await this.getDetail();
   });
 
-  /** "去付款": the channel sheet, once. */
-  showConfirmSheet(): void {
-    if (this.sheet?.isOpen) return;
-    this.sheet = this.sources.openPaySheet(this);
+  /** "去付款": the channel sheet, once, and none while a payment of this order runs. */
+  showConfirmSheet(build: (sheet: SheetHandle) => ReactNode): Promise<void> {
+    return this.checkout.openSheet(build).then(() => {});
   }
 
   setPayType(payType: PayType): void {
@@ -81,23 +89,23 @@ export class OrderDetailVM extends ViewModel {
     this.notifyListeners();
   }
 
-  /** The sheet's "购买": the sheet closes, then the order's payment goes to the chosen channel; one at a time. */
-  readonly pay = runExclusive(async (): Promise<void> => {
-    if (this.id === null || this.payment.isPaying) return;
-    this.sheet?.close();
-    const payType = this.payType;
-    const orderId = this.id;
-    const started = await this.payment.payOrder(
-      payType,
-      () => this.sources.purchaseApi.orderPay(payType, orderId),
-      (result) => this._listenPay(result),
-    );
-    if (!started && !this.isDisposed) this.payment.startStorePurchase(payType, this.info?.totalAmount);
-  });
+  /** The sheet's "购买": the sheet closes, then the order's payment goes to the chosen channel. */
+  pay(): Promise<void> {
+    const id = this.id;
+    if (id === null) return Promise.resolve();
+    return this.checkout
+      .purchase({
+        order: { existing: { id, totalAmount: this.info?.totalAmount } },
+        payType: this.payType,
+        orderPay: (payType, orderId) => this.sources.purchaseApi.orderPay(payType, orderId),
+        onResult: (result) => this._listenPay(result),
+      })
+      .then(() => {});
+  }
 
   /**
-   * The Alipay result of a payment started here: the order is read again when it went through or when nobody
-   * knows. A WeChat payment's reload comes with the bridge's `OrderDetailRefresh`.
+   * The result of a payment started here: the order is read again after an Alipay payment that went through or
+   * whose outcome nobody knows. A WeChat payment's reload comes with the bridge's `OrderDetailRefresh`.
    */
   _listenPay(result: PaymentResult): void {
     // A paid blind-box order gave the user a certificate: the mine tab lists it.
@@ -106,9 +114,14 @@ export class OrderDetailVM extends ViewModel {
     if (result.payType === PayType.zfb && shouldReloadOrder(result)) void this.getDetail();
   }
 
-  /** The time to pay ran out: the order as the server now has it. */
-  onTimerFinish(): void {
+  /**
+   * The time to pay ran out: the order as the server now has it. An answer that still says unpaid past the
+   * deadline may have come a moment before the server expired it: it is asked once more, a second later.
+   */
+  async onTimerFinish(): Promise<void> {
     debugPrint('----onTimerFinish');
-    void this.getDetail();
+    await this.getDetail();
+    if (this.isDisposed || !isUnpaidPastDeadline(this.info, this.sources.now())) return;
+    this.setTimer(() => void this.getDetail(), RUN_OUT_RECHECK_MS);
   }
 }
