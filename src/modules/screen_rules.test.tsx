@@ -5,12 +5,12 @@ import { CollectionApi } from '../api/collection_api';
 import { NotifyApi } from '../api/notify_api';
 import { OrderApi } from '../api/order_api';
 import type { RouteName } from '../routes/route_args';
-import { COLLECTOR, NEWCOMER, openScreen, useStandInScreens } from '../testing/standin_screens';
+import { COLLECTOR, NEWCOMER, openScreen, standInForEachTest } from '../testing/standin_screens';
 import { SpUtil } from '../utils/share_prefrences_util';
 
 // The rules every screen keeps when answers come late, fail, or land after the user has moved on, as tables run
 // over the screens they cover, against the seeded stand-in.
-const standIn = useStandInScreens();
+const standIn = standInForEachTest();
 
 /** Ids of the collector's own records, read from the stand-in as the screens would. */
 interface Seed {

@@ -30,7 +30,7 @@ export interface StandInScreens {
  * Starts one stand-in for the file and resets it to the seed before each test; the client talks to it through the
  * app's own transport seam, where `hold` can keep a method's calls waiting.
  */
-export function useStandInScreens(): StandInScreens {
+export function standInForEachTest(): StandInScreens {
   let standIn: RunningStandIn | undefined;
   let harness: ClientHarness | undefined;
   let restore: (() => void) | undefined;
