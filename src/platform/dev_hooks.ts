@@ -3,6 +3,10 @@ import { AlipayUtils } from '../utils/alipay_utils';
 import { WechatUtil } from '../utils/wechat_util';
 import type { SimulatedOutcome } from './simulated_payment';
 
+/** The share sheet and the app's dialogs it opens on, loaded when a test first asks for the sheet. */
+const shareOpeners = () =>
+  Promise.all([import('../components/share/com_share_dialog'), import('../utils/screen_services')]);
+
 /**
  * Development flavour only: openers of the services that no screen of the app opens yet (the captcha, the share
  * sheet), and the payment outcome chooser, for end-to-end tests and the browser console. The release entry
@@ -42,12 +46,14 @@ const hooks: ServiceDevHooks = {
       .then((result) => hooks.captchaOutcomes.push({ result, callbacks }));
   },
   openShareDialog(imageUrl, title, shareType) {
-    void import('../components/share/com_share_dialog').then(({ ComShareDialog }) =>
-      ComShareDialog.showDialog(imageUrl, title, { shareType }),
+    void shareOpeners().then(([{ ComShareDialog }, { appScreenServices }]) =>
+      ComShareDialog.showDialog(appScreenServices.dialogs, imageUrl, title, { shareType }),
     );
   },
   openAppShareDialog() {
-    void import('../components/share/com_share_dialog').then(({ ComShareDialog }) => ComShareDialog.showAppDialog());
+    void shareOpeners().then(([{ ComShareDialog }, { appScreenServices }]) =>
+      ComShareDialog.showAppDialog(appScreenServices.dialogs),
+    );
   },
   // The stand-in cashier's code stays out of start-up here too.
   setSimulatedOutcome: (outcome) =>

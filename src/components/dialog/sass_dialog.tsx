@@ -1,8 +1,9 @@
-import type { CSSProperties } from 'react';
-import { useRoute } from '../../routes/navigator';
+import { type CSSProperties, useContext } from 'react';
+import { NavigatorContext, useRoute } from '../../routes/navigator';
+import type { NavRoute } from '../../routes/navigator_types';
+import { closeOwnRoute } from '../../routes/own_route';
 import { white14Style, white16Style, white17Style } from '../../styles/text_styles';
 import { argb, u } from '../../styles/units';
-import { Global } from '../../utils/global';
 
 export interface SassDialogProps {
   title: string;
@@ -41,11 +42,6 @@ const buttonStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-function closeTopRoute(): void {
-  const navigator = Global.navigatorKey.currentState;
-  if (navigator?.canPop()) navigator.pop();
-}
-
 /**
  * The modal card (the navigator's dialog entry centres it and draws the barrier) of every confirmation and notice. The right (or only) button runs `okCallBack`, which closes the
  * card itself when it wants to, or closes the card when there is none. The left button always closes the card
@@ -53,18 +49,29 @@ function closeTopRoute(): void {
  */
 export function SassDialog(props: SassDialogProps) {
   const route = useRoute();
+  const navigator = useContext(NavigatorContext);
+  const closeCard = () => {
+    if (navigator && route) closeOwnRoute(navigator, route);
+  };
+  // The entry the card came up over, taken by itself: never whatever happens to be on top by then.
+  const closeBeneath = (beneath: NavRoute | undefined) => {
+    if (navigator && beneath) closeOwnRoute(navigator, beneath);
+  };
   // A closed card stays on screen while it fades out; a second tap then would close the page beneath it.
   const isClosing = () => route?.isPopping === true;
   const onRight = () => {
     if (isClosing()) return;
     if (props.okCallBack) props.okCallBack();
-    else closeTopRoute();
+    else closeCard();
   };
   const onLeft = () => {
     if (isClosing()) return;
-    closeTopRoute();
+    const routes = navigator?.routes ?? [];
+    const at = routes.findIndex((entry) => entry.id === route?.id);
+    const beneath = at > 1 ? routes[at - 1] : undefined;
+    closeCard();
     if (props.cancelCallBack) props.cancelCallBack();
-    else closeTopRoute();
+    else closeBeneath(beneath);
   };
   const body = props.contentScrollable ? (
     <div style={{ ...white14Style, height: u(200), overflowY: 'auto', textAlign: 'start', whiteSpace: 'pre-wrap' }}>

@@ -5,6 +5,7 @@ import { setGalleryPlatform, webGallery } from '../../platform/gallery';
 import { alwaysGranted, type PermissionService, type PermissionStatus } from '../../platform/permissions';
 import { Navigator } from '../../routes/navigator';
 import { setDebugSink } from '../../utils/debug_log';
+import { appScreenServices } from '../../utils/screen_services';
 import { Utils } from '../../utils/utils';
 import { WechatUtil } from '../../utils/wechat_util';
 import { Loading } from '../loading/loading_overlay';
@@ -70,7 +71,7 @@ afterEach(() => {
 });
 
 function openItem(title?: string, shareType?: ShareType) {
-  act(() => ComShareDialog.showDialog('https://oss.test/goods/1.png', title, { shareType }));
+  act(() => ComShareDialog.showDialog(appScreenServices.dialogs, 'https://oss.test/goods/1.png', title, { shareType }));
   return screen.getByTestId('share-sheet');
 }
 
@@ -98,7 +99,7 @@ describe('ComShareDialog posters', () => {
   });
 
   it('shows the app poster', () => {
-    act(() => ComShareDialog.showAppDialog());
+    act(() => ComShareDialog.showAppDialog(appScreenServices.dialogs));
     expect(within(screen.getByTestId('share-sheet')).getByTestId('share-poster')).toHaveTextContent('Orvanta数藏');
   });
 });

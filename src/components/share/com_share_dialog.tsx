@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Global } from '../../utils/global';
+import type { ScreenDialogs } from '../../utils/screen_services';
 import { AppPoster, ItemPoster } from './share_poster';
 import { ShareSheet } from './share_sheet';
 import { ShareType } from './share_type';
@@ -10,11 +10,17 @@ export interface ShareDialogOptions {
   shareType?: ShareType;
 }
 
-/** The openers of the share sheet, on the root navigator. Both return at once. */
+/** The openers of the share sheet, through the screen's dialogs. Both return at once. */
 export class ComShareDialog {
   /** The sheet with the poster of one item: its picture (object-store address) and name. */
-  static showDialog(imageUrl: string, title?: string, { shareType = ShareType.collection }: ShareDialogOptions = {}) {
+  static showDialog(
+    dialogs: Pick<ScreenDialogs, 'open'>,
+    imageUrl: string,
+    title?: string,
+    { shareType = ShareType.collection }: ShareDialogOptions = {},
+  ) {
     ComShareDialog.open(
+      dialogs,
       <ShareSheet
         poster={(posterRef) => (
           <ItemPoster imageUrl={imageUrl} title={title} shareType={shareType} posterRef={posterRef} />
@@ -24,13 +30,11 @@ export class ComShareDialog {
   }
 
   /** The sheet with the poster of the app. */
-  static showAppDialog() {
-    ComShareDialog.open(<ShareSheet poster={(posterRef) => <AppPoster posterRef={posterRef} />} />);
+  static showAppDialog(dialogs: Pick<ScreenDialogs, 'open'>) {
+    ComShareDialog.open(dialogs, <ShareSheet poster={(posterRef) => <AppPoster posterRef={posterRef} />} />);
   }
 
-  private static open(sheet: ReactNode) {
-    const navigator = Global.navigatorKey.currentState;
-    if (!navigator) return;
-    void navigator.push({ kind: 'sheet', build: () => sheet, barrierDismissible: true });
+  private static open(dialogs: Pick<ScreenDialogs, 'open'>, sheet: ReactNode) {
+    dialogs.open({ kind: 'sheet', build: () => sheet, barrierDismissible: true });
   }
 }

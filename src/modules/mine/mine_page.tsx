@@ -66,7 +66,7 @@ export default function MinePage() {
           title=""
           hasBackView={false}
           shareAction
-          onShare={() => ComShareDialog.showAppDialog()}
+          onShare={() => ComShareDialog.showAppDialog(services.dialogs)}
           messageAction
           onMessage={() => void services.navigator.pushNamed('/message/page')}
         />

@@ -13,7 +13,7 @@ import { SETTING_CARD_COLOR, SettingCard, SettingRow } from './widgets/setting_r
 export default function SettingPage() {
   const services = useScreenServices();
   const vm = useViewModel(
-    () => new SettingVm({ shareApp: () => ComShareDialog.showAppDialog() }, services),
+    () => new SettingVm({ shareApp: () => ComShareDialog.showAppDialog(services.dialogs) }, services),
     (created) => created.initEventBus(),
   );
   return (

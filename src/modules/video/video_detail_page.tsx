@@ -48,6 +48,7 @@ export default function VideoDetailPage({ args }: PageProps<'/video/detail/page'
 }
 
 function VideoDetailBody({ info }: { info: VideoInfoModel }) {
+  const services = useScreenServices();
   const vm = useProvidedViewModel(VideoDetailContext);
   const onScroll = useCallback(
     (event: UIEvent<HTMLElement>) => {
@@ -93,7 +94,9 @@ function VideoDetailBody({ info }: { info: VideoInfoModel }) {
           title={vm.appBarTitle}
           backgroundColor={`rgba(0, 0, 0, ${vm.appBarOpacity})`}
           shareAction
-          onShare={() => ComShareDialog.showDialog(info.cover ?? '', info.title, { shareType: ShareType.video })}
+          onShare={() =>
+            ComShareDialog.showDialog(services.dialogs, info.cover ?? '', info.title, { shareType: ShareType.video })
+          }
         />
       </div>
     </div>

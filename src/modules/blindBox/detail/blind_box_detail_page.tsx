@@ -61,7 +61,7 @@ export default function BlindBoxDetailPage({ args }: PageProps<'/blindBox/detail
   );
   const box = vm.blindBoxInfo;
   const share = () => {
-    if (vm.isLoaded) ComShareDialog.showDialog(box.coverZXL ?? '', box.name ?? '');
+    if (vm.isLoaded) ComShareDialog.showDialog(services.dialogs, box.coverZXL ?? '', box.name ?? '');
   };
   return (
     <BindBoxDetailContext.Provider value={vm}>

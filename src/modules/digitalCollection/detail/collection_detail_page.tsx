@@ -65,7 +65,11 @@ export default function CollectionDetailPage({ args }: PageProps<'/collection/de
   const goods = vm.pageStatus === PageStatus.Success ? vm.goodInfo : undefined;
   const share = () => {
     if (!goods) return;
-    ComShareDialog.showDialog((goods.type === 1 ? goods.filePath : goods.series?.cover) ?? '', goods.name);
+    ComShareDialog.showDialog(
+      services.dialogs,
+      (goods.type === 1 ? goods.filePath : goods.series?.cover) ?? '',
+      goods.name,
+    );
   };
   return (
     <CollectionDetailContext.Provider value={vm}>
