@@ -25,7 +25,6 @@ const FACADES = /^api\/[^/]+_api\.ts$/;
 /** What no file under modules/ imports as a value, outside the files that the exception names. */
 const SCREEN_FORBIDDEN: ReadonlyArray<readonly [string, string]> = [
   ['utils/session_store.ts', 'the session store (pages use useScreenSession)'],
-  ['routes/use_own_route.ts', 'the old own-route hook (use useScreenServices().route)'],
 ];
 
 // The client's reactions (a sign-in expired, a new version) and the start-up run outside any screen.
