@@ -195,7 +195,11 @@ test("a second user never sees the first user's transfer records", async ({ page
   await expect(page.getByRole('article', { name: '白泽' })).toHaveCount(0);
   await askForCode(page, '13700137000', { push: false });
   await enterCode(page);
-  await expect.poll(() => topRoute(page)).toBe('/trans/record/page');
+  // Another account lands on the shell; its own records hold nothing of the first user's.
+  await expect.poll(() => topRoute(page)).toBe('/');
+  await expect(mineTab(page).getByRole('tab', { name: '藏品库 2' })).toBeVisible();
+  await expect(mineTab(page).getByRole('article', { name: '飞天散花' })).toHaveCount(0);
+  await mineTab(page).getByRole('button', { name: '转赠记录' }).tap();
   await expect(page.getByRole('heading', { name: '转赠记录' })).toBeVisible();
   await expect(page.getByText('空空如也')).toBeVisible();
   await expect(page.getByRole('article', { name: '白泽' })).toHaveCount(0);

@@ -37,7 +37,9 @@ function start(first: string, second: string) {
 }
 
 async function untilStarted(started: Map<string, number>, name: string): Promise<number> {
-  for (let i = 0; i < 200 && !started.has(name); i++) await new Promise((r) => setTimeout(r, 10));
+  // A child Node process can take seconds to start on a loaded machine; the wait ends as soon as it reports.
+  const giveUpAt = Date.now() + 12_000;
+  while (!started.has(name) && Date.now() < giveUpAt) await new Promise((r) => setTimeout(r, 10));
   const pid = started.get(name);
   if (pid === undefined) throw new Error(`${name} never started`);
   return pid;

@@ -4,13 +4,13 @@ import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { ComEmptyView } from '../../components/empty/com_empty_view';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import type { PageProps } from '../../routes/page_props';
-import { openGoodsDetail, preloadGoodsDetail } from '../../routes/screen_links';
+import { preloadGoodsDetail } from '../../routes/screen_links';
 import { GradientBackground } from '../../styles/gradient_background';
 import { u } from '../../styles/units';
 import { PageStatus } from '../../utils/page_status';
 import { useScreenServices } from '../../utils/use_screen_services';
 import { useViewModel } from '../../utils/use_view_model';
-import { CollectionListVm, type ThemeGoods } from './collection_list_vm';
+import { type CollectionListSources, CollectionListVm, type ThemeGoods } from './collection_list_vm';
 import { GOODS_GRID_LAYOUT } from './widgets/goods_grid_layout';
 import { SeriesCollentionWidget } from './widgets/series_collention_widget';
 
@@ -22,16 +22,18 @@ const emptyView = (
   </div>
 );
 
+const collectionListSources: CollectionListSources = { collectionApi: CollectionApi };
+
 /** One theme's goods in a paged grid, under the theme's name. */
 export default function CollectionListPage({ args }: PageProps<'/collection/list/page'>) {
-  const { navigator } = useScreenServices();
-  const renderGoods = useCallback(
-    (goods: ThemeGoods) => <SeriesCollentionWidget goods={goods} onTap={() => openGoodsDetail(navigator, goods.id)} />,
-    [navigator],
-  );
+  const services = useScreenServices();
   const vm = useViewModel(
-    () => new CollectionListVm(args?.id ?? null, { collectionApi: CollectionApi }),
+    () => new CollectionListVm(args?.id ?? null, collectionListSources, services),
     (created) => void created.getGoodsList(),
+  );
+  const renderGoods = useCallback(
+    (goods: ThemeGoods) => <SeriesCollentionWidget goods={goods} onTap={() => vm.openGoods(goods)} />,
+    [vm],
   );
   const hasGoods = vm.goodsList.length > 0;
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { describePagingRule, pagingSubjectOf } from '../../components/refresh/paging_rule_cases';
 import { DataModel } from '../../http/model/data_model';
+import { fakeScreenServices } from '../../testing/fake_services';
 import { PageStatus } from '../../utils/page_status';
 import { CollectionListVm, type ThemeGoods } from './collection_list_vm';
 
@@ -22,7 +23,7 @@ function fakeApi(totalPage: number, perPage = 2) {
 describe('CollectionListVm', () => {
   it('stays loading until the first page, then pages to the last', async () => {
     const api = fakeApi(2);
-    const vm = new CollectionListVm(7, { collectionApi: api });
+    const vm = new CollectionListVm(7, { collectionApi: api }, fakeScreenServices());
     expect(vm.status).toBe(PageStatus.Loading);
     await vm.getGoodsList();
     expect(vm.status).toBe(PageStatus.Success);
@@ -37,7 +38,7 @@ describe('CollectionListVm', () => {
   });
 
   it('a theme without goods turns Success with an empty list', async () => {
-    const vm = new CollectionListVm(1, { collectionApi: fakeApi(1, 0) });
+    const vm = new CollectionListVm(1, { collectionApi: fakeApi(1, 0) }, fakeScreenServices());
     await vm.getGoodsList();
     expect(vm.status).toBe(PageStatus.Success);
     expect(vm.goodsList).toEqual([]);
@@ -47,14 +48,14 @@ describe('CollectionListVm', () => {
   it('a failed first page marks the page failed, not loading', async () => {
     const api = fakeApi(2);
     api.getCollectionsByThemeId.mockResolvedValueOnce(failed());
-    const vm = new CollectionListVm(1, { collectionApi: api });
+    const vm = new CollectionListVm(1, { collectionApi: api }, fakeScreenServices());
     await vm.getGoodsList();
     expect(vm.status).toBe(PageStatus.Failed);
   });
 
   it('a failed refresh shows the failure and keeps the goods; a failed load-more asks for the same page again', async () => {
     const api = fakeApi(3);
-    const vm = new CollectionListVm(1, { collectionApi: api });
+    const vm = new CollectionListVm(1, { collectionApi: api }, fakeScreenServices());
     await vm.getGoodsList();
     api.getCollectionsByThemeId.mockResolvedValueOnce(failed());
     await vm.refresh();
@@ -69,9 +70,13 @@ describe('CollectionListVm', () => {
   });
 });
 describePagingRule('a theme’s goods', (fetchPage) => {
-  const vm = new CollectionListVm(7, {
-    collectionApi: { getCollectionsByThemeId: (_id, page) => fetchPage(page) as never },
-  });
+  const vm = new CollectionListVm(
+    7,
+    {
+      collectionApi: { getCollectionsByThemeId: (_id, page) => fetchPage(page) as never },
+    },
+    fakeScreenServices(),
+  );
   return pagingSubjectOf(
     vm,
     () => vm.getGoodsList(),

@@ -2,7 +2,9 @@ import type { CollectionApi } from '../../api/collection_api';
 import { isAnswered, type PageOutcome } from '../../components/refresh/paged_list';
 import type { RefreshController } from '../../components/refresh/refresh_controller';
 import { RefreshablePagedList } from '../../components/refresh/refreshable_paged_list';
+import { openGoodsDetail } from '../../routes/screen_links';
 import { PageStatus, statusAfterLoad } from '../../utils/page_status';
+import type { ScreenServices } from '../../utils/screen_services';
 import { ViewModel } from '../../utils/view_model';
 
 type GoodsAnswer = Awaited<ReturnType<(typeof CollectionApi)['getCollectionsByThemeId']>>;
@@ -21,6 +23,7 @@ export class CollectionListVm extends ViewModel {
   constructor(
     readonly id: number | null,
     sources: CollectionListSources,
+    private readonly services: ScreenServices,
   ) {
     super();
     this.goodsPages = new RefreshablePagedList(
@@ -53,6 +56,11 @@ export class CollectionListVm extends ViewModel {
 
   async loadMore(): Promise<void> {
     this.markLoaded(await this.goodsPages.loadMore());
+  }
+
+  /** A goods card: its detail. */
+  openGoods(goods: ThemeGoods): void {
+    openGoodsDetail(this.services.navigator, goods.id);
   }
 
   /** A dropped answer changes nothing; a failure counts only while nothing has loaded. */

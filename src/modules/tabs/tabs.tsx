@@ -2,7 +2,8 @@ import { type CSSProperties, Suspense, useCallback, useEffect, useState } from '
 import { PageLoading } from '../../routes/page_loading';
 import { retryableLazy } from '../../routes/retryable_lazy';
 import { argb, u } from '../../styles/units';
-import { EventBusUtil, HomeBarIndexChanged } from '../../utils/event_bus';
+import { HomeBarIndexChanged } from '../../utils/event_bus';
+import { useScreenServices } from '../../utils/use_screen_services';
 import MyHomePage from '../home/my_home_page';
 import styles from './tabs.module.css';
 
@@ -36,12 +37,13 @@ export function Tabs() {
     setBuilt((b) => (b[index] ? b : b.map((isBuilt, i) => isBuilt || i === index)));
   }, []);
 
+  const { events } = useScreenServices();
   useEffect(
     () =>
-      EventBusUtil.listen(HomeBarIndexChanged, (event) => {
+      events.listen(HomeBarIndexChanged, (event) => {
         if (event.index === 0 || event.index === 1 || event.index === 2) show(event.index);
       }),
-    [show],
+    [events, show],
   );
 
   useEffect(() => {

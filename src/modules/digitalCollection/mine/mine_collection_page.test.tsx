@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ClientHarness, startClientHarness } from '../../../http/testing/client_harness';
 import { renderPage } from '../../../testing/render_page';
 
 /** The page over the real facades and client, its calls answered by a fake transport. */
 let harness: ClientHarness;
+// The page's code (its media viewers among it) arrives before the first test opens it, so that a loaded machine
+// does not spend the page's own wait on the import.
+beforeAll(() => import('./mine_collection_page'), 30_000);
 let detail: { result?: unknown; error?: unknown };
 beforeEach(async () => {
   harness = await startClientHarness({ token: 't' });

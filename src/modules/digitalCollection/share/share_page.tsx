@@ -95,9 +95,7 @@ function Poster({ info, vm }: { info: NftInfoModel; vm: ShareVm }) {
   return (
     <div style={{ height: '100%', overflowY: 'auto', padding: `${u(12)} ${u(16)}`, boxSizing: 'border-box' }}>
       <div
-        ref={(node) => {
-          vm.posterRef.current = node;
-        }}
+        ref={(node) => vm.attachPoster(node)}
         data-testid="share-poster-card"
         style={{ background: argb(0xff393942), borderRadius: u(10), overflow: 'hidden', paddingBottom: u(16) }}
       >

@@ -62,7 +62,7 @@ describe('ShareVm', () => {
     document.body.append(node);
     const util = new ImageUtil(async () => new Uint8Array([9]));
     const t = setUp({ savePoster: (poster) => util.savePostImage(poster) });
-    t.vm.posterRef.current = node;
+    t.vm.attachPoster(node);
     await t.vm.save();
     expect(permission.request).toHaveBeenCalledTimes(1);
     expect(saveImage).not.toHaveBeenCalled();

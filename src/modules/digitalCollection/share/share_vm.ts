@@ -28,7 +28,10 @@ export async function fetchBytes(url: string): Promise<Uint8Array | undefined> {
   }
 }
 
-/** The certificate of one owned item: the poster tab and the full-size picture tab, either saved to the gallery. */
+/**
+ * The certificate of one owned item: the poster tab and the full-size picture tab, either saved to the gallery
+ * (the gallery's permission is asked once per tap).
+ */
 export class ShareVm extends ViewModel {
   readonly nftInfo: NftInfoModel | undefined;
   readonly posterRef: RefObject<HTMLElement | null> = { current: null };
@@ -44,6 +47,11 @@ export class ShareVm extends ViewModel {
     const read = NftInfoModel.tryFromJson(info);
     this.nftInfo = read.ok ? read.value : undefined;
     if (!read.ok) debugPrint(`share: unreadable item (${read.error.message})`);
+  }
+
+  /** The poster's card as drawn (null once it is gone): what "保存到相册" captures on the first tab. */
+  attachPoster(node: HTMLElement | null): void {
+    this.posterRef.current = node;
   }
 
   /** The tab on show changed (a tap on its label, a swipe); "保存到相册" saves what it shows. */

@@ -93,7 +93,8 @@ export class CollectionTransVm extends ViewModel {
 
   /**
    * One transfer at a time for the page, whichever password dialog confirmed it: a dialog closed by a tap beside
-   * it and opened again while the first transfer is on its way sends nothing until that one has answered.
+   * it and opened again while the first transfer is on its way sends nothing until that one has answered. A
+   * success puts the records in place of everything above the shell (the dialog, this page, the owned item).
    */
   private readonly sendTransfer = runExclusive(async (nftId: string, password: string, receiverId: number) => {
     const answer = await this.sources.collectionApi.transferNft(nftId, password, receiverId);

@@ -8,8 +8,11 @@ import type { PageProps } from '../../../routes/page_props';
 import { GradientBackground } from '../../../styles/gradient_background';
 import { hint12Style, white12Style } from '../../../styles/text_styles';
 import { u } from '../../../styles/units';
+import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
-import { UserCollectionVm } from './user_collection_vm';
+import { type UserCollectionSources, UserCollectionVm } from './user_collection_vm';
+
+const userCollectionSources: UserCollectionSources = { userApi: UserApi, collectionApi: CollectionApi };
 
 const itemKey = (item: NftInfoModel, index: number) => item.nftId ?? `i${index}`;
 const ignoreTap = () => {};
@@ -23,8 +26,9 @@ const noMore = (
 
 /** Another user's public items: the count line, a grid whose cells do nothing, and the end line. */
 export default function UserCollectionPage({ args }: PageProps<'/collection/user/page'>) {
+  const services = useScreenServices();
   const vm = useViewModel(
-    () => new UserCollectionVm(args?.userId ?? null, { userApi: UserApi, collectionApi: CollectionApi }),
+    () => new UserCollectionVm(args?.userId ?? null, userCollectionSources, services),
     (created) => created.start(),
   );
   const profile = vm.userProfile;

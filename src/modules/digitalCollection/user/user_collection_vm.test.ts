@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DataModel, type SliceReading } from '../../../http/model/data_model';
 import { NftInfoModel } from '../../../models/nft_info_model';
 import { settle } from '../../../testing/async';
+import { fakeScreenServices } from '../../../testing/fake_services';
 import { NftInfoListModel } from '../../mine/model/nft_info_list_model';
 import { UserCollectionVm } from './user_collection_vm';
 
@@ -27,10 +28,11 @@ function pageWith(answer: unknown) {
       pause: () => new Promise<void>((resolve) => gates.push(resolve)),
     });
   });
-  const vm = new UserCollectionVm(7, {
-    userApi: { getUserProfile: () => new Promise(() => {}) },
-    collectionApi: { userCollectionList },
-  });
+  const vm = new UserCollectionVm(
+    7,
+    { userApi: { getUserProfile: () => new Promise(() => {}) }, collectionApi: { userCollectionList } },
+    fakeScreenServices(),
+  );
   const shown: number[] = [];
   vm.subscribe(() => shown.push(vm.nftList.length));
   vm.start();
@@ -82,7 +84,11 @@ describe('UserCollectionVm', () => {
   it('without a user id asks nothing', async () => {
     const userCollectionList = vi.fn();
     const getUserProfile = vi.fn();
-    const vm = new UserCollectionVm(null, { userApi: { getUserProfile }, collectionApi: { userCollectionList } });
+    const vm = new UserCollectionVm(
+      null,
+      { userApi: { getUserProfile }, collectionApi: { userCollectionList } },
+      fakeScreenServices(),
+    );
     vm.start();
     await settle();
     expect(userCollectionList).not.toHaveBeenCalled();

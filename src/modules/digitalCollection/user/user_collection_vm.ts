@@ -4,6 +4,7 @@ import { RefreshController } from '../../../components/refresh/refresh_controlle
 import type { SlicePlan } from '../../../http/model/list_slices';
 import type { NftInfoModel } from '../../../models/nft_info_model';
 import type { UserProfileModel } from '../../../models/user_profile_model';
+import type { ScreenServices } from '../../../utils/screen_services';
 import { ViewModel } from '../../../utils/view_model';
 import type { NftInfoListModel } from '../../mine/model/nft_info_list_model';
 
@@ -30,6 +31,8 @@ export class UserCollectionVm extends ViewModel {
   constructor(
     readonly userId: number | null,
     private readonly sources: UserCollectionSources,
+    // Nothing of the screen's beyond its two loads yet; kept for the one way screens are made.
+    _services: ScreenServices,
   ) {
     super();
     this.refreshController.loadNoData();

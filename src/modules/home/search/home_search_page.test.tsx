@@ -1,29 +1,16 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugSink } from '../../../utils/debug_log';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ClientHarness, startClientHarness } from '../../../http/testing/client_harness';
+import { renderPage } from '../../../testing/render_page';
 import { SpUtil } from '../../../utils/share_prefrences_util';
-import type { HomeSearchApis } from './home_search_vm';
 
-const fakeApis = vi.hoisted(() => ({ current: undefined as unknown as HomeSearchApis }));
-vi.mock('./home_search_apis', async () => {
-  const { spSearchHistoryStore } = await import('./search_history');
-  return {
-    homeSearchSources: {
-      get apis() {
-        return fakeApis.current;
-      },
-      history: spSearchHistoryStore,
-    },
-  };
-});
-
-const { default: HomeSearchPage } = await import('./home_search_page');
-
-const ok = <T,>(items: T[], total = items.length) => ({
-  success: true,
-  data: { data: items, total, currentPage: 1, totalPage: 1 },
-});
+const found = (items: unknown[], total = items.length) => ({ data: items, total, currentPage: 1, totalPage: 1 });
+const GOODS = [
+  { id: 1, name: '甲一' },
+  { id: 2, name: '甲二' },
+  { id: 3, name: '甲三' },
+];
 
 async function openStore(history: string[]) {
   const plain = new Map<string, string>([['search_history', JSON.stringify(history)]]);
@@ -34,34 +21,28 @@ async function openStore(history: string[]) {
   await SpUtil.getInstance();
 }
 
+let harness: ClientHarness;
 beforeEach(async () => {
-  setDebugSink(null);
+  harness = await startClientHarness();
+  harness.transport.rpc((method, params) => {
+    if (method === 'search_Keyword') {
+      const keyword = params[1] as string;
+      return { result: { data: [`${keyword}少女`, `星河${keyword}`] } };
+    }
+    if (method === 'goods_List') return { result: found(GOODS, 5) };
+    return { result: found([]) };
+  });
   await openStore(['旧的']);
-  fakeApis.current = {
-    getSearchKeyword: vi.fn(async (keyword: string) => ({
-      success: true,
-      data: { data: [`${keyword}少女`, `星河${keyword}`] },
-    })),
-    getCollectionsList: vi.fn(async () =>
-      ok(
-        [
-          { id: 1, name: '甲一' },
-          { id: 2, name: '甲二' },
-          { id: 3, name: '甲三' },
-        ],
-        5,
-      ),
-    ),
-    getSeriesList: vi.fn(async () => ok([])),
-    getBlindBoxList: vi.fn(async () => ok([])),
-    getVideoList: vi.fn(async () => ok([])),
-  };
 });
+afterEach(() => harness.dispose());
+
+const suggestionsAskedFor = () =>
+  harness.transport.calls.filter((call) => call.method === 'search_Keyword').map((call) => call.params[1]);
 
 describe('HomeSearchPage', () => {
   it('shows the stored history, then suggestions while typing, then the overview of a pick', async () => {
     const user = userEvent.setup();
-    render(<HomeSearchPage />);
+    await renderPage('/home/search/page');
     expect(screen.getByRole('button', { name: '旧的' })).toBeInTheDocument();
 
     await user.type(screen.getByRole('searchbox', { name: '搜索' }), '机甲');
@@ -76,13 +57,13 @@ describe('HomeSearchPage', () => {
     // Two goods of the five found, under a header with the full total; kinds without results show nothing.
     await waitFor(() => expect(within(overview).getByRole('button', { name: '查看全部（5）' })).toBeInTheDocument());
     expect(within(overview).queryByRole('region', { name: '系列' })).toBeNull();
-    expect(fakeApis.current.getSearchKeyword).not.toHaveBeenCalledWith('机甲少女');
+    expect(suggestionsAskedFor()).not.toContain('机甲少女');
     expect(SpUtil.getStringList('search_history')).toEqual(['机甲少女', '旧的']);
   });
 
   it('opens the kind of a header link at once and leaves the results on the next edit', async () => {
     const user = userEvent.setup();
-    render(<HomeSearchPage />);
+    await renderPage('/home/search/page');
     const field = screen.getByRole('searchbox', { name: '搜索' });
     await user.type(field, '甲{Enter}');
     const link = await screen.findByRole('button', { name: '查看全部（5）' });
@@ -101,7 +82,7 @@ describe('HomeSearchPage', () => {
 
   it('empties the history at once with its bin', async () => {
     const user = userEvent.setup();
-    render(<HomeSearchPage />);
+    await renderPage('/home/search/page');
     await user.click(screen.getByRole('button', { name: '清空搜索历史' }));
     expect(screen.queryByText('搜索历史')).toBeNull();
     expect(screen.queryByRole('button', { name: '旧的' })).toBeNull();

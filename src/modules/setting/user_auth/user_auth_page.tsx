@@ -25,7 +25,10 @@ const fieldStyle: CSSProperties = { height: u(52), marginTop: u(8) };
 
 function AuthForm() {
   const services = useScreenServices();
-  const vm = useViewModel(() => new UserAuthVm({ userApi: UserApi }, services));
+  const vm = useViewModel(
+    () => new UserAuthVm({ userApi: UserApi }, services),
+    (created) => created.start(),
+  );
   return (
     <div style={{ padding: `${u(20)} ${u(24)}` }}>
       <h1 style={{ ...white30w500Style, margin: 0 }}>填写实名认证信息</h1>

@@ -69,3 +69,15 @@ describe('UserAuthVm.doAuth', () => {
     expect(vm.nameController.text).toBe('  ');
   });
 });
+
+describe('UserAuthVm and the signed-in user', () => {
+  it("empties the form when another account signs in, so the first one's ID number is gone", () => {
+    const { vm, services } = setUp();
+    vm.start();
+    vm.nameController.text = '周小川';
+    vm.numberController.text = VALID;
+    services.session.loginSuccess('token-2');
+    expect([vm.nameController.text, vm.numberController.text]).toEqual(['', '']);
+    expect(vm.authBtnStatus()).toBe(false);
+  });
+});

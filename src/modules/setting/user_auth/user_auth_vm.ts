@@ -26,6 +26,16 @@ export class UserAuthVm extends ViewModel {
     this.addDisposer(this.numberController.subscribe(rebuild));
   }
 
+  /** Another account signing in (or none) gets an empty form: what was typed is the first account's. */
+  start(): void {
+    this.addDisposer(
+      this.services.session.watchSignedInUser(() => {
+        this.nameController.text = '';
+        this.numberController.text = '';
+      }),
+    );
+  }
+
   /** A name of anything but nothing (blanks count) and an identity number that passes its check. */
   authBtnStatus(): boolean {
     return this.nameController.text !== '' && Utils.isIdCardValid(this.numberController.text);
