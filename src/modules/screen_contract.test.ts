@@ -72,9 +72,83 @@ function contractBreaches(root: string, files: readonly string[]): string[] {
   return breaches;
 }
 
+/** The parameters of the first constructor in `text`, split at the top level. */
+function constructorParameters(text: string): string[] | undefined {
+  const start = text.search(/\bconstructor\s*\(/);
+  if (start === -1) return undefined;
+  const open = text.indexOf('(', start);
+  const parameters: string[] = [];
+  let depth = 0;
+  let current = '';
+  for (const char of text.slice(open + 1)) {
+    if ('([{<'.includes(char)) depth += 1;
+    if (')]}>'.includes(char)) {
+      if (depth === 0) break;
+      depth -= 1;
+    }
+    if (char === ',' && depth === 0) {
+      parameters.push(current.trim());
+      current = '';
+    } else current += char;
+  }
+  if (current.trim()) parameters.push(current.trim());
+  return parameters;
+}
+
+/** A view model is built one way: `new XVm(args, sources, services)`, the services last (args may be left out). */
+function constructionBreach(name: string, text: string): string | undefined {
+  if (!/\bextends ViewModel\b/.test(text)) return `${name} holds no ViewModel (a page keeps its state there)`;
+  const parameters = constructorParameters(text) ?? [];
+  const last = parameters.at(-1) ?? '';
+  if (parameters.length > 3 || !/\b_?services\??:\s*ScreenServices\b/.test(last)) {
+    return `${name} is not built as new XVm(args, sources, services)`;
+  }
+  return undefined;
+}
+
 describe('the screen contract', () => {
   it('holds for every screen', () => {
     expect(contractBreaches(SRC, sourceFiles('modules'))).toEqual([]);
+  });
+
+  it('builds every view model as new XVm(args, sources, services)', () => {
+    const viewModels = sourceFiles('modules').filter((file) => isViewModel(file));
+    const breaches = viewModels.flatMap(
+      (file) => constructionBreach(relative(SRC, file), readFileSync(file, 'utf8')) ?? [],
+    );
+    expect(viewModels.length).toBeGreaterThan(30);
+    expect(breaches).toEqual([]);
+  });
+
+  it.each([
+    [
+      'args, sources, services',
+      'class A extends ViewModel {\n  constructor(readonly id: number | null, private readonly sources: ASources, private readonly services: ScreenServices) {}',
+      true,
+    ],
+    [
+      'sources and services',
+      'class A extends ViewModel { constructor(sources: Pick<X, "a" | "b">, readonly services: ScreenServices) {} }',
+      true,
+    ],
+    [
+      'services last but four parameters',
+      'class A extends ViewModel { constructor(a: A, b: B, c: C, services: ScreenServices) {} }',
+      false,
+    ],
+    [
+      'a services pick',
+      "class A extends ViewModel { constructor(sources: S, services: Pick<ScreenServices, 'navigator'>) {} }",
+      false,
+    ],
+    [
+      'an own-route parameter after the services',
+      'class A extends ViewModel { constructor(services: ScreenServices, route: OwnRoute) {} }',
+      false,
+    ],
+    ['a plain class', 'class A { constructor(services: ScreenServices) {} }', false],
+  ])('the construction rule: %s', (_, text, holds) => {
+    expect(constructionBreach('a_vm.ts', text) === undefined).toBe(holds);
   });
 
   it('fails on a planted breach of each rule', async () => {

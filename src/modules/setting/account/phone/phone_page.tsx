@@ -1,17 +1,17 @@
-import { useState } from 'react';
 import { ComAppBar } from '../../../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../../../components/button/common_action_button';
 import { GradientBackground } from '../../../../styles/gradient_background';
 import { a7a5a814Style, white14Style } from '../../../../styles/text_styles';
 import { ACTIVE_COLOR, argb, u } from '../../../../styles/units';
 import { useScreenServices, useScreenSession } from '../../../../utils/use_screen_services';
+import { useViewModel } from '../../../../utils/use_view_model';
 import { PhoneVm } from './phone_vm';
 
 /** The bound phone, masked, and the start of a phone change. */
 export default function PhonePage() {
   useScreenSession();
   const services = useScreenServices();
-  const [vm] = useState(() => new PhoneVm(services));
+  const vm = useViewModel(() => new PhoneVm(services));
   return (
     <GradientBackground>
       <ComAppBar.title title="已绑定手机号" />
