@@ -126,13 +126,19 @@ export function describePurchaseRule(name: string, make: MakePurchaseSubject): v
       expect(setup.sheets()).toHaveLength(1);
     });
 
-    it('a payment answered twice is heard once, and leaves no sheet', async () => {
+    /** The sheet, its "购买" and the answer of "order_Pay": the cashier is up. */
+    async function handedOff() {
       const setup = purchaseWorld();
       const subject = make(setup.world);
       await subject.openSheet();
       const buying = subject.buy();
       await setup.answerPay();
       await buying;
+      return { setup, subject };
+    }
+
+    it('a payment answered twice is heard once, and leaves no sheet', async () => {
+      const { setup, subject } = await handedOff();
       await setup.alipayAnswers('9000');
       await setup.alipayAnswers('9000');
       await expectOnePurchase(setup, subject);
@@ -140,12 +146,7 @@ export function describePurchaseRule(name: string, make: MakePurchaseSubject): v
     });
 
     it('once the payment has answered, the sheet opens again for the next purchase', async () => {
-      const setup = purchaseWorld();
-      const subject = make(setup.world);
-      await subject.openSheet();
-      const buying = subject.buy();
-      await setup.answerPay();
-      await buying;
+      const { setup, subject } = await handedOff();
       await setup.alipayAnswers('6001');
       await subject.openSheet();
       expect(setup.sheets().map((sheet) => sheet.isOpen)).toEqual([false, true]);
