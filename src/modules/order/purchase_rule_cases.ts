@@ -37,6 +37,9 @@ export type MakePurchaseSubject = (world: PurchaseWorld) => PurchaseSubject;
 function purchaseWorld() {
   const alipay: AlipayResultHandler[] = [];
   const payAnswers: Array<ReturnType<typeof deferred<unknown>>> = [];
+  const payParams = { success: true, data: { url: 'out_trade_no=OV1&sign=S' } };
+  /** Once the test has answered the first "order_Pay", any later one (a fault) answers at once. */
+  let isPayAnswered = false;
   const bridges = {
     alipay: {
       isPaying: false,
@@ -51,6 +54,7 @@ function purchaseWorld() {
   const purchaseApi = {
     createOrder: vi.fn(async () => ({ success: true, data: { id: 501, totalAmount: 9900 } })),
     orderPay: vi.fn(() => {
+      if (isPayAnswered) return Promise.resolve(payParams);
       const answer = deferred<unknown>();
       payAnswers.push(answer);
       return answer.promise;
@@ -67,7 +71,8 @@ function purchaseWorld() {
     /** Answers every "order_Pay" asked so far with the Alipay parameters. */
     async answerPay() {
       await settle();
-      for (const answer of payAnswers) answer.resolve({ success: true, data: { url: 'out_trade_no=OV1&sign=S' } });
+      isPayAnswered = true;
+      for (const answer of payAnswers) answer.resolve(payParams);
       await settle();
     },
     /** The Alipay cashier's answer to payment `index`. */
@@ -121,13 +126,19 @@ export function describePurchaseRule(name: string, make: MakePurchaseSubject): v
       expect(setup.sheets()).toHaveLength(1);
     });
 
-    it('a payment answered twice is heard once, and leaves no sheet', async () => {
+    /** The sheet, its "购买" and the answer of "order_Pay": the cashier is up. */
+    async function handedOff() {
       const setup = purchaseWorld();
       const subject = make(setup.world);
       await subject.openSheet();
       const buying = subject.buy();
       await setup.answerPay();
       await buying;
+      return { setup, subject };
+    }
+
+    it('a payment answered twice is heard once, and leaves no sheet', async () => {
+      const { setup, subject } = await handedOff();
       await setup.alipayAnswers('9000');
       await setup.alipayAnswers('9000');
       await expectOnePurchase(setup, subject);
@@ -135,12 +146,7 @@ export function describePurchaseRule(name: string, make: MakePurchaseSubject): v
     });
 
     it('once the payment has answered, the sheet opens again for the next purchase', async () => {
-      const setup = purchaseWorld();
-      const subject = make(setup.world);
-      await subject.openSheet();
-      const buying = subject.buy();
-      await setup.answerPay();
-      await buying;
+      const { setup, subject } = await handedOff();
       await setup.alipayAnswers('6001');
       await subject.openSheet();
       expect(setup.sheets().map((sheet) => sheet.isOpen)).toEqual([false, true]);

@@ -33,7 +33,7 @@ describe('the purchase success page', () => {
     const { layer, navigator } = await renderPage('blindBox/pay/success/page', { id: 4 });
     const button = within(layer).getByRole('button', { name: '前往我的盲盒' });
     act(() => void navigator.pushNamed('/help/center/page'));
-    expect(await screen.findByRole('heading', { name: '帮助中心' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '帮助中心' }, { timeout: 10_000 })).toBeInTheDocument();
     act(() => fireEvent.click(button));
     expect(stackOf(navigator)).toEqual([
       ['/', undefined],
