@@ -43,7 +43,7 @@ describe('HomeSearchPage', () => {
   it('shows the stored history, then suggestions while typing, then the overview of a pick', async () => {
     const user = userEvent.setup();
     await renderPage('/home/search/page');
-    expect(screen.getByRole('button', { name: '旧的' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '旧的' })).toBeInTheDocument();
 
     await user.type(screen.getByRole('searchbox', { name: '搜索' }), '机甲');
     const suggestion = await screen.findByRole('button', { name: '机甲少女' });
