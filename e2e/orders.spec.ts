@@ -22,6 +22,22 @@ const card = (page: Page, index: number, name: string) =>
   tabPage(page, index).getByTestId('order-card').filter({ hasText: name });
 const detail = (page: Page) => page.getByTestId('order-detail');
 
+/**
+ * After the run-out's reload: the answer still says unpaid past the deadline (it may have come just before the
+ * server expired the order), so the screen asks once more a second later, and then no more.
+ */
+async function expectOneMoreLoadAfterRunOut(page: Page, loads: () => Promise<number>): Promise<void> {
+  await expect.poll(loads).toBeGreaterThanOrEqual(2);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return loads();
+    })
+    .toBe(3);
+  await page.clock.runFor(5000);
+  expect(await loads()).toBe(3);
+}
+
 test('the order list: tabs by state, an unpaid card with its countdown, the detail, and a cancellation', async ({
   page,
   standIn,
@@ -138,16 +154,7 @@ test('a payment time that runs out reads the order, and once more a second later
   // The stand-in keeps its own clock: past the app's deadline it still reports the order unpaid.
   await page.clock.runFor('13:00');
   await expect(detail(page)).toContainText('支付剩余时间--');
-  await expect.poll(loads).toBeGreaterThanOrEqual(2);
-  // The answer still says unpaid past the deadline: it may have come just before the server expired the order.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(500);
-      return loads();
-    })
-    .toBe(3);
-  await page.clock.runFor(5000);
-  expect(await loads()).toBe(3);
+  await expectOneMoreLoadAfterRunOut(page, loads);
   await expect(detail(page)).toContainText('支付剩余时间--');
 });
 
@@ -164,15 +171,7 @@ test('on the list, a run-out payment time reloads the tab, once more a second la
   expect(await loads()).toBe(1);
   await page.clock.runFor('13:00');
   await expect(unpaid).toContainText('支付剩余时间--');
-  await expect.poll(loads).toBeGreaterThanOrEqual(2);
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(500);
-      return loads();
-    })
-    .toBe(3);
-  await page.clock.runFor(5000);
-  expect(await loads()).toBe(3);
+  await expectOneMoreLoadAfterRunOut(page, loads);
   await expect(unpaid).toContainText('支付剩余时间--');
   await page.screenshot({ path: `${SHOTS}/orders-run-out.png` });
 });

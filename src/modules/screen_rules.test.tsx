@@ -5,7 +5,8 @@ import { CollectionApi } from '../api/collection_api';
 import { NotifyApi } from '../api/notify_api';
 import { OrderApi } from '../api/order_api';
 import type { RouteName } from '../routes/route_args';
-import { COLLECTOR, NEWCOMER, openScreen, standInForEachTest } from '../testing/standin_screens';
+import type { Deferred } from '../testing/async';
+import { COLLECTOR, NEWCOMER, type OpenedScreen, openScreen, standInForEachTest } from '../testing/standin_screens';
 import { SpUtil } from '../utils/share_prefrences_util';
 
 // The rules every screen keeps when answers come late, fail, or land after the user has moved on, as tables run
@@ -78,12 +79,7 @@ describe('an answer that lands after the user has left changes no screen', () =>
     const seed = await collectorSeed(token);
     const answer = standIn.hold(firstLoad);
     const opened = await openScreen(route, pushed(seed), token);
-    act(() => void opened.navigator.maybePop());
-    const before = recorded(opened.services);
-    answer.resolve();
-    await opened.settleAnswers();
-    expect(opened.navigator.routes.map((entry) => entry.settings.name)).toEqual(['/']);
-    expect(recorded(opened.services)).toEqual(before);
+    await expectNothingAfterLeaving(opened, answer);
   });
 });
 
@@ -127,17 +123,22 @@ describe('a submit answered after the user has left closes nothing', () => {
     await fillAndTap(opened.layer);
     await opened.settleAnswers();
     expect(standIn.calls).toContain(submit);
-    act(() => void opened.navigator.maybePop());
-    const before = recorded(opened.services);
-    answer.resolve();
-    await opened.settleAnswers();
-    expect(opened.navigator.routes.map((entry) => entry.settings.name)).toEqual(['/']);
-    expect(recorded(opened.services)).toEqual(before);
+    await expectNothingAfterLeaving(opened, answer);
   });
 });
 
+/** Back is tapped while `answer` is held; once it lands, the stack and the page's calls stay as back left them. */
+async function expectNothingAfterLeaving(opened: OpenedScreen, answer: Deferred<void>): Promise<void> {
+  act(() => void opened.navigator.maybePop());
+  const before = recorded(opened.services);
+  answer.resolve();
+  await opened.settleAnswers();
+  expect(opened.navigator.routes.map((entry) => entry.settings.name)).toEqual(['/']);
+  expect(recorded(opened.services)).toEqual(before);
+}
+
 /** Every navigator and dialog call the page's view model made, by name, with their counts. */
-function recorded(services: Awaited<ReturnType<typeof openScreen>>['services']): Record<string, number> {
+function recorded(services: OpenedScreen['services']): Record<string, number> {
   const counts: Record<string, number> = {};
   for (const [group, calls] of [
     ['navigator', services.navigator],

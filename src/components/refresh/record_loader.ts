@@ -72,26 +72,27 @@ export class RecordLoader<T> {
 
   /** The record cannot be asked for (the route's argument was unreadable): `Failed` without a request. */
   fail(): void {
-    if (this.isGone) return;
-    this.generation += 1;
-    this.value = undefined;
-    this.status = PageStatus.Failed;
-    this.options.owner.notifyListeners();
+    this.reset(PageStatus.Failed);
   }
 
   /** Forgets the record (the signed-in user changed) and drops answers on their way; back to `Loading`. */
   clear(): void {
-    if (this.isGone) return;
-    this.generation += 1;
-    this.value = undefined;
-    this.status = PageStatus.Loading;
-    this.options.owner.notifyListeners();
+    this.reset(PageStatus.Loading);
   }
 
   /** Drops every answer on its way. Runs with the owner's dispose. */
   dispose(): void {
     this.isReleased = true;
     this.generation += 1;
+  }
+
+  /** No record, `status`, and every answer on its way dropped. */
+  private reset(status: PageStatus): void {
+    if (this.isGone) return;
+    this.generation += 1;
+    this.value = undefined;
+    this.status = status;
+    this.options.owner.notifyListeners();
   }
 
   private get isGone(): boolean {

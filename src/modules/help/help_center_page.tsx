@@ -2,7 +2,6 @@ import { ComAppBar } from '../../components/app_bar/com_app_bar';
 import { CommonActionButton } from '../../components/button/common_action_button';
 import { ComTextFiled } from '../../components/input/com_text_filed';
 import { dropFocusOutsideFields } from '../../components/input/drop_focus';
-import { useCloseRoute } from '../../routes/navigator';
 import { GradientBackground } from '../../styles/gradient_background';
 import {
   black14Style,
@@ -21,7 +20,6 @@ import { FEEDBACK_MAX_LENGTH, HelpCenterVm } from './help_center_vm';
 export default function HelpCenterPage() {
   const services = useScreenServices();
   const vm = useViewModel(() => new HelpCenterVm(services));
-  const close = useCloseRoute();
   return (
     <GradientBackground>
       {/* A tap anywhere outside the field closes the keyboard, the app bar's and the bottom bar's included. */}
@@ -70,7 +68,7 @@ export default function HelpCenterPage() {
         >
           <button
             type="button"
-            onClick={close}
+            onClick={() => services.route.close()}
             style={{
               ...white16Style,
               flex: '1 1 0',
