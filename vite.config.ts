@@ -64,6 +64,13 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: false,
+      // React is Preact's compatibility layer here (package.json); the testing library's CommonJS build would ask
+      // for a react-dom test helper that Preact keeps under its own name.
+      alias: [
+        { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+        { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+      ],
+      server: { deps: { inline: [/@testing-library\/react/] } },
       testTimeout: 15000,
       // Half the cores: a full run stays quick and leaves the machine usable for the build and the browser.
       maxWorkers: '50%',

@@ -1,4 +1,4 @@
-import '../src/app/react19_render';
+import '../src/app/antd_render_hook';
 import { type ReactNode, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../src/styles/units';

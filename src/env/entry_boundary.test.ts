@@ -23,7 +23,7 @@ const LOADED_ON_FIRST_USE = [
   'api/oss_api.ts',
   'api/user_api.ts',
   'platform/native/',
-  'app/react19_render.ts',
+  'app/antd_render_hook.ts',
 ];
 const HOME_TAB_PAGE = 'modules/home/my_home_page.tsx';
 

@@ -56,7 +56,7 @@ export async function runApp(flavour: 'dev' | 'release', baseUrl: string): Promi
       // and for the first live frame to paint.
       earlyCallsSettled()
         .then(afterNextPaint)
-        .then(() => import('../app/react19_render'))
+        .then(() => import('../app/antd_render_hook'))
         .catch((error: unknown) => debugPrint(`antd-mobile render hook: ${error}`));
     },
   });

@@ -1,11 +1,11 @@
 import type { ShareType } from '../components/share/share_type';
 import { AlipayUtils } from '../utils/alipay_utils';
+import { appScreenServices } from '../utils/screen_services';
 import { WechatUtil } from '../utils/wechat_util';
 import type { SimulatedOutcome } from './simulated_payment';
 
-/** The share sheet and the app's dialogs it opens on, loaded when a test first asks for the sheet. */
-const shareOpeners = () =>
-  Promise.all([import('../components/share/com_share_dialog'), import('../utils/screen_services')]);
+/** The share sheet, loaded when a test first asks for it. The app's dialogs it opens on are in the entry already. */
+const shareSheet = () => import('../components/share/com_share_dialog');
 
 /**
  * Development flavour only: openers of the services that no screen of the app opens yet (the captcha, the share
@@ -46,14 +46,12 @@ const hooks: ServiceDevHooks = {
       .then((result) => hooks.captchaOutcomes.push({ result, callbacks }));
   },
   openShareDialog(imageUrl, title, shareType) {
-    void shareOpeners().then(([{ ComShareDialog }, { appScreenServices }]) =>
+    void shareSheet().then(({ ComShareDialog }) =>
       ComShareDialog.showDialog(appScreenServices.dialogs, imageUrl, title, { shareType }),
     );
   },
   openAppShareDialog() {
-    void shareOpeners().then(([{ ComShareDialog }, { appScreenServices }]) =>
-      ComShareDialog.showAppDialog(appScreenServices.dialogs),
-    );
+    void shareSheet().then(({ ComShareDialog }) => ComShareDialog.showAppDialog(appScreenServices.dialogs));
   },
   // The stand-in cashier's code stays out of start-up here too.
   setSimulatedOutcome: (outcome) =>

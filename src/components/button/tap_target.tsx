@@ -38,7 +38,8 @@ export function CardButton({
       className={styles.cardButton}
       style={style}
       aria-label={label}
-      onClick={onTap}
+      // The runtime does not hold back a click that reaches a disabled button by other means than a tap.
+      onClick={disabled ? undefined : onTap}
       disabled={disabled}
     >
       {children}

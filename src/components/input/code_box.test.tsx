@@ -12,9 +12,9 @@ describe('CodeBox', () => {
     const field = screen.getByLabelText('验证码');
     expect(field).toHaveFocus();
     expect(field).toHaveAttribute('inputmode', 'numeric');
-    fireEvent.change(field, { target: { value: '1a2 3' } });
+    fireEvent.input(field, { target: { value: '1a2 3' } });
     expect(cells()).toEqual(['1', '2', '3', '', '', '']);
-    fireEvent.change(field, { target: { value: '12345678' } });
+    fireEvent.input(field, { target: { value: '12345678' } });
     expect(cells()).toEqual(['1', '2', '3', '4', '5', '6']);
   });
 
@@ -22,14 +22,14 @@ describe('CodeBox', () => {
     const onCompleted = vi.fn();
     render(<CodeBox onCompleted={onCompleted} />);
     const field = screen.getByLabelText('验证码');
-    fireEvent.change(field, { target: { value: '12345' } });
+    fireEvent.input(field, { target: { value: '12345' } });
     expect(onCompleted).not.toHaveBeenCalled();
-    fireEvent.change(field, { target: { value: '123456' } });
+    fireEvent.input(field, { target: { value: '123456' } });
     expect(onCompleted).toHaveBeenCalledWith('123456');
     expect(field).not.toHaveFocus();
 
-    fireEvent.change(field, { target: { value: '12345' } });
-    fireEvent.change(field, { target: { value: '123457' } });
+    fireEvent.input(field, { target: { value: '12345' } });
+    fireEvent.input(field, { target: { value: '123457' } });
     expect(onCompleted.mock.calls).toEqual([['123456'], ['123457']]);
   });
 
@@ -46,7 +46,7 @@ describe('CodeBox', () => {
     const onChanged = vi.fn();
     render(<CodeBox onCompleted={vi.fn()} onChanged={onChanged} />);
     const field = screen.getByLabelText<HTMLInputElement>('验证码');
-    fireEvent.change(field, { target: { value: '123456' } });
+    fireEvent.input(field, { target: { value: '123456' } });
     expect(onChanged).toHaveBeenLastCalledWith('123456');
     // Where a tap on the cells would put the hidden field's caret: after the third digit.
     field.setSelectionRange(3, 3);

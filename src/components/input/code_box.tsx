@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { argb, u } from '../../styles/units';
+import { showKeptText } from './kept_text';
 
 export interface CodeBoxProps {
   /** Called with the whole code each time the last cell is filled (again after a deleted digit is retyped). */
@@ -69,8 +70,22 @@ export function CodeBox({
     if (autoFocus || focusRequest > 0) fieldRef.current?.focus({ preventScroll: true });
   }, [autoFocus, focusRequest]);
 
-  const onChange = (typed: string) => {
-    const next = typed.replace(/\D/g, '').slice(0, length);
+  // An arrow key moves the caret without a select event: the caret is put back at the end whenever the selection
+  // changes in the focused field. Captured on the document, which sees the change whether the browser sends it
+  // to the field or to the document.
+  useEffect(() => {
+    const field = fieldRef.current;
+    if (!field) return;
+    const onSelectionChange = () => {
+      if (field.ownerDocument.activeElement === field) caretToEnd(field);
+    };
+    field.ownerDocument.addEventListener('selectionchange', onSelectionChange, true);
+    return () => field.ownerDocument.removeEventListener('selectionchange', onSelectionChange, true);
+  }, []);
+
+  const onChange = (field: HTMLInputElement) => {
+    const next = field.value.replace(/\D/g, '').slice(0, length);
+    showKeptText(field, next);
     if (next === code) return;
     setCode(next);
     onChanged?.(next);
@@ -97,10 +112,12 @@ export function CodeBox({
         enterKeyHint="done"
         aria-label={label}
         value={code}
-        onChange={(event) => onChange(event.target.value)}
+        onChange={(event) => onChange(event.target)}
         onSelect={(event) => caretToEnd(event.currentTarget)}
         onFocus={(event) => caretToEnd(event.currentTarget)}
         onPointerUp={(event) => caretToEnd(event.currentTarget)}
+        // A tap places the caret with the mouse events that follow the touch, before any key can come.
+        onMouseUp={(event) => caretToEnd(event.currentTarget)}
         style={fieldStyle}
       />
     </div>

@@ -30,10 +30,10 @@ describe('ComSearchBar', () => {
   it('reports every change 10 ms later, in order, neither merged nor dropped', () => {
     const onChanged = vi.fn();
     render(<ComSearchBar onSubmit={() => {}} onChanged={onChanged} />);
-    fireEvent.change(field(), { target: { value: '数' } });
+    fireEvent.input(field(), { target: { value: '数' } });
     act(() => vi.advanceTimersByTime(3));
-    fireEvent.change(field(), { target: { value: '数字' } });
-    fireEvent.change(field(), { target: { value: '数字藏' } });
+    fireEvent.input(field(), { target: { value: '数字' } });
+    fireEvent.input(field(), { target: { value: '数字藏' } });
     act(() => vi.advanceTimersByTime(6));
     expect(onChanged.mock.calls).toEqual([]);
     act(() => vi.advanceTimersByTime(1));
@@ -46,14 +46,14 @@ describe('ComSearchBar', () => {
     const onSubmit = vi.fn();
     render(<ComSearchBar onSubmit={onSubmit} />);
     fireEvent.submit(field());
-    fireEvent.change(field(), { target: { value: '盲盒' } });
+    fireEvent.input(field(), { target: { value: '盲盒' } });
     fireEvent.submit(field());
     expect(onSubmit.mock.calls).toEqual([[''], ['盲盒']]);
   });
 
   it('keeps its own text across rebuilds of its parent', () => {
     render(<Parent />);
-    fireEvent.change(field(), { target: { value: '藏品' } });
+    fireEvent.input(field(), { target: { value: '藏品' } });
     fireEvent.click(screen.getByRole('button', { name: 'rebuild 0' }));
     expect(field()).toHaveValue('藏品');
   });
@@ -61,7 +61,7 @@ describe('ComSearchBar', () => {
   it('stops pending reports when it goes away', () => {
     const onChanged = vi.fn();
     const { unmount } = render(<ComSearchBar onSubmit={() => {}} onChanged={onChanged} />);
-    fireEvent.change(field(), { target: { value: 'a' } });
+    fireEvent.input(field(), { target: { value: 'a' } });
     unmount();
     act(() => vi.advanceTimersByTime(20));
     expect(onChanged).not.toHaveBeenCalled();

@@ -23,7 +23,7 @@ describe('ComTextFiled.normal', () => {
     const field = screen.getByPlaceholderText('请输入手机号码');
     expect(field).toHaveAttribute('inputmode', 'numeric');
     expect(field).toHaveAttribute('enterkeyhint', 'done');
-    fireEvent.change(field, { target: { value: '138' } });
+    fireEvent.input(field, { target: { value: '138' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(onChanged).toHaveBeenCalledWith('138');
     expect(onSubmit).toHaveBeenCalledWith('138');
@@ -94,9 +94,9 @@ describe('ComTextFiled.form', () => {
     expect(screen.getByText('5/10')).toHaveStyle({ color: hint12Style.color });
     const field = screen.getByPlaceholderText('请输入...');
     expect(field.tagName).toBe('INPUT');
-    fireEvent.change(field, { target: { value: '0123456789' } });
+    fireEvent.input(field, { target: { value: '0123456789' } });
     expect(screen.getByText('10/10')).toBeInTheDocument();
-    fireEvent.change(field, { target: { value: '0123456789a' } });
+    fireEvent.input(field, { target: { value: '0123456789a' } });
     expect(field).toHaveValue('0123456789');
   });
 
@@ -127,12 +127,12 @@ describe('ComTextFiled.form', () => {
       />,
     );
     const field = screen.getByPlaceholderText('请输入...');
-    fireEvent.change(field, { target: { value: '😀😀' } });
+    fireEvent.input(field, { target: { value: '😀😀' } });
     expect(screen.getByText('2/3')).toBeInTheDocument();
     // A paste past the limit keeps its first characters; a character more on a full field is refused.
-    fireEvent.change(field, { target: { value: '😀😀好吗' } });
+    fireEvent.input(field, { target: { value: '😀😀好吗' } });
     expect(controller.text).toBe('😀😀好');
-    fireEvent.change(field, { target: { value: '😀😀好!' } });
+    fireEvent.input(field, { target: { value: '😀😀好!' } });
     expect(controller.text).toBe('😀😀好');
     expect(field).toHaveValue('😀😀好');
     expect(screen.getByText('3/3')).toBeInTheDocument();

@@ -1,4 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, useSyncExternalStore } from 'react';
+import { showKeptText } from './kept_text';
 import './kit_input.css';
 import { hint12Style } from '../../styles/text_styles';
 import { argb, u } from '../../styles/units';
@@ -141,7 +142,7 @@ function PasswordField(props: PasswordFieldProps) {
       // learn it into its suggestions.
       autoCorrect="off"
       autoCapitalize="off"
-      spellCheck={false}
+      spellCheck="false"
       onChange={(event) => {
         props.controller.text = event.target.value;
       }}
@@ -204,8 +205,9 @@ function FormField(props: FormFieldProps) {
   const setFocus = (element: HTMLInputElement | HTMLTextAreaElement | null) => {
     if (focusNode) focusNode.element = element;
   };
-  const onChange = (value: string) => {
-    const limited = limitText(props.controller.text, value, props.maxLength);
+  const onChange = (field: HTMLInputElement | HTMLTextAreaElement) => {
+    const limited = limitText(props.controller.text, field.value, props.maxLength);
+    showKeptText(field, limited);
     if (limited === props.controller.text) return;
     props.controller.text = limited;
     props.onChanged?.(limited);
@@ -229,7 +231,7 @@ function FormField(props: FormFieldProps) {
           value={text}
           placeholder={props.hintText ?? ''}
           enterKeyHint="done"
-          onChange={(event) => onChange(event.target.value)}
+          onChange={(event) => onChange(event.target)}
           onKeyDown={(event) => onAction(event, undefined)}
           style={fieldStyle}
         />
@@ -240,7 +242,7 @@ function FormField(props: FormFieldProps) {
           value={text}
           rows={1}
           placeholder={props.hintText ?? ''}
-          onChange={(event) => onChange(event.target.value)}
+          onChange={(event) => onChange(event.target)}
           style={
             {
               ...fieldStyle,

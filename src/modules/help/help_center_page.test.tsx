@@ -11,9 +11,9 @@ describe('HelpCenterPage', () => {
     render(<HelpCenterPage />);
     const field = screen.getByPlaceholderText('请输入...') as HTMLTextAreaElement;
     expect(screen.getByText('0/250')).toBeInTheDocument();
-    fireEvent.change(field, { target: { value: '藏'.repeat(12) } });
+    fireEvent.input(field, { target: { value: '藏'.repeat(12) } });
     expect(screen.getByText('12/250')).toBeInTheDocument();
-    fireEvent.change(field, { target: { value: '藏'.repeat(FEEDBACK_MAX_LENGTH + 1) } });
+    fireEvent.input(field, { target: { value: '藏'.repeat(FEEDBACK_MAX_LENGTH + 1) } });
     expect(field).toHaveValue('藏'.repeat(FEEDBACK_MAX_LENGTH));
     expect(screen.getByText('250/250')).toBeInTheDocument();
   });

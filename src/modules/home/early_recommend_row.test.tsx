@@ -44,7 +44,6 @@ function appTile(json: ReturnType<typeof item>, index: number): string {
   const items = Array.from({ length: index + 1 }, (_, at) => IndexItemModel.fromJson({ ...json, dstId: at }));
   const holder = document.createElement('div');
   holder.innerHTML = renderToStaticMarkup(<RecommendRow items={items} onTap={() => {}} />);
-  // React puts the preloads of eager pictures in front of the row.
   const tile = holder.querySelector(EARLY_ROW_PLAN.rowSelector)?.children[index];
   if (!tile) throw new Error('the app drew no such tile');
   return tile.outerHTML;

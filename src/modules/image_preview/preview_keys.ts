@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 export interface PreviewKeyActions {
   /** -1: the previous picture, 1: the next. */
@@ -15,12 +15,14 @@ const KEYS: ReadonlyMap<string, (actions: PreviewKeyActions) => void> = new Map(
 
 /**
  * Listens to the keyboard while `isActive` (the preview is the top screen): a preview covered by another screen,
- * or on its way out, leaves the keys to what is on top. Keys held with a modifier are the browser's.
+ * or on its way out, leaves the keys to what is on top. Keys held with a modifier are the browser's. The keys are
+ * taken before the preview is painted: an effect runs only after the paint, and a key pressed as soon as the
+ * preview shows would be lost.
  */
 export function usePreviewKeys(isActive: boolean, actions: PreviewKeyActions): void {
   const latest = useRef(actions);
   latest.current = actions;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!isActive) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;

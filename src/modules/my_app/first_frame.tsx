@@ -20,11 +20,21 @@ export function renderRecommendTile(): string {
     dstId: 0,
     dst: { name: EARLY_ROW_PLAN.nameMark, cover: EARLY_ROW_PLAN.coverMark },
   });
-  return renderToStaticMarkup(<RecommendRow items={[item]} onTap={() => {}} />).replace(PRELOAD_LINKS, '');
+  return renderToStaticMarkup(<RecommendRow items={[item]} onTap={() => {}} />);
 }
 
-// React puts the preloads of the pictures it meets in front of the markup; they belong in the head.
-const PRELOAD_LINKS = /<link rel="preload"[^>]*\/>/g;
+const PICTURE = /<img\b[^>]*\bsrc="([^"]+)"[^>]*>/g;
+
+/**
+ * Preloads, for the head, of the pictures the frame shows at once (not those it leaves to load lazily): they are
+ * asked for before the body that shows them has been read.
+ */
+function picturePreloads(markup: string): string {
+  return [...markup.matchAll(PICTURE)]
+    .filter(([picture]) => !picture.includes('loading="lazy"'))
+    .map(([, src]) => `<link rel="preload" as="image" href="${src}"/>`)
+    .join('');
+}
 
 /**
  * Draws, at build time, the frame the app shows first: the tab shell with the home tab's header, before any
@@ -51,8 +61,8 @@ export function renderFirstFrame(): FirstFrameMarkup {
   // A page that failed to draw falls back to its spinner without an error: without the header there is no frame.
   if (!markup.includes('data-testid="home-content"')) throw new Error('the first frame has no home content');
   return {
-    head: (markup.match(PRELOAD_LINKS) ?? []).join(''),
-    body: markup.replace(PRELOAD_LINKS, ''),
+    head: picturePreloads(markup),
+    body: markup,
     recommendTile: renderRecommendTile(),
   };
 }

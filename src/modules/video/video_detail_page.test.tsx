@@ -65,7 +65,7 @@ describe('VideoDetailPage', () => {
   it('closing the page stops and releases its player', async () => {
     const { navigator } = await openDetail(7);
     act(() => elements[0].arriveMetadata(640, 360, 12));
-    expect(screen.getByTestId('player-controls')).toHaveAttribute('aria-hidden', 'false');
+    expect(await screen.findByTestId('player-controls')).toHaveAttribute('aria-hidden', 'false');
     act(() => navigator.pop());
     await waitFor(() => expect(screen.queryByRole('heading', { name: '视频7', level: 2 })).toBeNull());
     expect(elements[0].paused).toBe(true);

@@ -17,7 +17,7 @@ async function openDialog() {
 describe('the operation password dialog', () => {
   it('shows the typed text behind the eye, and "确认" hands it on, closes the keyboard and stays open', async () => {
     const { onConfirm, dialog, field } = await openDialog();
-    fireEvent.change(field, { target: { value: 'abc12345' } });
+    fireEvent.input(field, { target: { value: 'abc12345' } });
     const eye = () =>
       dialog
         .getByRole('button', { name: /^(显示|隐藏)密码$/ })

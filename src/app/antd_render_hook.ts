@@ -1,5 +1,6 @@
-// antd-mobile's imperative APIs (Toast, Dialog) mount through this hook; React 19 removed the
-// legacy render it falls back to, so hand it createRoot. Import this module before any antd-mobile use.
+// antd-mobile's imperative APIs (Toast, Dialog) mount through this hook: handed createRoot, they mount as the
+// app's own root does rather than through the legacy render they fall back to. Import this module before any
+// antd-mobile use.
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot } from 'react-dom/client';
 
