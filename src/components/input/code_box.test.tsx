@@ -42,6 +42,16 @@ describe('CodeBox', () => {
     ['a tap on the first cell', (field) => fireEvent.pointerUp(field)],
     ['the focus coming back', (field) => fireEvent.focus(field)],
     ['an arrow key', (field) => fireEvent.select(field)],
+    ['the mouse events that follow a tap, which place the caret', (field) => fireEvent.mouseUp(field)],
+    [
+      'a caret move in the focused field that the browser reports only as a selection change',
+      (field) => {
+        // The sixth digit took the focus away; an arrow key comes once the field has it back.
+        field.focus();
+        field.setSelectionRange(3, 3);
+        fireEvent(field, new Event('selectionchange'));
+      },
+    ],
   ])('keeps the caret after the last digit after %s, so a Backspace removes the last one', (_label, act) => {
     const onChanged = vi.fn();
     render(<CodeBox onCompleted={vi.fn()} onChanged={onChanged} />);
