@@ -27,7 +27,7 @@ process.env.VITE_APP_BUILD ??= '1';
 process.env.VITE_APP_NAME ??= 'Orvanta';
 process.env.VITE_APP_ID ??= 'com.orvanta.app';
 
-// `npm run dev` serves the app with hot reload; the stand-in's own addresses go to STANDIN_URL
+// `npm run dev` serves the app and reloads it on each edit; the stand-in's own addresses go to STANDIN_URL
 // (e.g. `PORT=5174 STANDIN_TEST_SWITCH=1 node --import tsx backend/main.ts` beside it).
 const standInUrl = process.env.STANDIN_URL ?? 'http://localhost:5174';
 const standInPaths = [
@@ -49,7 +49,14 @@ export default defineConfig(({ command, mode }) => {
     checkReleaseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   }
   return {
-    plugins: [react(), flavourEntry(mode), firstFramePlugin(), earlyCallsPlugin(), releaseAssetsPlugin()],
+    // React's Fast Refresh does not drive Preact: without it an edit reloads the page, which then shows it.
+    plugins: [
+      react({ refreshExclude: /./ }),
+      flavourEntry(mode),
+      firstFramePlugin(),
+      earlyCallsPlugin(),
+      releaseAssetsPlugin(),
+    ],
     server: {
       proxy: Object.fromEntries(standInPaths.map((path) => [path, { target: standInUrl, changeOrigin: false }])),
     },
