@@ -1,5 +1,5 @@
 // Screenshots of every UI-kit component at the 360 × 690 design size, from the gallery (gallery/), for review by
-// eye; then a scroll of the 999-goods virtual grid, on a production build of the gallery (React's development
+// eye; then a scroll of the 999-goods virtual grid, on a production build of the gallery (a development
 // build does several times the work), that reports its longest main-thread task.
 // Run: node scripts/screenshots/ui_kit.mjs          (CHROMIUM_PATH overrides `which chromium`)
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -47,7 +47,7 @@ let previewServer = null;
 /** Builds the gallery for production into a temporary folder and serves it; answers the gallery's address. */
 async function productionGallery() {
   buildDir = mkdtempSync(join(tmpdir(), 'ui-kit-gallery-'));
-  // The dev server above has set NODE_ENV to development, which would make this build bundle React's dev build.
+  // The dev server above has set NODE_ENV to development, which would make this build bundle the libraries' development builds.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
