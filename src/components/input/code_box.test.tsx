@@ -38,7 +38,7 @@ describe('CodeBox', () => {
     expect(screen.getByLabelText('验证码')).not.toHaveFocus();
   });
 
-  it.each<[string, (field: HTMLElement) => void]>([
+  it.each<[string, (field: HTMLInputElement) => void]>([
     ['a tap on the first cell', (field) => fireEvent.pointerUp(field)],
     ['the focus coming back', (field) => fireEvent.focus(field)],
     ['an arrow key', (field) => fireEvent.select(field)],
