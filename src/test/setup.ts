@@ -1,7 +1,7 @@
 import '../app/antd_render_hook';
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 // Properties that browsers have and reflect in attributes, which jsdom lacks. The runtime sets a property where
 // an element has one and an attribute only where it has none, so without them jsdom would show other attributes
@@ -39,4 +39,11 @@ if (typeof HTMLElement !== 'undefined') {
 
 afterEach(() => {
   cleanup();
+});
+
+// The runtime runs effects after the next frame, or 35 ms at most, and that timer ends by cancelling the frame: a
+// file's last effects must have run before its window, with the frame functions, is taken down.
+const EFFECTS_AFTER_PAINT_MS = 35;
+afterAll(async () => {
+  if (typeof window !== 'undefined') await new Promise((done) => setTimeout(done, EFFECTS_AFTER_PAINT_MS + 15));
 });
