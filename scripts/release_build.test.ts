@@ -25,6 +25,9 @@ const RELEASE_SETTINGS = {
   VITE_JPUSH_APP_KEY: 'release0push0key0000000',
   VITE_AGREEMENT_HOST: 'https://agreements.example.invalid',
   VITE_EXPLORER_BASE_URL: 'https://explorer.example.invalid',
+  VITE_WECHAT_UNIVERSAL_LINK: 'https://app.example.invalid/wechat/',
+  VITE_WEB_SITE_ORIGIN: 'https://www.example.invalid',
+  VITE_OSS_ORIGIN: 'https://oss.example.invalid',
 };
 
 // The development flavour's stand-in values of those settings.
@@ -33,6 +36,8 @@ const DEVELOPMENT_VALUES = [
   '3f9a1c27e5b84d06a1c2e3f4',
   'admin.orvanta.example',
   'explorer.zhixin.example',
+  // The universal link's, and any other address on the development domain.
+  'orvanta.example',
 ];
 
 let outDir = '';

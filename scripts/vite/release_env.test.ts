@@ -12,6 +12,9 @@ const COMPLETE: Record<string, string> = {
   VITE_JPUSH_APP_KEY: '0123456789abcdef01234567',
   VITE_AGREEMENT_HOST: 'https://admin.orvanta.example',
   VITE_EXPLORER_BASE_URL: 'https://explorer.orvanta.example',
+  VITE_WECHAT_UNIVERSAL_LINK: 'https://app.orvanta.example/wechat/',
+  VITE_WEB_SITE_ORIGIN: 'https://www.orvanta.example',
+  VITE_OSS_ORIGIN: 'https://oss.orvanta.example',
 };
 const SETTING_NAMES = Object.keys(COMPLETE);
 const saved = Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name]]));
@@ -77,13 +80,14 @@ describe('the release vendor settings', () => {
 
   it('names every missing setting in one message', () => {
     expect(() => checkReleaseSettings({ [RELEASE_API_SETTING]: COMPLETE[RELEASE_API_SETTING] })).toThrow(
-      /VITE_WECHAT_APP_ID.*VITE_JPUSH_APP_KEY.*VITE_AGREEMENT_HOST.*VITE_EXPLORER_BASE_URL/,
+      /VITE_WECHAT_APP_ID.*VITE_JPUSH_APP_KEY.*VITE_AGREEMENT_HOST.*VITE_EXPLORER_BASE_URL.*VITE_WECHAT_UNIVERSAL_LINK.*VITE_WEB_SITE_ORIGIN.*VITE_OSS_ORIGIN/,
     );
   });
 
   it.each([
     ['VITE_AGREEMENT_HOST', 'admin.orvanta.example', /VITE_AGREEMENT_HOST is not an absolute address/],
     ['VITE_EXPLORER_BASE_URL', 'javascript:alert(1)', /VITE_EXPLORER_BASE_URL is not a web address/],
+    ['VITE_OSS_ORIGIN', 'oss.orvanta.example', /VITE_OSS_ORIGIN is not an absolute address/],
   ])('a host that is not a web address is refused: %s = %s', (name, value, reason) => {
     expect(() => checkReleaseSettings({ ...COMPLETE, [name]: value })).toThrow(reason);
   });

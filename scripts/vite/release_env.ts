@@ -31,7 +31,7 @@ export function releaseApiBaseUrl(env: BuildEnv): string {
 
 /**
  * The vendor settings and hosts that a phone build must carry: the development flavour has stand-in values for
- * them (a made-up WeChat app id and push key, the page's own origin), which on a phone would fail at the vendor
+ * them (a made-up WeChat app id, universal link and push key, the page's own origin), which on a phone would fail at the vendor
  * or open pages that do not exist. `src/app/settings.ts` reads them.
  */
 export const RELEASE_VENDOR_SETTINGS = [
@@ -39,6 +39,21 @@ export const RELEASE_VENDOR_SETTINGS = [
   { name: 'VITE_JPUSH_APP_KEY', what: "the push service's application key", isAddress: false },
   { name: 'VITE_AGREEMENT_HOST', what: "the agreements' web origin (https://…)", isAddress: true },
   { name: 'VITE_EXPLORER_BASE_URL', what: "the chain explorer's base address (https://…)", isAddress: true },
+  {
+    name: 'VITE_WECHAT_UNIVERSAL_LINK',
+    what: "the app's universal link registered with WeChat (https://…)",
+    isAddress: true,
+  },
+  {
+    name: 'VITE_WEB_SITE_ORIGIN',
+    what: 'the web site\'s origin, whose "/zh-CN/" the share sheet copies (https://…)',
+    isAddress: true,
+  },
+  {
+    name: 'VITE_OSS_ORIGIN',
+    what: 'the object store\'s origin, with the posters\' "/ui/share.jpg" (https://…)',
+    isAddress: true,
+  },
 ] as const;
 
 /**

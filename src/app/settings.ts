@@ -19,15 +19,14 @@ function pageOrigin(): string {
   return typeof window === 'undefined' ? 'http://localhost' : window.location.origin;
 }
 
-/** A web origin given by a build setting, else the release default or, in development, the page's origin. */
-function origin(name: string, releaseDefault: string): string {
-  return (setting(name) ?? (isRelease ? releaseDefault : pageOrigin())).replace(/\/+$/, '');
-}
-
-/** The development flavour's stand-in vendor ids; a release carries none of them. */
+/** The development flavour's stand-in vendor values; a release carries none of them. */
 const developmentIds: Readonly<Record<string, string>> = isRelease
   ? {}
-  : { VITE_WECHAT_APP_ID: 'wx5f2c8e91d04b7a36', VITE_JPUSH_APP_KEY: '3f9a1c27e5b84d06a1c2e3f4' };
+  : {
+      VITE_WECHAT_APP_ID: 'wx5f2c8e91d04b7a36',
+      VITE_WECHAT_UNIVERSAL_LINK: 'https://app.orvanta.example/wechat/',
+      VITE_JPUSH_APP_KEY: '3f9a1c27e5b84d06a1c2e3f4',
+    };
 
 /**
  * A vendor setting or host that a release cannot do without: the release build stops when it is not set
@@ -43,7 +42,7 @@ export const AppSettings = {
     return required('VITE_WECHAT_APP_ID');
   },
   get wechatUniversalLink(): string {
-    return setting('VITE_WECHAT_UNIVERSAL_LINK') ?? 'https://app.orvanta.example/wechat/';
+    return required('VITE_WECHAT_UNIVERSAL_LINK');
   },
   /** The push service's application key (24 hexadecimal digits). */
   get jpushAppKey(): string {
@@ -66,12 +65,10 @@ export const AppSettings = {
   },
   /** The web site's home address that the share sheet copies. */
   get webSiteUrl(): string {
-    return setting('VITE_WEB_SITE_URL') ?? `${origin('VITE_WEB_SITE_ORIGIN', 'https://www.orvanta.example')}/zh-CN/`;
+    return `${required('VITE_WEB_SITE_ORIGIN').replace(/\/+$/, '')}/zh-CN/`;
   },
   /** The download picture on every poster (an object-store picture at "/ui/share.jpg"). */
   get sharePictureUrl(): string {
-    return (
-      setting('VITE_SHARE_PICTURE_URL') ?? `${origin('VITE_OSS_ORIGIN', 'https://oss.orvanta.example')}/ui/share.jpg`
-    );
+    return `${required('VITE_OSS_ORIGIN').replace(/\/+$/, '')}/ui/share.jpg`;
   },
 };
