@@ -7,8 +7,8 @@ type Module<P> = { default: ComponentType<P> };
 
 /**
  * `React.lazy` for a screen whose code comes in a chunk of its own, with a way back when the chunk does not
- * arrive. A plain lazy component that fails throws up to the root and unmounts the whole app, and React keeps
- * the failure, so asking again needs a fresh lazy component. Here a failed load shows a view that offers to try
+ * arrive. A plain lazy component that fails throws up to the root and unmounts the whole app, and the runtime
+ * keeps the failure, so asking again needs a fresh lazy component. Here a failed load shows a view that offers to try
  * again, in the screen's own place; a tap loads the chunk anew for every place that shows it.
  */
 /** A screen's lazy component, whose code can also be fetched before its first drawing. */
@@ -21,8 +21,8 @@ export function retryableLazy<P extends object>(importModule: () => Promise<Modu
   // A chunk that failed once is asked for under a fresh address, since the browser keeps the failed one.
   const fetchModule = retryingImport(importModule);
   // The module once it is here. A lazy component suspends at its first drawing even when its code has arrived
-  // (it learns so a moment later), and React then holds the screen back behind its fallback for a while: a
-  // screen whose code is here draws it at once instead.
+  // (it learns so a moment later), and the screen then waits behind its fallback: a screen whose code is here
+  // draws it at once instead.
   let arrived: Module<P> | null = null;
   const load = () =>
     fetchModule().then((module) => {

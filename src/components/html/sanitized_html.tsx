@@ -98,8 +98,8 @@ function parserOptionsFor(look: HtmlLook): HTMLReactParserOptions {
   const options: HTMLReactParserOptions = {
     replace(node) {
       if (!(node instanceof Element)) return undefined;
-      // An element without content (br, hr, col…) gets no children at all: React refuses even an empty list
-      // on a void element, and that error would unmount the whole app.
+      // An element without content (br, hr, col…) gets no children at all: a void element holds none, and
+      // React's own runtime refuses even an empty list there, an error that would unmount the whole app.
       const children = () => (node.children.length === 0 ? undefined : domToReact(node.children as DOMNode[], options));
       if (node.name === 'img') {
         const src = node.attribs.src ?? '';
