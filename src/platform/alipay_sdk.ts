@@ -11,6 +11,15 @@ export interface AlipayResult {
   readonly memo?: string;
 }
 
+/** What a screen that started a payment is handed: the result of that payment. */
+export type AlipayResultHandler = (result: AlipayResult) => void;
+
+/**
+ * What a payment's handler hears when Alipay never answered it: Alipay's own "result unknown" status, which
+ * tells the caller to read the order's state from the backend rather than take the payment as paid or failed.
+ */
+export const ALIPAY_RESULT_UNKNOWN: AlipayResult = { resultStatus: '6004', result: '', memo: '' };
+
 export interface AlipayPayOptions {
   readonly showPayLoading: boolean;
   readonly dynamicLaunch: boolean;

@@ -1,7 +1,6 @@
 import { Loading } from '../components/loading/loading_overlay';
-import { type AlipayResult, alipaySdk } from '../platform/alipay_sdk';
+import { ALIPAY_RESULT_UNKNOWN, type AlipayResult, type AlipayResultHandler, alipaySdk } from '../platform/alipay_sdk';
 import { PendingPaymentSlot } from '../platform/pending_payment_slot';
-import { ALIPAY_RESULT_UNKNOWN, type AlipayResultHandler } from './alipay_utils';
 import { debugPrint } from './debug_log';
 import { EventBusUtil, MineGoodsListRefresh, OrderDetailRefresh } from './event_bus';
 

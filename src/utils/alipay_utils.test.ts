@@ -1,13 +1,19 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../components/loading/loading_overlay';
-import { type AlipayResult, type AlipaySdk, setAlipaySdk, WebAlipaySdk } from '../platform/alipay_sdk';
+import {
+  ALIPAY_RESULT_UNKNOWN,
+  type AlipayResult,
+  type AlipaySdk,
+  setAlipaySdk,
+  WebAlipaySdk,
+} from '../platform/alipay_sdk';
 import { UNANSWERED_GRACE_MS } from '../platform/pending_payment_slot';
 import { setSimulatedOutcome } from '../platform/simulated_payment';
 import { FakeForeground } from '../platform/testing/fake_foreground';
 import { installBackHandling } from '../routes/back_handling';
 import { StackNavigator } from '../routes/navigator_controller';
-import { ALIPAY_RESULT_UNKNOWN, AlipayUtils } from './alipay_utils';
+import { AlipayUtils } from './alipay_utils';
 import { setDebugSink } from './debug_log';
 import { EventBusUtil, MineGoodsListRefresh, OrderDetailRefresh } from './event_bus';
 

@@ -1,14 +1,6 @@
-import { type AlipayResult, alipaySdk } from '../platform/alipay_sdk';
+import { type AlipayResult, type AlipayResultHandler, alipaySdk } from '../platform/alipay_sdk';
 import { debugPrint } from './debug_log';
 import { lazyBody } from './lazy_body';
-
-export type AlipayResultHandler = (result: AlipayResult) => void;
-
-/**
- * What a payment's handler hears when Alipay never answered it: Alipay's own "result unknown" status, which
- * tells the caller to read the order's state from the backend rather than take the payment as paid or failed.
- */
-export const ALIPAY_RESULT_UNKNOWN: AlipayResult = { resultStatus: '6004', result: '', memo: '' };
 
 // The payment's own code comes with the first payment (or result), not with the app's start-up.
 const body = lazyBody(() => import('./alipay_payment'));

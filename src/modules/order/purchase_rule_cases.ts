@@ -5,9 +5,9 @@
  * calls `describePurchaseRule`. Test code only; nothing in the app imports it.
  */
 import { describe, expect, it, vi } from 'vitest';
+import type { AlipayResultHandler } from '../../platform/alipay_sdk';
 import { deferred, settle } from '../../testing/async';
 import { type FakeModalHandle, type FakeScreenServices, fakeScreenServices } from '../../testing/fake_services';
-import type { AlipayResultHandler } from '../../utils/alipay_utils';
 import type { PaymentBridges } from './purchase_flow';
 
 /** What a screen's view model is built on: signed in, verified, bridges and purchase requests that record. */
