@@ -41,6 +41,13 @@ export interface WechatResponse {
   readonly errStr?: string;
 }
 
+/**
+ * Hears the errCode of its payment's response. `undefined` means that no code came back (WeChat answered
+ * without one, or never answered before the app came back to the front): the outcome is unknown, and the
+ * order's state is to be read from the backend.
+ */
+export type WechatPayHandler = (errCode: number | undefined) => void;
+
 export interface WechatSdk {
   registerApi(registration: WechatRegistration): Promise<boolean>;
   /** Answers whether WeChat took the request. */

@@ -1,9 +1,8 @@
 import { Loading } from '../components/loading/loading_overlay';
 import { PendingPaymentSlot } from '../platform/pending_payment_slot';
-import type { WechatPayRequest, WechatResponse, WechatSdk } from '../platform/wechat_sdk';
+import type { WechatPayHandler, WechatPayRequest, WechatResponse, WechatSdk } from '../platform/wechat_sdk';
 import { debugPrint } from './debug_log';
 import { EventBusUtil, MineGoodsListRefresh, OrderDetailRefresh } from './event_bus';
-import type { WechatPayHandler } from './wechat_util';
 
 /**
  * What `WechatUtil` loads on its first payment. One payment is pending at a time; its first payment

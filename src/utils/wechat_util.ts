@@ -1,14 +1,7 @@
 import { AppSettings } from '../app/settings';
-import { type WechatSdk, wechatSdk } from '../platform/wechat_sdk';
+import { type WechatPayHandler, type WechatSdk, wechatSdk } from '../platform/wechat_sdk';
 import { debugPrint } from './debug_log';
 import { lazyBody } from './lazy_body';
-
-/**
- * Hears the errCode of its payment's response. `undefined` means that no code came back (WeChat answered
- * without one, or never answered before the app came back to the front): the outcome is unknown, and the
- * order's state is to be read from the backend.
- */
-export type WechatPayHandler = (errCode: number | undefined) => void;
 
 // The payment's own code comes with the first payment, not with the app's start-up.
 const body = lazyBody(() => import('./wechat_payment'));

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastStore } from '../../components/loading/toast_store';
 import type { AlipayResultHandler } from '../../platform/alipay_sdk';
+import type { WechatPayHandler } from '../../platform/wechat_sdk';
 import { setDebugSink } from '../../utils/debug_log';
 import { PayType } from '../../utils/pay_type';
-import type { WechatPayHandler } from '../../utils/wechat_util';
 import {
   alipayOutcome,
   type PaymentBridges,
