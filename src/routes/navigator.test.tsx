@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderStrict } from '../testing/render_page';
 import { Global } from '../utils/global';
-import { Navigator, useCloseRoute, useIsCurrentRoute } from './navigator';
+import { Navigator } from './navigator';
 import type { NavigatorState } from './navigator_types';
 import type { LooseRouteArgs } from './route_args';
+import { useCloseRoute, useIsCurrentRoute } from './route_context';
 
 /** The navigator's own tests push names of their own: the route table is not under test here. */
 function nav(): NavigatorState<LooseRouteArgs> {

@@ -1,11 +1,8 @@
 import {
   type CSSProperties,
-  createContext,
   Fragment,
   type ReactNode,
   Suspense,
-  useCallback,
-  useContext,
   useEffect,
   useState,
   useSyncExternalStore,
@@ -15,10 +12,11 @@ import { Global } from '../utils/global';
 import { installBackHandling } from './back_handling';
 import styles from './navigator.module.css';
 import { type RouteGenerator, type StackEntry, StackNavigator } from './navigator_controller';
-import type { NavigatorKey, NavigatorState, NavRoute, RouteSettings, RouteSpec } from './navigator_types';
+import type { NavigatorKey, RouteSettings, RouteSpec } from './navigator_types';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PageLoading } from './page_loading';
 import { PlaceholderPage } from './placeholder_page';
+import { NavigatorContext, RouteContext } from './route_context';
 import { SwipeBack } from './swipe_back';
 
 export interface NavigatorProps {
@@ -39,55 +37,6 @@ const placeholderRoutes: RouteGenerator = (settings: RouteSettings): RouteSpec =
   settings,
   build: () => <PlaceholderPage name={settings.name ?? ''} args={settings.arguments} />,
 });
-
-/** The navigator and the entry a view is drawn in (for `useScreenServices`, which binds a page's own entry). */
-export const NavigatorContext = createContext<StackNavigator | null>(null);
-export const RouteContext = createContext<StackEntry | null>(null);
-
-/** The navigator that the view is drawn in. */
-export function useNavigator(): NavigatorState {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator outside <Navigator>');
-  return navigator;
-}
-
-/** The stack entry that the view is drawn in (null outside a navigator). */
-export function useRoute(): NavRoute | null {
-  return useContext(RouteContext);
-}
-
-/** Whether the view's entry is the top of the stack (a page covered by another page or a dialog is not). */
-export function useIsCurrentRoute(): boolean {
-  const navigator = useContext(NavigatorContext);
-  const entry = useContext(RouteContext);
-  const read = navigator?.getSnapshot ?? emptySnapshot;
-  const drawn = useSyncExternalStore(navigator?.subscribe ?? noSubscribe, read, read);
-  if (!navigator || !entry) return true;
-  const active = drawn.filter((e) => e.phase === 'active');
-  return active[active.length - 1] === entry;
-}
-
-/**
- * Closes the view's own entry: pops it when it is the top of the stack and not already on its way out, and
- * does nothing otherwise, so a second tap during the exit animation never pops the page beneath.
- */
-export function useCloseRoute(): (result?: unknown) => void {
-  const navigator = useContext(NavigatorContext);
-  const entry = useContext(RouteContext);
-  return useCallback(
-    (result?: unknown) => {
-      if (!navigator || !entry || entry.phase !== 'active') return;
-      const top = navigator.routes[navigator.routes.length - 1];
-      if (top?.id === entry.id) navigator.pop(result);
-    },
-    [navigator, entry],
-  );
-}
-
-const noSubscribe = () => () => {};
-// One array for every read: a new one each time would tell React the snapshot changed, and it would draw forever.
-const noEntries: readonly StackEntry[] = [];
-const emptySnapshot = (): readonly StackEntry[] => noEntries;
 
 /**
  * The app's stack navigator. It fills `navigatorKey.currentState` while mounted, so code without a screen

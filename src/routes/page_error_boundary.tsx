@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ComAppBar } from '../components/app_bar/com_app_bar';
 import { GradientBackground } from '../styles/gradient_background';
 import { debugPrint } from '../utils/debug_log';
-import { useCloseRoute } from './navigator';
+import { useCloseRoute } from './route_context';
 
 interface RenderErrorBoundaryProps {
   /** Who failed, for the developer log (a route name, "app"). */

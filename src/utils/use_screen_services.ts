@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
-import { NavigatorContext, RouteContext } from '../routes/navigator';
 import { ownRouteOf } from '../routes/own_route';
+import { NavigatorContext, RouteContext } from '../routes/route_context';
 import { appScreenServices, type ScreenServices, servicesOfRoute } from './screen_services';
 import type { Session } from './session_store';
 

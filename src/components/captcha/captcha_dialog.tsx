@@ -1,7 +1,7 @@
 import { Button, SpinLoading } from 'antd-mobile';
 import { CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../routes/navigator';
+import { useNavigator, useRoute } from '../../routes/route_context';
 import { debugPrint } from '../../utils/debug_log';
 import { loadCaptchaPage } from './captcha_page_source';
 

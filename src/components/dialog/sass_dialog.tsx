@@ -1,7 +1,7 @@
 import { type CSSProperties, useContext } from 'react';
-import { NavigatorContext, useRoute } from '../../routes/navigator';
 import type { NavRoute } from '../../routes/navigator_types';
 import { closeOwnRoute } from '../../routes/own_route';
+import { NavigatorContext, useRoute } from '../../routes/route_context';
 import { white14Style, white16Style, white17Style } from '../../styles/text_styles';
 import { argb, u } from '../../styles/units';
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, type RefObject, useRef } from 'react';
 import { AppSettings } from '../../app/settings';
-import { useNavigator, useRoute } from '../../routes/navigator';
+import { useNavigator, useRoute } from '../../routes/route_context';
 import { hint12Style, white18w600Style } from '../../styles/text_styles';
 import { argb, u, uh } from '../../styles/units';
 import { copyWithToast } from '../../utils/copy_with_toast';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { CardTap, screenReaderOnly } from '../../components/button/tap_target';
-import { useIsCurrentRoute } from '../../routes/navigator';
 import type { PageProps } from '../../routes/page_props';
+import { useIsCurrentRoute } from '../../routes/route_context';
 import { u } from '../../styles/units';
 import { useScreenServices } from '../../utils/use_screen_services';
 import styles from './image_preview_page.module.css';

@@ -4,8 +4,8 @@ import { ComVideoItem, ComVideoItemType } from '../../components/cards/com_video
 import { RecordBody } from '../../components/refresh/record_body';
 import { RefreshListView } from '../../components/refresh/refresh_list_view';
 import { ComShareDialog, ShareType } from '../../components/share/com_share_dialog';
-import { NavigatorContext } from '../../routes/navigator';
 import type { PageProps } from '../../routes/page_props';
+import { NavigatorContext } from '../../routes/route_context';
 import { GradientBackground } from '../../styles/gradient_background';
 import { white16w600Style } from '../../styles/text_styles';
 import { DESIGN_WIDTH, u } from '../../styles/units';

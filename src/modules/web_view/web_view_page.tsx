@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { ComAppBar } from '../../components/app_bar/com_app_bar';
-import { NavigatorContext, useRoute } from '../../routes/navigator';
 import type { PageProps } from '../../routes/page_props';
+import { NavigatorContext, useRoute } from '../../routes/route_context';
 import { GradientBackground } from '../../styles/gradient_background';
 import { useScreenServices } from '../../utils/use_screen_services';
 import { FrameHistory, whenStepLanded } from './frame_history';

@@ -1,7 +1,7 @@
 import { TestApi } from '../../../api/test_api';
 import { CommonActionButton } from '../../../components/button/common_action_button';
-import { useCloseRoute } from '../../../routes/navigator';
 import type { PageProps } from '../../../routes/page_props';
+import { useCloseRoute } from '../../../routes/route_context';
 import { useScreenServices } from '../../../utils/use_screen_services';
 import { useViewModel } from '../../../utils/use_view_model';
 import { ApiTestVM } from './api_test_vm';
