@@ -64,9 +64,15 @@ test('the header scrolls away above a pinned tab bar, each tab keeps its place, 
   await expect(profile).not.toBeInViewport();
   await expect(cards.first()).not.toBeInViewport();
 
-  // Down: the grid to its top first, then the header; neither is a refresh.
+  // Down: the grid to its top first, then the header; neither is a refresh. How far the flings above carried
+  // the grid depends on the machine's pace, so the grid is dragged until it rests at its top, as a user would.
   const goodsPagesBefore = await pagesAsked(standIn, 'mine_NftList');
-  await dragGrid(page, 400);
+  const grid = tab.getByTestId('refresh-list-view').first();
+  const gridTop = () => grid.evaluate((scroller) => scroller.scrollTop);
+  await expect(async () => {
+    if ((await gridTop()) > 0) await dragGrid(page, 400);
+    expect(await gridTop()).toBe(0);
+  }).toPass({ intervals: [300], timeout: 15_000 });
   await expect(cards.first()).toBeInViewport();
   await dragGrid(page, 400);
   await expect(profile).toBeInViewport();
