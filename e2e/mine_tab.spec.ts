@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type StandIn, test } from './fixtures';
+import { expect, routeLayer, type StandIn, test } from './fixtures';
 import { COLLECTOR, mineTab, openMineTab, openOwned, pagerAtRest, SHOTS, topRoute } from './mine_steps';
 import { askForCode, enterCode } from './sign_in_steps';
 import { centreOf, dragBy, swipe } from './touch';
@@ -207,6 +207,7 @@ test("a second user never sees the first user's transfer records", async ({ page
   await expect(mineTab(page).getByRole('article', { name: '飞天散花' })).toHaveCount(0);
   await mineTab(page).getByRole('button', { name: '转赠记录' }).tap();
   await expect(page.getByRole('heading', { name: '转赠记录' })).toBeVisible();
-  await expect(page.getByText('空空如也')).toBeVisible();
+  // The records page's own empty view: the mine tab beneath may show one of its own for the blind boxes.
+  await expect(routeLayer(page, '/trans/record/page').getByText('空空如也')).toBeVisible();
   await expect(page.getByRole('article', { name: '白泽' })).toHaveCount(0);
 });
