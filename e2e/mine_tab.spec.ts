@@ -207,7 +207,9 @@ test("a second user never sees the first user's transfer records", async ({ page
   await expect(mineTab(page).getByRole('article', { name: '飞天散花' })).toHaveCount(0);
   await mineTab(page).getByRole('button', { name: '转赠记录' }).tap();
   await expect(page.getByRole('heading', { name: '转赠记录' })).toBeVisible();
-  // The records page's own empty view: the mine tab beneath may show one of its own for the blind boxes.
-  await expect(routeLayer(page, '/trans/record/page').getByText('空空如也')).toBeVisible();
-  await expect(page.getByRole('article', { name: '白泽' })).toHaveCount(0);
+  // Its own record (a transfer between the two) once the list is in, and none of the first user's alone. The
+  // list is not empty: the empty view this looked for was the mine tab's own, beneath, for the blind boxes.
+  const records = routeLayer(page, '/trans/record/page');
+  await expect(records.getByRole('article', { name: '烛龙' })).toBeVisible();
+  await expect(records.getByRole('article', { name: '白泽' })).toHaveCount(0);
 });
