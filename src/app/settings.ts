@@ -37,6 +37,11 @@ function required(name: string): string {
   return setting(name) ?? (isRelease ? '' : (developmentIds[name] ?? pageOrigin()));
 }
 
+/** A required address, without the slash it may end in: the paths below are put after it. */
+function requiredAddress(name: string): string {
+  return required(name).replace(/\/+$/, '');
+}
+
 export const AppSettings = {
   get wechatAppId(): string {
     return required('VITE_WECHAT_APP_ID');
@@ -53,7 +58,7 @@ export const AppSettings = {
   },
   /** Origin of the sign-in page's agreements ("/user-agreement", "/privacy-policy"). */
   get agreementHost(): string {
-    return required('VITE_AGREEMENT_HOST').replace(/\/+$/, '');
+    return requiredAddress('VITE_AGREEMENT_HOST');
   },
   /** Origin of the about page's agreements; the same site unless a build names another. */
   get aboutAgreementHost(): string {
@@ -61,14 +66,14 @@ export const AppSettings = {
   },
   /** The chain explorer's base address; a transaction's page lies under "/transactions/". */
   get explorerBaseUrl(): string {
-    return required('VITE_EXPLORER_BASE_URL').replace(/\/+$/, '');
+    return requiredAddress('VITE_EXPLORER_BASE_URL');
   },
   /** The web site's home address that the share sheet copies. */
   get webSiteUrl(): string {
-    return `${required('VITE_WEB_SITE_ORIGIN').replace(/\/+$/, '')}/zh-CN/`;
+    return `${requiredAddress('VITE_WEB_SITE_ORIGIN')}/zh-CN/`;
   },
   /** The download picture on every poster (an object-store picture at "/ui/share.jpg"). */
   get sharePictureUrl(): string {
-    return `${required('VITE_OSS_ORIGIN').replace(/\/+$/, '')}/ui/share.jpg`;
+    return `${requiredAddress('VITE_OSS_ORIGIN')}/ui/share.jpg`;
   },
 };
